@@ -1,0 +1,33 @@
+// Build settings, read once from the VITE_* variables; defaults in brackets point at the local simulator.
+
+type Env = Record<string, string | undefined>;
+
+function readEnv(): Env {
+  const fromVite = (import.meta as unknown as { env?: Env }).env;
+  const fromNode = typeof process === 'undefined' ? undefined : (process.env as Env);
+  return { ...fromNode, ...fromVite };
+}
+
+const env = readEnv();
+
+function setting(name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+const simulator = 'http://localhost:4010';
+
+export const config = {
+  somtodayServersUrl: setting('VITE_SOMTODAY_SERVERS_URL', simulator),
+  somtodayApiUrl: setting('VITE_SOMTODAY_API_URL', simulator),
+  somtodayIssuer: setting('VITE_SOMTODAY_ISSUER', `${simulator}/oidc`),
+  somtodayClientId: setting('VITE_SOMTODAY_CLIENT_ID', 'tallyra-app'),
+  somtodayRedirectUri: setting('VITE_SOMTODAY_REDIRECT_URI', ''),
+  remoteConfigUrl: setting('VITE_REMOTE_CONFIG_URL', ''),
+  supportEmail: setting('VITE_SUPPORT_EMAIL', 'support@tallyra.nl'),
+  websiteUrl: setting('VITE_WEBSITE_URL', 'https://tallyra.nl'),
+  termsUrl: setting('VITE_TERMS_URL', 'https://tallyra.nl/voorwaarden'),
+  privacyUrl: setting('VITE_PRIVACY_URL', 'https://tallyra.nl/privacy'),
+  instagramUrl: setting('VITE_INSTAGRAM_URL', 'https://www.instagram.com/tallyra.app'),
+  tiktokUrl: setting('VITE_TIKTOK_URL', 'https://www.tiktok.com/@tallyra.app'),
+} as const;

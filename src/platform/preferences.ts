@@ -1,0 +1,65 @@
+// User choices that belong to no account. On web each key lives in localStorage under its own name,
+// its value JSON-encoded; tests use the in-memory store.
+
+export interface Preferences {
+  get<T>(key: string): Promise<T | undefined>;
+  set(key: string, value: unknown): Promise<void>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+function decode<T>(text: string | null | undefined): T | undefined {
+  if (text === null || text === undefined) return undefined;
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    return undefined;
+  }
+}
+
+export function webPreferences(storage: Storage = globalThis.localStorage): Preferences {
+  return {
+    async get<T>(key: string) {
+      return decode<T>(storage.getItem(key));
+    },
+    async set(key, value) {
+      storage.setItem(key, JSON.stringify(value));
+    },
+    async remove(key) {
+      storage.removeItem(key);
+    },
+    async clear() {
+      storage.clear();
+    },
+  } satisfies Preferences;
+}
+
+export function memoryPreferences(initial: Record<string, unknown> = {}): Preferences {
+  const values = new Map<string, string>(Object.entries(initial).map(([k, v]) => [k, JSON.stringify(v)]));
+  return {
+    async get<T>(key: string) {
+      return decode<T>(values.get(key));
+    },
+    async set(key, value) {
+      values.set(key, JSON.stringify(value));
+    },
+    async remove(key) {
+      values.delete(key);
+    },
+    async clear() {
+      values.clear();
+    },
+  } satisfies Preferences;
+}
+
+let current: Preferences | undefined;
+
+/** The preference store of this run: localStorage in a browser, memory elsewhere. */
+export function preferences(): Preferences {
+  current ??= typeof globalThis.localStorage === 'undefined' ? memoryPreferences() : webPreferences();
+  return current;
+}
+
+export function usePreferencesForTests(store: Preferences): void {
+  current = store;
+}
