@@ -1,0 +1,65 @@
+import { memo } from 'react';
+import type { Grade, Subject } from '../models';
+import { cardResultText } from '../services/gradeList';
+import { formatLongDate, formatWeight } from '../services/tools';
+import { SubjectCircle } from './SubjectCircle';
+import { useLongPress } from './useLongPress';
+
+export interface GradeCardProps {
+  grade: Grade;
+  subject: Subject | undefined;
+  /** In the all-grades list each card also names its subject. */
+  overview: boolean;
+  red: boolean;
+  onOpen: (grade: Grade) => void;
+  /** Accounts kept by hand: a long press opens the grade's menu at the press. */
+  onMenu?: (grade: Grade, event: Event) => void;
+}
+
+function GradeCardView({ grade, subject, overview, red, onOpen, onMenu }: GradeCardProps) {
+  const press = useLongPress(onMenu && ((event) => onMenu(grade, event)));
+  return (
+    <button type="button" className="tl-grade-card" onClick={() => onOpen(grade)} {...press}>
+      <SubjectCircle subject={subject} size={38} />
+      <span className="tl-grade-card-text">
+        {overview && <span className="tl-grade-card-subject">{subject ? subject.name : 'Omschrijving'}</span>}
+        <span className="tl-grade-card-title">{grade.title}</span>
+        <span className="tl-grade-card-date">{formatLongDate(grade.date)}</span>
+      </span>
+      <span className="tl-grade-card-weight">{formatWeight(grade.weight)}</span>
+      <span className={`tl-grade-card-result${red ? ' tl-red' : ''}`}>{cardResultText(grade)}</span>
+    </button>
+  );
+}
+
+function sameGrade(a: Grade, b: Grade): boolean {
+  return (
+    a.id === b.id &&
+    a.title === b.title &&
+    a.date.getTime() === b.date.getTime() &&
+    Object.is(a.result, b.result) &&
+    Object.is(a.weight, b.weight) &&
+    a.testNotMade === b.testNotMade
+  );
+}
+
+function sameSubject(a: Subject | undefined, b: Subject | undefined): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  return a.id === b.id && a.name === b.name && a.colorID === b.colorID && a.iconID === b.iconID;
+}
+
+/**
+ * Every delivery brings fresh records; a card is drawn again only when what it shows changed, so a new
+ * grade in a long list redraws one card.
+ */
+export const GradeCard = memo(
+  GradeCardView,
+  (before, after) =>
+    sameGrade(before.grade, after.grade) &&
+    sameSubject(before.subject, after.subject) &&
+    before.overview === after.overview &&
+    before.red === after.red &&
+    before.onOpen === after.onOpen &&
+    before.onMenu === after.onMenu,
+);
