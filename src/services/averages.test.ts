@@ -159,13 +159,18 @@ describe('generalAverage', () => {
     expect(general(gradeLists)).toBe(0);
   });
 
-  it.each([
-    ['on onDate, not only before', { onDate: new Date(2024, 2, 10) }, 7],
-    ['on onDate, only before', { onDate: new Date(2024, 2, 10), onlyBeforeDate: true }, 6],
-    ['a moment after onDate', { onDate: new Date(2024, 2, 10, 0, 0, 0, 1), onlyBeforeDate: true }, 7],
-    ['no onDate, the later grade after now', {}, 6],
-  ])('the date test: %s', (_, options, expected) => {
-    const later = options.onDate ? new Date(2024, 2, 10) : tomorrow;
+  const onDate = new Date(2024, 2, 10);
+  it.each<[string, Date, GeneralAverageOptions, number]>([
+    ['on onDate, not only before', onDate, { onDate }, 7],
+    ['on onDate, only before', onDate, { onDate, onlyBeforeDate: true }, 6],
+    [
+      'just before onDate, only before',
+      onDate,
+      { onDate: new Date(onDate.getTime() + 1), onlyBeforeDate: true },
+      7,
+    ],
+    ['no onDate, dated tomorrow', tomorrow, {}, 6],
+  ])('the date test of the later grade: %s', (_, later, options, expected) => {
     expect(general([[grade(6, 1), grade(8, 1, { date: later })]], options)).toBe(expected);
   });
 
