@@ -1,0 +1,127 @@
+import { Fragment, useCallback, useMemo, useRef, useState } from 'react';
+import { IonContent, IonFab, IonFabButton, IonIcon, IonRefresher, IonRefresherContent, useIonRouter } from '@ionic/react';
+import { add, createOutline, openOutline, trashOutline } from 'ionicons/icons';
+import type { Grade, Subject } from '../models';
+import { menuDivider, PopoverMenu, useRemovalDialog, useStream, type MenuEntry, type MenuItem } from '../controls';
+import type { IsarService } from '../services/isarService';
+import {
+  gradeListAbilities,
+  gradesNewestFirst,
+  isGradeRed,
+  removeGradeMessage,
+  separatorAdSlot,
+} from '../services/gradeList';
+import { GradeCard } from './GradeCard';
+import { EditGrade } from './EditGrade';
+import { NewGradeFlow } from './NewGradeFlow';
+import { gradeDetailPath } from './gradeRoutes';
+import { useAccountOf, useSubjectsById } from './gradeStreams';
+import './grades.css';
+
+export interface GradeListProps {
+  isarService: IsarService;
+  /** The all-grades page: every subject, and each card names its subject. */
+  overview: boolean;
+  /** A subject's own list: only its grades. */
+  subject?: Subject;
+  /** Inside a subject detail of a Somtoday account: a pull starts the new-grades banner; resolves once it has run. */
+  onRefresh?: () => Promise<void>;
+}
+
+const menuEntries: readonly MenuEntry[] = [
+  { label: 'Bekijken', icon: openOutline },
+  { label: 'Bewerken', icon: createOutline },
+  menuDivider,
+  { label: 'Verwijder', icon: trashOutline, color: 'var(--tl-red, #e53935)' },
+];
+
+/** The grades of the selected school year, the latest date first. */
+export function GradeList({ isarService, overview, subject, onRefresh }: GradeListProps) {
+  const subjectId = subject?.id;
+  const grades = useStream(
+    () => isarService.listenToGrades({ withNotMadeTests: true, ...(subjectId !== undefined && { subjectId }) }),
+    [isarService, subjectId],
+    [] as Grade[],
+  );
+  const subjectsById = useSubjectsById(isarService);
+  const account = useAccountOf(isarService);
+  const { canEdit, canRefresh } = gradeListAbilities(account);
+  const router = useIonRouter();
+  const confirmRemoval = useRemovalDialog();
+  const [menu, setMenu] = useState<{ grade: Grade; event: Event } | undefined>(undefined);
+  const [editing, setEditing] = useState<Grade | undefined>(undefined);
+  const [adding, setAdding] = useState(false);
+
+  const shown = useMemo(() => gradesNewestFirst(grades), [grades]);
+  const subjectOf = useCallback(
+    (grade: Grade) => (grade.subjectId === undefined ? undefined : (subjectsById.get(grade.subjectId) ?? (grade.subjectId === subjectId ? subject : undefined))),
+    [subjectsById, subjectId, subject],
+  );
+
+  const open = useCallback((grade: Grade) => {
+    if (grade.id !== undefined) router.push(gradeDetailPath(grade.id));
+  }, [router]);
+  // The menu closes before its choice is handled; the grade it was opened for is kept here.
+  const menuGrade = useRef<Grade | undefined>(undefined);
+  const openMenu = useCallback((grade: Grade, event: Event) => {
+    menuGrade.current = grade;
+    setMenu({ grade, event });
+  }, []);
+
+  const choose = async (item: MenuItem, grade: Grade) => {
+    if (item.label === 'Bekijken') open(grade);
+    else if (item.label === 'Bewerken') setEditing(grade);
+    else if (item.label === 'Verwijder') {
+      const confirmed = await confirmRemoval(removeGradeMessage(grade, subjectOf(grade), 'list'));
+      if (confirmed && grade.id !== undefined) await isarService.removeGrade(grade.id);
+    }
+  };
+
+  const refresher = !overview && canRefresh && onRefresh;
+  return (
+    <IonContent className={`tl-grade-list ${overview ? 'tl-grade-list-overview' : 'tl-grade-list-subject'}`}>
+      {refresher && (
+        <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh().finally(() => event.detail.complete())}>
+          <IonRefresherContent />
+        </IonRefresher>
+      )}
+      <div className="tl-grade-list-cards">
+        {shown.map((grade, i) => {
+          const adSlot = i < shown.length - 1 ? separatorAdSlot(i, shown.length) : undefined;
+          return (
+            <Fragment key={grade.id}>
+              <GradeCard
+                grade={grade}
+                subject={subjectOf(grade)}
+                overview={overview}
+                red={isGradeRed(grade, account)}
+                onOpen={open}
+                {...(canEdit && { onMenu: openMenu })}
+              />
+              {adSlot !== undefined && <div className="tl-grade-list-ad" data-ad-slot={adSlot} />}
+            </Fragment>
+          );
+        })}
+      </div>
+      {canEdit && (
+        <IonFab slot="fixed" vertical="bottom" horizontal="end" className="tl-new-grade-fab">
+          <IonFabButton className="tl-new-grade-button" onClick={() => setAdding(true)} aria-label="Nieuw cijfer">
+            <IonIcon icon={add} aria-hidden="true" />
+            <span>Nieuw cijfer</span>
+          </IonFabButton>
+        </IonFab>
+      )}
+      <PopoverMenu
+        isOpen={menu !== undefined}
+        event={menu?.event}
+        entries={menuEntries}
+        onClose={() => setMenu(undefined)}
+        onChoose={(item) => {
+          if (menuGrade.current) void choose(item, menuGrade.current);
+        }}
+      />
+      <NewGradeFlow isarService={isarService} isOpen={adding} subject={subject} onClose={() => setAdding(false)} />
+      <EditGrade isarService={isarService} grade={editing} onClose={() => setEditing(undefined)} />
+    </IonContent>
+  );
+}

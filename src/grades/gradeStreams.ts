@@ -1,0 +1,24 @@
+import { useMemo } from 'react';
+import type { Account, Subject } from '../models';
+import { useStream } from '../controls';
+import type { IsarService } from '../services/isarService';
+
+/** The latest delivery of the grade store's account (its pass mark, red rule and kind). */
+export function useAccountOf(isarService: IsarService): Account | undefined {
+  const id = isarService.account.id;
+  return useStream(
+    () => (id === undefined ? undefined : isarService.accountService.listenToAccount(id)),
+    [isarService, id],
+    undefined as Account | undefined,
+  );
+}
+
+/** The subjects of the selected school year, or undefined until the first delivery. */
+export function useSubjects(isarService: IsarService): Subject[] | undefined {
+  return useStream(() => isarService.listenToSubjects(), [isarService], undefined as Subject[] | undefined);
+}
+
+export function useSubjectsById(isarService: IsarService): ReadonlyMap<number, Subject> {
+  const subjects = useSubjects(isarService);
+  return useMemo(() => new Map((subjects ?? []).map((subject) => [subject.id as number, subject])), [subjects]);
+}
