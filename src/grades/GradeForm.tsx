@@ -41,13 +41,11 @@ export function GradeForm({ mode, isarService, initial, choices, gradeId, onClos
   const [state, dispatch] = useReducer(gradeFormReducer, initial);
   const [controller] = useState(() => new SingleValueDropDownController(initial.subject));
   const [picking, setPicking] = useState(false);
-  const latest = useRef(state);
-  latest.current = state;
   const saving = useRef(false);
 
   const numberInput = (field: NumberField) => (event: CustomEvent<{ value?: string | null }>) => {
     const typed = event.detail.value ?? '';
-    const text = formatInput(latest.current[field], typed, numberFieldMaxLength, filterDecimalInput);
+    const text = formatInput(state[field], typed, numberFieldMaxLength, filterDecimalInput);
     // The native field already shows what was typed; put the filtered text back when it differs.
     const target = event.target as HTMLIonInputElement;
     if (target.value !== text) target.value = text;
@@ -58,9 +56,9 @@ export function GradeForm({ mode, isarService, initial, choices, gradeId, onClos
     if (saving.current) return;
     saving.current = true;
     try {
-      const chosen = latest.current.subject;
-      const subject = chosen ? await isarService.getSubjectWhere(chosen.value) : undefined;
-      const form = latest.current;
+      // The form as it was when the button was pressed.
+      const form = state;
+      const subject = form.subject ? await isarService.getSubjectWhere(form.subject.value) : undefined;
       const errors = validateGradeForm(form, mode);
       dispatch({ type: 'errors', errors });
       if (hasFormErrors(errors)) return;

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonModal } from '@ionic/react';
 
 export interface GradeSheetProps {
@@ -12,7 +12,10 @@ export interface GradeSheetProps {
 /** A full-height sheet that slides up over the screen and closes with a swipe down. */
 export function GradeSheet({ isOpen, onClosed, children }: GradeSheetProps) {
   const modal = useRef<HTMLIonModalElement>(null);
-  const close = (role = 'cancel') => void modal.current?.dismiss(undefined, role);
+  const [closeRole, setCloseRole] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    if (closeRole !== undefined) void modal.current?.dismiss(undefined, closeRole);
+  }, [closeRole]);
   return (
     <IonModal
       ref={modal}
@@ -20,9 +23,14 @@ export function GradeSheet({ isOpen, onClosed, children }: GradeSheetProps) {
       className="tl-sheet tl-grade-sheet"
       initialBreakpoint={1}
       breakpoints={[0, 1]}
-      onDidDismiss={(event) => onClosed(event.detail.role)}
+      onDidDismiss={(event) => {
+        setCloseRole(undefined);
+        onClosed(event.detail.role);
+      }}
     >
-      <IonContent className="tl-grade-sheet-content">{isOpen && children(close)}</IonContent>
+      <IonContent className="tl-grade-sheet-content">
+        {isOpen && children((role = 'cancel') => setCloseRole(role))}
+      </IonContent>
     </IonModal>
   );
 }
