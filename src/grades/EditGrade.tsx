@@ -24,8 +24,18 @@ export function EditGrade({ isarService, grade, onClose }: EditGradeProps) {
   );
 }
 
-function EditGradeBody({ isarService, grade, close }: { isarService: IsarService; grade: Grade; close: (role?: string) => void }) {
-  const [loaded, setLoaded] = useState<{ choices: DropDownValueModel[]; initial: GradeFormState } | undefined>(undefined);
+function EditGradeBody({
+  isarService,
+  grade,
+  close,
+}: {
+  isarService: IsarService;
+  grade: Grade;
+  close: (role?: string) => void;
+}) {
+  const [loaded, setLoaded] = useState<
+    { choices: DropDownValueModel[]; initial: GradeFormState } | undefined
+  >(undefined);
   useEffect(() => {
     let open = true;
     const subjectId = grade.subjectId;

@@ -38,7 +38,13 @@ export interface GradeDetailProps {
 }
 
 /** One grade in full: its card, the averages with and without it, and whether it counts for the SE. */
-export function GradeDetail({ isarService, gradeId, grade: given, storyMode = false, onOpenSubject }: GradeDetailProps) {
+export function GradeDetail({
+  isarService,
+  gradeId,
+  grade: given,
+  storyMode = false,
+  onOpenSubject,
+}: GradeDetailProps) {
   const [animate, setAnimate] = useState(true);
   const [editing, setEditing] = useState<Grade | undefined>(undefined);
   const [today] = useState(() => new Date());
@@ -69,7 +75,10 @@ export function GradeDetail({ isarService, gradeId, grade: given, storyMode = fa
 
   const texts = detailCardTexts(grade, subject, today);
   const figures = useMemo(
-    () => (grade && (subjectId === undefined || subjectGrades) ? subjectAverageFigures(subjectGrades, grade) : undefined),
+    () =>
+      grade && (subjectId === undefined || subjectGrades)
+        ? subjectAverageFigures(subjectGrades, grade)
+        : undefined,
     [grade, subjectGrades, subjectId],
   );
   const { canEdit } = gradeListAbilities(account);
@@ -93,7 +102,12 @@ export function GradeDetail({ isarService, gradeId, grade: given, storyMode = fa
       <div className="tl-detail-upper">
         {!storyMode && (
           <header className="tl-detail-header">
-            <button type="button" className="tl-detail-button" aria-label="Terug" onClick={() => router.goBack()}>
+            <button
+              type="button"
+              className="tl-detail-button"
+              aria-label="Terug"
+              onClick={() => router.goBack()}
+            >
               <IonIcon icon={arrowBack} aria-hidden="true" />
             </button>
             {canEdit && (
@@ -109,7 +123,12 @@ export function GradeDetail({ isarService, gradeId, grade: given, storyMode = fa
                 >
                   <IonIcon icon={createOutline} aria-hidden="true" />
                 </button>
-                <button type="button" className="tl-detail-button" aria-label="Verwijderen" onClick={() => void remove()}>
+                <button
+                  type="button"
+                  className="tl-detail-button"
+                  aria-label="Verwijderen"
+                  onClick={() => void remove()}
+                >
                   <IonIcon icon={trashOutline} aria-hidden="true" />
                 </button>
               </span>
@@ -117,7 +136,12 @@ export function GradeDetail({ isarService, gradeId, grade: given, storyMode = fa
           </header>
         )}
         <div className="tl-detail-card">
-          <button type="button" className="tl-detail-circle" aria-label={texts.subjectName} onClick={openSubject}>
+          <button
+            type="button"
+            className="tl-detail-circle"
+            aria-label={texts.subjectName}
+            onClick={openSubject}
+          >
             <SubjectCircle subject={subject} size={60} />
           </button>
           <div className="tl-detail-texts">

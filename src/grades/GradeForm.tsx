@@ -37,7 +37,15 @@ export interface GradeFormProps {
 type NumberField = 'resultText' | 'weightText' | 'examWeightText';
 
 /** The fields of the new-grade and edit-grade sheets; the sheet around it is the caller's. */
-export function GradeForm({ mode, isarService, initial, choices, gradeId, onClose, onCreateSubject }: GradeFormProps) {
+export function GradeForm({
+  mode,
+  isarService,
+  initial,
+  choices,
+  gradeId,
+  onClose,
+  onCreateSubject,
+}: GradeFormProps) {
   const [state, dispatch] = useReducer(gradeFormReducer, initial);
   const [controller] = useState(() => new SingleValueDropDownController(initial.subject));
   const [picking, setPicking] = useState(false);
@@ -65,7 +73,9 @@ export function GradeForm({ mode, isarService, initial, choices, gradeId, onClos
       const grade = gradeFromForm(form, {
         ...(gradeId !== undefined && { id: gradeId }),
         ...(subject?.id !== undefined && { subjectId: subject.id }),
-        ...(isarService.currentSchoolYear?.id !== undefined && { schoolYearId: isarService.currentSchoolYear.id }),
+        ...(isarService.currentSchoolYear?.id !== undefined && {
+          schoolYearId: isarService.currentSchoolYear.id,
+        }),
       });
       // The lists follow the store; the sheet need not wait for the write.
       void isarService.putGrade(grade);
@@ -133,7 +143,9 @@ export function GradeForm({ mode, isarService, initial, choices, gradeId, onClos
             autocapitalize="sentences"
             value={state.title}
             errorText={errors.title}
-            onIonInput={(event) => dispatch({ type: 'text', field: 'title', value: event.detail.value ?? '' })}
+            onIonInput={(event) =>
+              dispatch({ type: 'text', field: 'title', value: event.detail.value ?? '' })
+            }
           />
           <IonInput
             className="tl-form-date"

@@ -1,8 +1,16 @@
 import { Fragment, useCallback, useMemo, useRef, useState } from 'react';
-import { IonContent, IonFab, IonFabButton, IonIcon, IonRefresher, IonRefresherContent, useIonRouter } from '@ionic/react';
+import { createPortal } from 'react-dom';
+import { IonFab, IonFabButton, IonIcon, IonRefresher, IonRefresherContent, useIonRouter } from '@ionic/react';
 import { add, createOutline, openOutline, trashOutline } from 'ionicons/icons';
 import type { Grade, Subject } from '../models';
-import { menuDivider, PopoverMenu, useRemovalDialog, useStream, type MenuEntry, type MenuItem } from '../controls';
+import {
+  menuDivider,
+  PopoverMenu,
+  useRemovalDialog,
+  useStream,
+  type MenuEntry,
+  type MenuItem,
+} from '../controls';
 import type { IsarService } from '../services/isarService';
 import {
   gradeListAbilities,
@@ -16,6 +24,7 @@ import { EditGrade } from './EditGrade';
 import { NewGradeFlow } from './NewGradeFlow';
 import { gradeDetailPath } from './gradeRoutes';
 import { useAccountOf, useSubjectsById } from './gradeStreams';
+import { useScrollHost } from './useScrollHost';
 import './grades.css';
 
 export interface GradeListProps {
@@ -35,11 +44,15 @@ const menuEntries: readonly MenuEntry[] = [
   { label: 'Verwijder', icon: trashOutline, color: 'var(--tl-red, #e53935)' },
 ];
 
-/** The grades of the selected school year, the latest date first. */
+/**
+ * The grades of the selected school year, the latest date first. The list scrolls with the page that holds
+ * it; its floating button and pull-to-refresh join that page's content while the list is shown.
+ */
 export function GradeList({ isarService, overview, subject, onRefresh }: GradeListProps) {
   const subjectId = subject?.id;
   const grades = useStream(
-    () => isarService.listenToGrades({ withNotMadeTests: true, ...(subjectId !== undefined && { subjectId }) }),
+    () =>
+      isarService.listenToGrades({ withNotMadeTests: true, ...(subjectId !== undefined && { subjectId }) }),
     [isarService, subjectId],
     [] as Grade[],
   );
@@ -52,15 +65,23 @@ export function GradeList({ isarService, overview, subject, onRefresh }: GradeLi
   const [editing, setEditing] = useState<Grade | undefined>(undefined);
   const [adding, setAdding] = useState(false);
 
+  const root = useRef<HTMLDivElement>(null);
+  const { host, shownOnScreen } = useScrollHost(root);
   const shown = useMemo(() => gradesNewestFirst(grades), [grades]);
   const subjectOf = useCallback(
-    (grade: Grade) => (grade.subjectId === undefined ? undefined : (subjectsById.get(grade.subjectId) ?? (grade.subjectId === subjectId ? subject : undefined))),
+    (grade: Grade) =>
+      grade.subjectId === undefined
+        ? undefined
+        : (subjectsById.get(grade.subjectId) ?? (grade.subjectId === subjectId ? subject : undefined)),
     [subjectsById, subjectId, subject],
   );
 
-  const open = useCallback((grade: Grade) => {
-    if (grade.id !== undefined) router.push(gradeDetailPath(grade.id));
-  }, [router]);
+  const open = useCallback(
+    (grade: Grade) => {
+      if (grade.id !== undefined) router.push(gradeDetailPath(grade.id));
+    },
+    [router],
+  );
   // The menu closes before its choice is handled; the grade it was opened for is kept here.
   const menuGrade = useRef<Grade | undefined>(undefined);
   const openMenu = useCallback((grade: Grade, event: Event) => {
@@ -79,12 +100,37 @@ export function GradeList({ isarService, overview, subject, onRefresh }: GradeLi
 
   const refresher = !overview && canRefresh && onRefresh;
   return (
-    <IonContent className={`tl-grade-list ${overview ? 'tl-grade-list-overview' : 'tl-grade-list-subject'}`}>
-      {refresher && (
-        <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh().finally(() => event.detail.complete())}>
-          <IonRefresherContent />
-        </IonRefresher>
-      )}
+    <div
+      ref={root}
+      className={`tl-grade-list ${overview ? 'tl-grade-list-overview' : 'tl-grade-list-subject'}`}
+    >
+      {host &&
+        shownOnScreen &&
+        createPortal(
+          <>
+            {refresher && (
+              <IonRefresher
+                slot="fixed"
+                onIonRefresh={(event) => void onRefresh().finally(() => event.detail.complete())}
+              >
+                <IonRefresherContent />
+              </IonRefresher>
+            )}
+            {canEdit && (
+              <IonFab slot="fixed" vertical="bottom" horizontal="end" className="tl-new-grade-fab">
+                <IonFabButton
+                  className="tl-new-grade-button"
+                  onClick={() => setAdding(true)}
+                  aria-label="Nieuw cijfer"
+                >
+                  <IonIcon icon={add} aria-hidden="true" />
+                  <span>Nieuw cijfer</span>
+                </IonFabButton>
+              </IonFab>
+            )}
+          </>,
+          host,
+        )}
       <div className="tl-grade-list-cards">
         {shown.map((grade, i) => {
           const adSlot = i < shown.length - 1 ? separatorAdSlot(i, shown.length) : undefined;
@@ -103,14 +149,6 @@ export function GradeList({ isarService, overview, subject, onRefresh }: GradeLi
           );
         })}
       </div>
-      {canEdit && (
-        <IonFab slot="fixed" vertical="bottom" horizontal="end" className="tl-new-grade-fab">
-          <IonFabButton className="tl-new-grade-button" onClick={() => setAdding(true)} aria-label="Nieuw cijfer">
-            <IonIcon icon={add} aria-hidden="true" />
-            <span>Nieuw cijfer</span>
-          </IonFabButton>
-        </IonFab>
-      )}
       <PopoverMenu
         isOpen={menu !== undefined}
         event={menu?.event}
@@ -120,8 +158,13 @@ export function GradeList({ isarService, overview, subject, onRefresh }: GradeLi
           if (menuGrade.current) void choose(item, menuGrade.current);
         }}
       />
-      <NewGradeFlow isarService={isarService} isOpen={adding} subject={subject} onClose={() => setAdding(false)} />
+      <NewGradeFlow
+        isarService={isarService}
+        isOpen={adding}
+        subject={subject}
+        onClose={() => setAdding(false)}
+      />
       <EditGrade isarService={isarService} grade={editing} onClose={() => setEditing(undefined)} />
-    </IonContent>
+    </div>
   );
 }

@@ -20,5 +20,8 @@ export function useSubjects(isarService: IsarService): Subject[] | undefined {
 
 export function useSubjectsById(isarService: IsarService): ReadonlyMap<number, Subject> {
   const subjects = useSubjects(isarService);
-  return useMemo(() => new Map((subjects ?? []).map((subject) => [subject.id as number, subject])), [subjects]);
+  return useMemo(
+    () => new Map((subjects ?? []).map((subject) => [subject.id as number, subject])),
+    [subjects],
+  );
 }

@@ -12,7 +12,15 @@ import {
 
 let nextId = 1;
 function grade(result: number, weight: number, day: number, extra: Partial<Grade> = {}): Grade {
-  const g = newGrade({ title: 'PW', date: new Date(2024, 2, day), result, weight, doesCountForExam: false, examWeight: 0, schoolYearId: 1 });
+  const g = newGrade({
+    title: 'PW',
+    date: new Date(2024, 2, day),
+    result,
+    weight,
+    doesCountForExam: false,
+    examWeight: 0,
+    schoolYearId: 1,
+  });
   return { ...g, id: nextId++, ...extra };
 }
 
@@ -93,7 +101,13 @@ describe('the general average around a grade', () => {
 
 describe('the card and the school-exam line', () => {
   const today = new Date(2024, 4, 1);
-  const subject = newSubject({ name: 'wISKUNDE', abbreviation: 'wi', colorID: 0, iconID: 0, schoolYearIds: [1] });
+  const subject = newSubject({
+    name: 'wISKUNDE',
+    abbreviation: 'wi',
+    colorID: 0,
+    iconID: 0,
+    schoolYearIds: [1],
+  });
 
   it('writes the grade with its subject', () => {
     const g = grade(7.5, 3, 12, { title: 'H1', doesCountForExam: true, examWeight: 3 });

@@ -53,8 +53,12 @@ function averageText(average: number): string {
  * The left column: the subject average with and before this grade. `subjectGrades` are the made grades
  * of the grade's subject in the selected year; undefined when the grade has no subject.
  */
-export function subjectAverageFigures(subjectGrades: readonly Grade[] | undefined, grade: Grade): AverageFigures {
-  if (!subjectGrades) return { average: missingFigure, before: `Was ${missingFigure}`, change: changeFigure(NaN) };
+export function subjectAverageFigures(
+  subjectGrades: readonly Grade[] | undefined,
+  grade: Grade,
+): AverageFigures {
+  if (!subjectGrades)
+    return { average: missingFigure, before: `Was ${missingFigure}`, change: changeFigure(NaN) };
   return {
     average: averageText(getAverageWithNewGrade(subjectGrades, grade)),
     before: `Was ${averageText(getAverageBeforeNewGrade(subjectGrades, grade))}`,
@@ -82,7 +86,8 @@ export async function generalAverageFigures(
   const before = store.getAverageAllSubjects(subjects, account, { onDate: grade.date, onlyBeforeDate: true });
   // The change is the shared formula over the same two averages, not two further reads.
   const asked: GeneralAverageSource = {
-    getAverageAllSubjects: (_s, _a, options?: GeneralAverageOptions) => (options?.onlyBeforeDate ? before : withGrade),
+    getAverageAllSubjects: (_s, _a, options?: GeneralAverageOptions) =>
+      options?.onlyBeforeDate ? before : withGrade,
   };
   const [withValue, beforeValue, change] = await Promise.all([
     withGrade,
@@ -114,7 +119,11 @@ export interface DetailCardTexts {
 }
 
 /** The texts around the grade, with the fallbacks for a missing subject or a grade that disappeared. */
-export function detailCardTexts(grade: Grade | undefined, subject: Subject | undefined, today: Date): DetailCardTexts {
+export function detailCardTexts(
+  grade: Grade | undefined,
+  subject: Subject | undefined,
+  today: Date,
+): DetailCardTexts {
   const date = grade && grade.date.getTime() !== 0 ? grade.date : today;
   return {
     subjectName: subject ? capitalizeFirstCharacter(subject.name) : 'Vak',
@@ -128,5 +137,7 @@ export function detailCardTexts(grade: Grade | undefined, subject: Subject | und
 
 /** "Telt 3.0x mee voor SE", or "Telt niet mee voor SE". */
 export function examLineText(grade: Grade | undefined): string {
-  return grade?.doesCountForExam ? `Telt ${formatWeight(grade.examWeight)} mee voor SE` : 'Telt niet mee voor SE';
+  return grade?.doesCountForExam
+    ? `Telt ${formatWeight(grade.examWeight)} mee voor SE`
+    : 'Telt niet mee voor SE';
 }

@@ -16,7 +16,13 @@ const openedAt = new Date(2024, 2, 12, 14, 35, 10);
 const wiskunde = { name: 'Wiskunde', value: 3 };
 
 function filled(fields: Partial<GradeFormState> = {}): GradeFormState {
-  return { ...initialNewGradeForm(openedAt, wiskunde), resultText: '7.5', weightText: '2', title: 'H1', ...fields };
+  return {
+    ...initialNewGradeForm(openedAt, wiskunde),
+    resultText: '7.5',
+    weightText: '2',
+    title: 'H1',
+    ...fields,
+  };
 }
 
 describe('checks on pressing the confirm button', () => {
@@ -31,11 +37,31 @@ describe('checks on pressing the confirm button', () => {
     ['a lone point as weight', { weightText: '.' }, 'new', { weight: m.weightMissing }],
     ['weight 1000.5', { weightText: '1000.5' }, 'new', { weight: m.weightRange }],
     ['a description of spaces', { title: '   ' }, 'new', { title: m.title }],
-    ['SE on without SE weight', { countsForExam: true, examWeightText: '' }, 'new', { examWeight: m.examWeightMissing }],
-    ['SE weight a lone point', { countsForExam: true, examWeightText: '.' }, 'new', { examWeight: m.examWeightMissing }],
-    ['SE weight a lone point when editing', { countsForExam: true, examWeightText: '.' }, 'edit', { examWeight: m.examWeightMissing }],
+    [
+      'SE on without SE weight',
+      { countsForExam: true, examWeightText: '' },
+      'new',
+      { examWeight: m.examWeightMissing },
+    ],
+    [
+      'SE weight a lone point',
+      { countsForExam: true, examWeightText: '.' },
+      'new',
+      { examWeight: m.examWeightMissing },
+    ],
+    [
+      'SE weight a lone point when editing',
+      { countsForExam: true, examWeightText: '.' },
+      'edit',
+      { examWeight: m.examWeightMissing },
+    ],
     ['SE weight 99999 in a new grade', { countsForExam: true, examWeightText: '99999' }, 'new', {}],
-    ['SE weight 99999 when editing', { countsForExam: true, examWeightText: '99999' }, 'edit', { examWeight: m.examWeightRange }],
+    [
+      'SE weight 99999 when editing',
+      { countsForExam: true, examWeightText: '99999' },
+      'edit',
+      { examWeight: m.examWeightRange },
+    ],
     ['an empty SE weight with the switch off', { countsForExam: false, examWeightText: '' }, 'edit', {}],
   ])('%s', (_name, fields, mode, expected) => {
     const errors = validateGradeForm(filled(fields), mode);
@@ -84,9 +110,27 @@ describe('form edits', () => {
   });
 
   it('the edit form starts from the grade', () => {
-    const grade = { ...newGrade({ title: 'PW', date: new Date(2024, 0, 9, 10), result: 8, weight: 3, doesCountForExam: true, examWeight: 2.5 }), id: 4 };
+    const grade = {
+      ...newGrade({
+        title: 'PW',
+        date: new Date(2024, 0, 9, 10),
+        result: 8,
+        weight: 3,
+        doesCountForExam: true,
+        examWeight: 2.5,
+      }),
+      id: 4,
+    };
     const state = initialEditGradeForm(grade, wiskunde);
-    expect(state).toMatchObject({ resultText: '8.0', weightText: '3.0', examWeightText: '2.5', dateText: '09-01-2024', subject: wiskunde, countsForExam: true, title: 'PW' });
+    expect(state).toMatchObject({
+      resultText: '8.0',
+      weightText: '3.0',
+      examWeightText: '2.5',
+      dateText: '09-01-2024',
+      subject: wiskunde,
+      countsForExam: true,
+      title: 'PW',
+    });
   });
 
   it('choosing no subject clears the choice', () => {
@@ -117,7 +161,10 @@ describe('the stored record', () => {
   });
 
   it('an edited grade keeps its id only; the SE weight is 0 with the switch off; a removed subject leaves no link', () => {
-    const grade = gradeFromForm(filled({ countsForExam: false, examWeightText: '0' }), { id: 9, schoolYearId: 2 });
+    const grade = gradeFromForm(filled({ countsForExam: false, examWeightText: '0' }), {
+      id: 9,
+      schoolYearId: 2,
+    });
     expect(grade.id).toBe(9);
     expect(grade.examWeight).toBe(0);
     expect('subjectId' in grade).toBe(false);

@@ -10,12 +10,22 @@ import {
 } from './gradeList';
 
 function grade(result: number, day: number, extra: Partial<Grade> = {}): Grade {
-  const g = newGrade({ title: `T${day}`, date: new Date(2024, 2, day), result, weight: 1, doesCountForExam: false, examWeight: 0 });
+  const g = newGrade({
+    title: `T${day}`,
+    date: new Date(2024, 2, day),
+    result,
+    weight: 1,
+    doesCountForExam: false,
+    examWeight: 0,
+  });
   return { ...g, ...extra };
 }
 
 function account(fields: Partial<Account>): Account {
-  return { ...newAccount({ name: 'A', sufficientLimit: 5.5, makeInsufficientRed: true, source: Source.manual }), ...fields };
+  return {
+    ...newAccount({ name: 'A', sufficientLimit: 5.5, makeInsufficientRed: true, source: Source.manual }),
+    ...fields,
+  };
 }
 
 describe('grade list order', () => {
@@ -72,7 +82,9 @@ describe('card texts', () => {
     const intro = 'Een verwijderd cijfer valt niet meer terug te halen.\n\nCijfer:\n';
     expect(removeGradeMessage(grade(6, 1), subject, 'list')).toBe(`${intro}T1 - Wiskunde`);
     expect(removeGradeMessage(grade(6, 1), subject, 'detail')).toBe(`${intro}T1 - WI`);
-    expect(removeGradeMessage(grade(6, 1, { title: '' }), { name: 'X', abbreviation: '' }, 'detail')).toBe(`${intro}Cijfer - Vak`);
+    expect(removeGradeMessage(grade(6, 1, { title: '' }), { name: 'X', abbreviation: '' }, 'detail')).toBe(
+      `${intro}Cijfer - Vak`,
+    );
   });
 });
 
@@ -83,5 +95,6 @@ describe('abilities by account kind', () => {
   ])('source %i', (source, abilities) => {
     expect(gradeListAbilities(account({ source }))).toEqual(abilities);
   });
-  it('no account: neither', () => expect(gradeListAbilities(undefined)).toEqual({ canEdit: false, canRefresh: false }));
+  it('no account: neither', () =>
+    expect(gradeListAbilities(undefined)).toEqual({ canEdit: false, canRefresh: false }));
 });

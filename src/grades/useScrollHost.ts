@@ -1,0 +1,22 @@
+import { useEffect, useState, type RefObject } from 'react';
+
+/**
+ * The page content (`ion-content`) that scrolls the element, for controls fixed to it, and whether the
+ * element is shown at all: a page kept alive behind another one has no width.
+ */
+export function useScrollHost(element: RefObject<HTMLElement | null>): {
+  host: HTMLElement | undefined;
+  shownOnScreen: boolean;
+} {
+  const [host, setHost] = useState<HTMLElement | undefined>(undefined);
+  const [shownOnScreen, setShown] = useState(false);
+  useEffect(() => {
+    const target = element.current;
+    if (!target) return undefined;
+    setHost(target.closest('ion-content') ?? undefined);
+    const observer = new ResizeObserver(([entry]) => setShown(entry.contentRect.width > 0));
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [element]);
+  return { host, shownOnScreen };
+}
