@@ -1,6 +1,14 @@
 import { Fragment, useCallback, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { IonFab, IonFabButton, IonIcon, IonRefresher, IonRefresherContent, useIonRouter } from '@ionic/react';
+import {
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  useIonRouter,
+} from '@ionic/react';
 import { add, createOutline, openOutline, trashOutline } from 'ionicons/icons';
 import type { Grade, Subject } from '../models';
 import {
@@ -45,8 +53,8 @@ const menuEntries: readonly MenuEntry[] = [
 ];
 
 /**
- * The grades of the selected school year, the latest date first. The list scrolls with the page that holds
- * it; its floating button and pull-to-refresh join that page's content while the list is shown.
+ * The grades of the selected school year, the latest date first. In overview mode the list scrolls with the
+ * navigator's page and its floating button joins that page's content while the list is shown.
  */
 export function GradeList({ isarService, overview, subject, onRefresh }: GradeListProps) {
   const subjectId = subject?.id;
@@ -99,38 +107,32 @@ export function GradeList({ isarService, overview, subject, onRefresh }: GradeLi
   };
 
   const refresher = !overview && canRefresh && onRefresh;
-  return (
-    <div
-      ref={root}
-      className={`tl-grade-list ${overview ? 'tl-grade-list-overview' : 'tl-grade-list-subject'}`}
-    >
-      {host &&
-        shownOnScreen &&
-        createPortal(
-          <>
-            {refresher && (
-              <IonRefresher
-                slot="fixed"
-                onIonRefresh={(event) => void onRefresh().finally(() => event.detail.complete())}
-              >
-                <IonRefresherContent />
-              </IonRefresher>
-            )}
-            {canEdit && (
-              <IonFab slot="fixed" vertical="bottom" horizontal="end" className="tl-new-grade-fab">
-                <IonFabButton
-                  className="tl-new-grade-button"
-                  onClick={() => setAdding(true)}
-                  aria-label="Nieuw cijfer"
-                >
-                  <IonIcon icon={add} aria-hidden="true" />
-                  <span>Nieuw cijfer</span>
-                </IonFabButton>
-              </IonFab>
-            )}
-          </>,
-          host,
-        )}
+  const fixedControls = (
+    <>
+      {refresher && (
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(event) => void onRefresh().finally(() => event.detail.complete())}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+      )}
+      {canEdit && (
+        <IonFab slot="fixed" vertical="bottom" horizontal="end" className="tl-new-grade-fab">
+          <IonFabButton
+            className="tl-new-grade-button"
+            onClick={() => setAdding(true)}
+            aria-label="Nieuw cijfer"
+          >
+            <IonIcon icon={add} aria-hidden="true" />
+            <span>Nieuw cijfer</span>
+          </IonFabButton>
+        </IonFab>
+      )}
+    </>
+  );
+  const body = (
+    <>
       <div className="tl-grade-list-cards">
         {shown.map((grade, i) => {
           const adSlot = i < shown.length - 1 ? separatorAdSlot(i, shown.length) : undefined;
@@ -165,6 +167,20 @@ export function GradeList({ isarService, overview, subject, onRefresh }: GradeLi
         onClose={() => setAdding(false)}
       />
       <EditGrade isarService={isarService} grade={editing} onClose={() => setEditing(undefined)} />
+    </>
+  );
+  // The all-grades page scrolls inside the navigator's content; a subject's list is a pane of its own.
+  if (!overview)
+    return (
+      <IonContent className="tl-grade-list tl-grade-list-subject tl-background2">
+        {fixedControls}
+        {body}
+      </IonContent>
+    );
+  return (
+    <div ref={root} className="tl-grade-list tl-grade-list-overview">
+      {host && shownOnScreen && createPortal(fixedControls, host)}
+      {body}
     </div>
   );
 }
