@@ -13,8 +13,8 @@ export interface SomtodayGrade {
   id: number;
   type: string;
   omschrijving: string;
-  /** Absent when Somtoday gives a text that is no number (a letter result). */
-  geldendResultaat?: number;
+  /** Undefined when Somtoday gives a text that is no number (a letter result). */
+  geldendResultaat: number | undefined;
   datumInvoer: Date;
   leerjaar: number;
   weging: number;
@@ -105,7 +105,7 @@ const subjectSchema = z.object({
 });
 
 const resultSchema = z.pipe(
-  z.unknown(),
+  z._default(z.unknown(), null),
   z.transform((raw): number | undefined => {
     if (raw === undefined || raw === null) return 0;
     if (typeof raw === 'string') return parseResultText(raw);
@@ -155,10 +155,10 @@ export function parseSomtodayGrade(element: unknown): SomtodayGrade {
     vak: { id: value.vak.links, naam: value.vak.naam, afkorting: value.vak.afkorting },
     isExamendossierResultaat: value.isExamendossierResultaat,
     isVoortgangsdossierResultaat: value.isVoortgangsdossierResultaat,
+    geldendResultaat: value.geldendResultaat,
     noResult: element.geldendResultaat === undefined || element.geldendResultaat === null,
     hasResultLabel: element.resultaatLabelAfkorting !== undefined && element.resultaatLabelAfkorting !== null,
   };
-  if (value.geldendResultaat !== undefined) grade.geldendResultaat = value.geldendResultaat;
   return grade;
 }
 
@@ -196,7 +196,7 @@ function textForm(value: unknown): string {
 
 const accountMeSchema = z.object({
   persoon: z.object({
-    $type: z.unknown(),
+    $type: z.optional(z.unknown()),
     links: z.catch(z.array(z.unknown()), []),
     roepnaam: z.catch(z.optional(z.nullable(z.string())), undefined),
   }),
@@ -242,7 +242,7 @@ const oidcUrlSchema = z.object({
 
 const schoolSchema = z.object({
   naam: z.catch(z.optional(z.string()), undefined),
-  plaats: z.unknown(),
+  plaats: z.optional(z.unknown()),
   uuid: z.catch(z.string(), ''),
   oidcurls: z.catch(z.array(z.unknown()), []),
 });
