@@ -34,9 +34,10 @@ export interface Authorization {
   jar: CookieJar;
   verifier: string;
   redirectUri: string;
-  /** The page or redirect the browser ends on after following the sim's own redirects. */
-  response: Response;
+  /** Where the browser ends after the sim's own redirects: status, address and page. */
+  status: number;
   url: string;
+  html: string;
 }
 
 function base64url(bytes: Buffer): string {
@@ -86,7 +87,7 @@ export async function authorize(
   for (const [key, value] of Object.entries(options.extra ?? { session: 'no_session' }))
     params.set(key, value);
   const { response, url } = await follow(sim, jar, `${sim.issuer}/auth?${params}`);
-  return { jar, verifier, redirectUri, response, url };
+  return { jar, verifier, redirectUri, status: response.status, url, html: await response.text() };
 }
 
 /** Posts the login form of the page the authorization ended on; returns where the browser ends up. */
@@ -96,9 +97,8 @@ export async function submitLogin(
   username: string,
   password = username,
 ) {
-  const html = await auth.response.clone().text();
-  const action = /<form method="post" action="([^"]+\/login)"/.exec(html)?.[1];
-  if (!action) throw new Error(`no login form on ${auth.url}: ${html.slice(0, 200)}`);
+  const action = /<form method="post" action="([^"]+\/login)"/.exec(auth.html)?.[1];
+  if (!action) throw new Error(`no login form on ${auth.url}: ${auth.html.slice(0, 200)}`);
   return follow(sim, auth.jar, new URL(action, sim.origin).href, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
