@@ -95,9 +95,9 @@ export async function handleAccount(
   res: ServerResponse,
   url: URL,
 ): Promise<void> {
-  const fault = state.takeFault('account');
-  if (await applyFault(fault, req, res)) return;
   const account = await bearerAccount(provider, state, req);
+  const fault = state.takeFault('account', { username: account?.username });
+  if (await applyFault(fault, req, res)) return;
   if (!account) return unauthorized(res);
   sendJson(res, successStatus(fault, 200), accountReply(account, url.searchParams.getAll('additional')));
 }
@@ -130,11 +130,10 @@ export async function handleResults(
 ): Promise<void> {
   const range = parseRange(req.headers.range);
   const persoonId = /^\d+$/.test(idText) ? Number(idText) : undefined;
-  const page: PageRequest = { persoonId, from: range?.from, to: range?.to };
+  const account = await bearerAccount(provider, state, req);
+  const page: PageRequest = { username: account?.username, persoonId, from: range?.from, to: range?.to };
   const fault = state.takeFault('results', page);
   if (await applyFault(fault, req, res)) return;
-
-  const account = await bearerAccount(provider, state, req);
   if (!account) return unauthorized(res);
   if (persoonId === undefined) return sendJson(res, 404, { error: 'geen leerling opgegeven' });
   if (account.role !== 'leerling' || account.persoonId !== persoonId)

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { simControl } from './controlClient';
 import { buildResult, vak } from './results';
 import { startSimulator, type Simulator } from './server';
 import { api, control, refresh, signIn } from './testClient';
@@ -114,20 +115,18 @@ describe('results and logins', () => {
     ).toHaveLength(before);
   });
 
-  it('adds a pupil of its own with given results, apart from the demo pupil', async () => {
-    const res = await control(sim, 'POST', 'accounts', {
-      username: 'sanne',
-      roepnaam: 'Sanne',
-      results: [one],
-    });
-    expect(res.status).toBe(201);
-    const { persoonId } = (await res.json()) as { persoonId: number };
-    const { access_token } = await signIn(sim, 'sanne');
-    const own = await api(sim, `/rest/v1/resultaten/huidigVoorLeerling/${persoonId}`, access_token, {
-      Range: 'items=0-199',
-    });
-    expect(((await own.json()) as { items: unknown[] }).items).toEqual([one]);
-    expect((await api(sim, resultsPath, access_token)).status).toBe(403);
+  it('adds a pupil of its own, with results and faults apart from the demo pupil', async () => {
+    const sims = simControl(sim.origin);
+    const { persoonId } = await sims.addAccount({ username: 'sanne', roepnaam: 'Sanne', results: [one] });
+    await sims.addFault({ route: 'account', username: 'sanne', status: 500 });
+    const own = await signIn(sim, 'sanne');
+    const demo = await signIn(sim);
+    expect((await api(sim, '/rest/v1/account/me', own.access_token)).status).toBe(500);
+    expect((await api(sim, '/rest/v1/account/me', demo.access_token)).status).toBe(200);
+    const ownPath = `/rest/v1/resultaten/huidigVoorLeerling/${persoonId}`;
+    const ownPage = await api(sim, ownPath, own.access_token, { Range: 'items=0-199' });
+    expect(((await ownPage.json()) as { items: unknown[] }).items).toEqual([one]);
+    expect((await api(sim, resultsPath, own.access_token)).status).toBe(403);
   });
 
   it('keeps a log of the requests with their Range headers', async () => {

@@ -24,6 +24,7 @@ const resultsBody = z.union([
 const faultBody = z
   .strictObject({
     route: z.enum(faultRoutes).default('results'),
+    username: z.string().min(1).optional(),
     persoonId: z.number().int().optional(),
     rangeStart: z.number().int().min(0).optional(),
     page: z.number().int().min(0).optional(),

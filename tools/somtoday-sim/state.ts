@@ -31,6 +31,8 @@ export type FaultRoute = (typeof faultRoutes)[number];
 
 export interface Fault {
   route: FaultRoute;
+  /** Only requests made with a token of this login (account and results routes). */
+  username?: string;
   /** Only results of this pupil (results route). */
   persoonId?: number;
   /** Only the results page starting at this index. */
@@ -97,6 +99,7 @@ export function demoAccounts(): SimAccount[] {
 }
 
 export interface PageRequest {
+  username?: string;
   persoonId?: number;
   from?: number;
   to?: number;
@@ -180,7 +183,8 @@ export class SimState {
   }
 }
 
-function matches(fault: Fault, { persoonId, from, to }: PageRequest): boolean {
+function matches(fault: Fault, { username, persoonId, from, to }: PageRequest): boolean {
+  if (fault.username !== undefined && fault.username !== username) return false;
   if (fault.persoonId !== undefined && fault.persoonId !== persoonId) return false;
   if (fault.rangeStart !== undefined && fault.rangeStart !== from) return false;
   if (fault.page !== undefined) {
