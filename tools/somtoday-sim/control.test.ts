@@ -62,9 +62,10 @@ describe('forced faults', () => {
 
 describe('tokens', () => {
   it('issues access tokens with the shortened lifetime, which then run out', async () => {
-    await control(sim, 'POST', 'tokens', { accessTokenLifetime: 5 });
+    await control(sim, 'POST', 'tokens', { username: 'leerling', accessTokenLifetime: 5 });
     const tokens = await signIn(sim);
     expect(tokens.expires_in).toBe(5);
+    expect((await signIn(sim, 'ouder')).expires_in).toBe(3600);
     vi.useFakeTimers({ toFake: ['Date'] });
     try {
       vi.setSystemTime(Date.now() + 6000);
