@@ -93,7 +93,7 @@ export async function authorize(
 /** Posts the login form of the page the authorization ended on; returns where the browser ends up. */
 export async function submitLogin(
   sim: Simulator,
-  auth: Authorization,
+  auth: Pick<Authorization, 'jar' | 'url' | 'html'>,
   username: string,
   password = username,
 ) {
