@@ -31,9 +31,13 @@ test('a browser signs in at the simulator and reads results from the app origin'
   await expect(page.getByText('Tallyra Demo College')).toBeVisible();
   await page.getByLabel('Gebruikersnaam').fill('leerling');
   await page.getByLabel('Wachtwoord').fill('leerling');
+  // The app's callback page takes the code out of its address at once, so read it from the request.
+  const callback = page.waitForRequest(
+    (request) => new URL(request.url()).pathname === '/somtoday-callback.html',
+  );
   await page.getByRole('button', { name: 'Inloggen' }).click();
-  await page.waitForURL((url) => url.pathname === '/somtoday-callback.html' && url.searchParams.has('code'));
-  const code = new URL(page.url()).searchParams.get('code')!;
+  const code = new URL((await callback).url()).searchParams.get('code')!;
+  expect(code).toBeTruthy();
 
   await page.goto('/');
   const reply = await page.evaluate(
