@@ -13,7 +13,11 @@ export interface GeneralAverageOptions {
 
 /** Something that can compute the general average, such as the grade store. */
 export interface GeneralAverageSource {
-  getAverageAllSubjects(subjects: Subject[], account: Account | undefined, options?: GeneralAverageOptions): Promise<number>;
+  getAverageAllSubjects(
+    subjects: Subject[],
+    account: Account | undefined,
+    options?: GeneralAverageOptions,
+  ): Promise<number>;
 }
 
 /**

@@ -2,9 +2,12 @@
 // and one database per account, "account" + id, holds that account's school years, subjects and grades.
 // Every database has the same four tables. Credentials in Account rows are stored encrypted (see
 // platform/secureKeyStore); the key itself lives in that module's own database, never here.
-import Dexie, { liveQuery, type Table } from 'dexie';
+import Dexie, { liveQuery, type PromiseExtended, type Table } from 'dexie';
 import type { Account, Grade, SchoolYear, Subject } from '../models';
 import type { Stream, StreamObserver } from './stream';
+
+/** The database's own promise: reads chained on it stay inside the watch or transaction that made them. */
+export type DbPromise<T> = PromiseExtended<T>;
 
 export const accountsDatabaseName = 'accounts';
 
@@ -77,12 +80,12 @@ export async function deleteDatabase(name: string): Promise<void> {
 
 /**
  * A live query once `db` is open: the current result at once, again after every committed change that can
- * alter it. The querier must use only this database's calls (no other async work), so the database can
- * tell which rows it read.
+ * alter it. The querier must chain only this database's promises (see gradeStoreQueries), so the database
+ * can tell which rows it read.
  */
 export function watch<T>(
   db: Promise<TallyraDatabase>,
-  querier: (db: TallyraDatabase) => Promise<T>,
+  querier: (db: TallyraDatabase) => DbPromise<T>,
 ): Stream<T> {
   return {
     subscribe(observer: StreamObserver<T>) {
