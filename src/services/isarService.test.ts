@@ -128,8 +128,11 @@ describe('IsarService', () => {
     expect(await s.getCurrentSchoolYear()).toMatchObject({ id: y1.id, isSelected: true });
     await s.selectNewestSchoolYear();
     expect(s.currentSchoolYear?.id).toBe(y2.id);
-    // A second store of the same account loads the selection before answering.
-    expect((await store2(s).getSchoolYearDropdownItems()).map((i) => i.name)).toEqual(['2022/23', '2023/24']);
+    // Another store on the same database loads the selection before it answers.
+    const again = new IsarService(s.account, s.accountService);
+    expect(await again.getSubjectDropdownItems()).toEqual([]);
+    expect(again.currentSchoolYear?.id).toBe(y2.id);
+    expect((await again.getSchoolYearDropdownItems()).map((i) => i.name)).toEqual(['2022/23', '2023/24']);
   });
 
   it.each([
@@ -174,7 +177,7 @@ describe('IsarService', () => {
 
   it('removes a subject of two years from the current year only', async () => {
     const s = store();
-    const { y1, y2, both, g2 } = await twoYears(s);
+    const { y1, both, g2 } = await twoYears(s);
     await s.removeSubject(both.id!);
     expect(await s.getSubjectWhere(both.id!)).toMatchObject({ schoolYearIds: [y1.id] });
     expect(await s.getAllGradesInSchoolYear()).toEqual([]);
@@ -183,7 +186,6 @@ describe('IsarService', () => {
     ).toContain('Wiskunde');
     await s.selectSchoolYear(y1);
     expect((await s.getAllGradesInSchoolYear()).map((g) => g.id)).toContain(g2.id);
-    expect(y2.id).not.toBe(y1.id);
   });
 
   it('deletes a subject of one year with its grades of that year', async () => {
@@ -258,7 +260,7 @@ describe('IsarService', () => {
 
   it('rejects bad input without writing anything', async () => {
     const s = store();
-    const { both } = await twoYears(s);
+    await twoYears(s);
     const db = await s.db;
     const before = await snapshot(db);
     await s.removeGrade(12345);
@@ -275,15 +277,8 @@ describe('IsarService', () => {
     });
     await expect(empty.linkSchoolYearToSubject(subject)).rejects.toThrow();
     expect(await (await empty.db).Subject.count()).toBe(0);
-    expect(both.id).toBeDefined();
   });
 });
-
-/** The same account opened by a second store, as after a restart. */
-function store2(s: IsarService): IsarService {
-  const again = new IsarService(s.account, s.accountService);
-  return again;
-}
 
 describe('IsarService writes all or nothing', () => {
   type Fixture = Awaited<ReturnType<typeof twoYears>>;
