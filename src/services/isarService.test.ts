@@ -338,3 +338,43 @@ describe('IsarService writes all or nothing', () => {
     for (const delivery of years.values) expect(selectedNames(delivery)).toHaveLength(1);
   });
 });
+
+describe('IsarService averages', () => {
+  /** Current year: A has 6 (weight 1) and 8 (weight 2) on 1 and 3 March, B has 5; B's 10 lies in another year. */
+  async function averagesFixture() {
+    const s = store();
+    const old = await addYear(s, '2022/23');
+    const year = await addYear(s, '2023/24');
+    const subject = (name: string, years: SchoolYear[]) =>
+      newSubject({ name, abbreviation: name, colorID: 0, iconID: 0, schoolYearIds: years.map((y) => y.id!) });
+    const [a, b, empty] = [subject('A', [year]), subject('B', [old, year]), subject('C', [year])];
+    for (const x of [a, b, empty]) await s.putSubject(x);
+    await s.putGrade(grade(1, { schoolYearId: year.id, subjectId: a.id, result: 6, weight: 1 }));
+    await s.putGrade(grade(3, { schoolYearId: year.id, subjectId: a.id, result: 8, weight: 2 }));
+    await s.putGrade(grade(2, { schoolYearId: year.id, subjectId: b.id, result: 5, weight: 1 }));
+    await s.putGrade(grade(2, { schoolYearId: old.id, subjectId: b.id, result: 10, weight: 1 }));
+    return { s, subjects: [a, b, empty] };
+  }
+
+  it('computes the general average over the subjects of the current year', async () => {
+    const { s, subjects } = await averagesFixture();
+    const rounded = { ...store().account, calcOptionAverageAllSubjects: 2, decimalAverageAllSubjects: 1 };
+    expect(await s.getAverageAllSubjects(subjects, undefined)).toBeCloseTo((22 / 3 + 5) / 2, 12);
+    expect(await s.getAverageAllSubjects(subjects, rounded)).toBeCloseTo((7.3 + 5) / 2, 12);
+    const onDate = new Date(2024, 2, 3);
+    expect(await s.getAverageAllSubjects(subjects, undefined, { onDate, onlyBeforeDate: true })).toBe(
+      (6 + 5) / 2,
+    );
+    expect(await s.getAverageAllSubjects([], undefined)).toBe(0);
+  });
+
+  it('lists the cut average of every subject of the current year', async () => {
+    const { s } = await averagesFixture();
+    const list = await s.getSubjectAverageList();
+    expect(list.map((x) => [x.subject.name, x.average])).toEqual([
+      ['A', 7.33],
+      ['B', 5],
+      ['C', NaN],
+    ]);
+  });
+});
