@@ -1,7 +1,8 @@
 // Where the records live: the IndexedDB database "accounts" holds the account list (its Account table only),
 // and one database per account, "account" + id, holds that account's school years, subjects and grades.
 // Every database has the same four tables. Credentials in Account rows are stored encrypted (see
-// platform/secureKeyStore); the key itself lives in that module's own database, never here.
+// platform/secureKeyStore); the key itself lives in that module's own database, never here. Watches keep
+// the rows they read in memory (Dexie's live-query cache), which also serves `readCached`.
 import Dexie, { liveQuery, type PromiseExtended, type Table } from 'dexie';
 import type { Account, Grade, SchoolYear, Subject } from '../models';
 import type { Stream, StreamObserver } from './stream';
@@ -107,6 +108,29 @@ export function watch<T>(
       };
     },
   };
+}
+
+/**
+ * One read, made the way a watch reads: while a watch on the same rows is open (or was, moments ago) the
+ * database answers from its in-memory copy, which it keeps equal to the committed state plus writes under way.
+ */
+export function readCached<T>(
+  db: TallyraDatabase,
+  querier: (db: TallyraDatabase) => DbPromise<T>,
+): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    // The first delivery is all we want; it never comes during `subscribe` itself.
+    const subscription = liveQuery(() => querier(db)).subscribe({
+      next(value) {
+        resolve(value);
+        queueMicrotask(() => subscription.unsubscribe());
+      },
+      error(error) {
+        reject(error);
+        queueMicrotask(() => subscription.unsubscribe());
+      },
+    });
+  });
 }
 
 /** Each delivery of `source` passed through an async step; results arrive in the order of the deliveries. */
