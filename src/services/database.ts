@@ -38,21 +38,28 @@ export class TallyraDatabase extends Dexie {
   }
 }
 
-const openDatabases = new Map<string, Promise<TallyraDatabase>>();
+/** Open instances by name, with the number of holders that have not closed them yet. */
+const openDatabases = new Map<string, { opening: Promise<TallyraDatabase>; holders: number }>();
 
-/** The database of that name, opened once per page: a second request gets the instance already open. */
+/**
+ * The database of that name, opened once per page: a second request gets the instance already open. Each
+ * request is one holder; the instance closes when its last holder closes it.
+ */
 export function openDatabase(name: string): Promise<TallyraDatabase> {
   const cached = openDatabases.get(name);
-  if (cached) return cached;
+  if (cached) {
+    cached.holders++;
+    return cached.opening;
+  }
   const db = new TallyraDatabase(name);
   const opening = db.open().then(
     () => db,
     (error: unknown) => {
-      openDatabases.delete(name);
+      if (openDatabases.get(name)?.opening === opening) openDatabases.delete(name);
       throw error;
     },
   );
-  openDatabases.set(name, opening);
+  openDatabases.set(name, { opening, holders: 1 });
   return opening;
 }
 
@@ -60,10 +67,12 @@ export function openDatabaseNames(): string[] {
   return [...openDatabases.keys()];
 }
 
+/** One holder is done with the instance; the last one closes it. */
 export function closeDatabase(db: TallyraDatabase): void {
-  const name = db.name;
+  const entry = openDatabases.get(db.name);
+  if (entry && --entry.holders > 0) return;
+  openDatabases.delete(db.name);
   db.close();
-  openDatabases.delete(name);
 }
 
 /** Closes the open instance, if any, then removes the database with all its rows. */
@@ -71,7 +80,7 @@ export async function deleteDatabase(name: string): Promise<void> {
   const cached = openDatabases.get(name);
   if (cached) {
     openDatabases.delete(name);
-    await cached.then(
+    await cached.opening.then(
       (db) => db.close(),
       () => undefined,
     );

@@ -60,6 +60,7 @@ export class IsarService implements GeneralAverageSource {
   private readonly ready: Promise<TallyraDatabase>;
   /** Keeps all grades in the database's watch cache once averages are asked for, so they read from memory. */
   private gradesWatch?: StreamSubscription;
+  private closed = false;
 
   constructor(account: Account, accountService: AccountService) {
     this.account = account;
@@ -80,7 +81,10 @@ export class IsarService implements GeneralAverageSource {
     return openDatabase(gradeStoreName(this.account.id));
   }
 
+  /** Releases this store's hold on the database; a second call does nothing. */
   async closeDB(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
     this.gradesWatch?.unsubscribe();
     closeDatabase(await this.db);
   }
