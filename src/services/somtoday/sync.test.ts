@@ -1,5 +1,6 @@
 import type { ServerResponse } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Source } from '../../models';
 import { dropMidway, sendJson, startLocalServer, type LocalServer } from '../../testing/localServer';
 import { resultElement, type ElementFields } from './fixtures';
 
@@ -52,7 +53,7 @@ describe('syncGradesSomtoday', () => {
   });
 
   it('a first download creates and selects the school year, flags nothing and stores every kept result', async () => {
-    const stores = await mod.createStores();
+    const stores = await mod.createStores({ lastRefreshDate: new Date('2024-01-01T00:00:00Z') });
     serve(many(450, (i) => (i === 7 ? { type: 'RapportCijferKolom' } : {})));
     expect(await stores.sync({ initialSync: true })).toBe(0);
     const state = await stores.snapshot();
@@ -153,7 +154,7 @@ describe('syncGradesSomtoday', () => {
     expect(await stores.snapshot()).toEqual(before);
   });
 
-  it('an ended session gives −601 and no account −600, before any request and with the tokens unchanged', async () => {
+  it('an ended session gives −601; no selected or a manual account −600; no request, tokens unchanged', async () => {
     const stores = await mod.createStores({ accessTokenExpirationDateTime: new Date(0) });
     stores.auth.behaviour.refresh = 'token_failed';
     serve(many(3));
@@ -164,6 +165,8 @@ describe('syncGradesSomtoday', () => {
     expect(await stores.sync()).toBe(-600);
     const unselected = await mod.createStores({ isSelected: false });
     expect(await unselected.sync()).toBe(-600);
+    const manual = await mod.createStores({ source: Source.manual });
+    expect(await manual.sync()).toBe(-600);
     expect(server.requests).toEqual([]);
   });
 
