@@ -170,6 +170,25 @@ describe('syncGradesSomtoday', () => {
     expect(server.requests).toEqual([]);
   });
 
+  it('an expired token is refreshed, kept on the account and used for the download', async () => {
+    const stores = await mod.createStores({ accessTokenExpirationDateTime: new Date(Date.now() - 1000) });
+    const expiry = new Date(Date.now() + 3600_000);
+    stores.auth.behaviour.refresh = {
+      accessToken: 'at-renewed',
+      refreshToken: 'rt-renewed',
+      accessTokenExpirationDateTime: expiry,
+    };
+    serve(many(2));
+    expect(await stores.sync()).toBeGreaterThanOrEqual(0);
+    expect(stores.auth.refreshRequests.at(-1)).toBe('rt-stored');
+    expect(server.requests[0].headers.authorization).toBe('Bearer at-renewed');
+    expect(await stores.currentAccount()).toMatchObject({
+      accessToken: 'at-renewed',
+      refreshToken: 'rt-renewed',
+      accessTokenExpirationDateTime: expiry,
+    });
+  });
+
   it('a first download with only label results gives −621', async () => {
     const stores = await mod.createStores();
     serve([

@@ -45,6 +45,7 @@ export async function createStores(fields: Partial<Account> = {}) {
     failNextGradeWrite() {
       vi.spyOn(db.Grade, 'bulkPut').mockRejectedValueOnce(new Error('QuotaExceededError'));
     },
+    currentAccount: () => accountService.getCurrentAccount(),
     async setLastRefreshDate(date: Date) {
       const current = await accountService.getCurrentAccount();
       await accountService.putAccount({ ...current!, lastRefreshDate: date });
