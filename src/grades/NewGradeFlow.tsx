@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { Subject } from '../models';
 import type { IsarService } from '../services/isarService';
+import { NewSubject } from '../subjects/NewSubject';
 import { createSubjectRole, NewGrade } from './NewGrade';
 
 export interface NewGradeFlowProps {
@@ -48,7 +49,12 @@ export function NewGradeFlow({ isarService, isOpen, subject, onClose }: NewGrade
         {...(subject && !fromSubjectForm && { subject })}
         onClose={gradeClosed}
       />
-      {/* NEWSUBJECT */}
+      <NewSubject
+        isarService={isarService}
+        isOpen={isOpen && step === 'subject'}
+        fromNewGrade
+        onClose={subjectClosed}
+      />
     </>
   );
 }
