@@ -1,0 +1,14 @@
+// The grade screens in the browser: a new grade reaching a long list, a detail computing its figures, and
+// scrolling a list of 1,200 grades. Chromium only: these draw real screens.
+import type { Benchmark } from './harness';
+
+export const benchmarks: Benchmark[] = [
+  {
+    name: 'grade screens, 20 subjects × 60 grades',
+    async run(environment) {
+      if (environment !== 'chromium') return [];
+      const { measureGradeScreens } = await import('./gradeScreensPage');
+      return measureGradeScreens();
+    },
+  },
+];

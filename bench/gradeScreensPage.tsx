@@ -1,0 +1,198 @@
+// Draws the grade list and the grade detail over a seeded store and times them as a pupil meets them.
+import type { ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import '@ionic/react/css/core.css';
+import { newAccount, newGrade, newSchoolYear, newSubject, Source, type Grade, type Subject } from '../src/models';
+import { memoryRemoteConfig } from '../src/platform/remoteConfig';
+import { memorySecureKeyStore } from '../src/platform/secureKeyStore';
+import { AccountService } from '../src/services/accountService';
+import { IsarService } from '../src/services/isarService';
+import { GradeDetail } from '../src/grades/GradeDetail';
+import { GradeList } from '../src/grades/GradeList';
+import { freshTask, median, result, timeEach, type BenchResult } from './harness';
+
+const subjectCount = 20;
+const perSubject = 60;
+
+async function seededStore(): Promise<{ store: IsarService; subjects: Subject[]; grades: Grade[] }> {
+  const accounts = new AccountService(memoryRemoteConfig(), memorySecureKeyStore());
+  const account = newAccount({ name: 'Bench', sufficientLimit: 5.5, makeInsufficientRed: true, source: Source.manual });
+  account.showSetupAverageAllSubjects = false;
+  await accounts.putAccount(account);
+  const store = new IsarService(account, accounts);
+  const year = newSchoolYear('2023/24');
+  await store.putSchoolYear(year);
+  const subjects: Subject[] = [];
+  for (let s = 0; s < subjectCount; s++) {
+    const subject = newSubject({ name: `Vak ${s}`, abbreviation: `v${s}`, colorID: s % 12, iconID: s % 45, schoolYearIds: [year.id!] });
+    await store.putSubject(subject);
+    subjects.push(subject);
+  }
+  const grades: Grade[] = [];
+  subjects.forEach((subject, s) => {
+    for (let i = 0; i < perSubject; i++) {
+      const date = new Date(2023, 8, 1 + ((i * 5 + s) % 280), 9);
+      const grade = newGrade({ title: `Toets ${s}-${i}`, date, result: 1 + ((i * 7 + s) % 90) / 10, weight: 1 + (i % 3), doesCountForExam: false, examWeight: 0, schoolYearId: year.id, subjectId: subject.id });
+      grades.push(grade);
+    }
+  });
+  const db = await store.db;
+  await db.transaction('rw', db.Grade, () => db.Grade.bulkPut(grades));
+  return { store, subjects, grades: await store.getAllGradesInSchoolYear() };
+}
+
+function mount(node: ReactNode): { root: Root; host: HTMLElement } {
+  const host = document.createElement('div');
+  host.style.cssText = 'position:fixed;inset:0;width:390px;height:844px;';
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  root.render(<IonApp><IonReactRouter>{node}</IonReactRouter></IonApp>);
+  return { root, host };
+}
+
+function unmount({ root, host }: { root: Root; host: HTMLElement }) {
+  root.unmount();
+  host.remove();
+}
+
+/** Resolves once `check` holds, looking after every DOM change and at least every frame. */
+function until(check: () => boolean, timeoutMs = 5000): Promise<void> {
+  return new Promise((resolve, reject) => {
+    if (check()) return resolve();
+    const started = performance.now();
+    const observer = new MutationObserver(() => {
+      if (check()) done();
+    });
+    const tick = () => {
+      if (check()) return done();
+      if (performance.now() - started > timeoutMs) {
+        observer.disconnect();
+        reject(new Error('timed out'));
+        return;
+      }
+      frame = requestAnimationFrame(tick);
+    };
+    let frame = requestAnimationFrame(tick);
+    const done = () => {
+      observer.disconnect();
+      cancelAnimationFrame(frame);
+      resolve();
+    };
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+const hasText = (root: ParentNode, selector: string, text: string) =>
+  [...root.querySelectorAll(selector)].some((element) => element.textContent === text);
+
+function typeInto(label: string, value: string) {
+  const field = [...document.querySelectorAll('ion-modal ion-input')].find((input) => input.getAttribute('label') === label);
+  const input = field?.querySelector('input');
+  if (!input) throw new Error(`no field ${label}`);
+  input.value = value;
+  input.dispatchEvent(new Event('input', { bubbles: true }));
+}
+
+function press(text: string, within: ParentNode = document) {
+  const button = [...within.querySelectorAll('ion-button, button, ion-fab-button')].find((b) => b.textContent?.trim() === text || b.getAttribute('aria-label') === text);
+  if (!(button instanceof HTMLElement)) throw new Error(`no button ${text}`);
+  button.click();
+}
+
+async function newGradeToList(store: IsarService, subjects: Subject[]): Promise<BenchResult> {
+  const view = mount(
+    <IonPage>
+      <IonContent>
+        <GradeList isarService={store} overview />
+      </IonContent>
+    </IonPage>,
+  );
+  await until(() => document.querySelectorAll('.tl-grade-card').length >= subjectCount * perSubject);
+  const times: number[] = [];
+  for (let i = 0; i < 12; i++) {
+    press('Nieuw cijfer');
+    await until(() => !!document.querySelector('ion-modal .tl-form-confirm'));
+    await new Promise((r) => setTimeout(r, 350));
+    const title = `Nieuw ${i}`;
+    typeInto('Cijfer', '7.5');
+    typeInto('Weging', '2');
+    typeInto('Omschrijving', title);
+    const field = document.querySelector('ion-modal .tl-dropdown ion-input') as HTMLElement;
+    field.click();
+    await until(() => hasText(document, '.tl-dropdown-row span', subjects[i % subjectCount].name));
+    const row = [...document.querySelectorAll('.tl-dropdown-row')].find((r) => r.textContent === subjects[i % subjectCount].name) as HTMLElement;
+    row.click();
+    await new Promise((r) => setTimeout(r, 200));
+    await freshTask();
+    const list = document.querySelector('.tl-grade-list-cards')!;
+    const start = performance.now();
+    press('Toevoegen');
+    await until(() => hasText(list, '.tl-grade-card-title', title));
+    times.push(performance.now() - start);
+    await until(() => !document.querySelector('ion-modal.show-modal'));
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  unmount(view);
+  const measured = times.slice(2);
+  return result('gradeScreens: "Toevoegen" until the 1,200-grade list shows the grade (median)', median(measured), 'ms', measured.length, { below: 50, in: 'chromium' });
+}
+
+async function detailFigures(store: IsarService, grades: Grade[]): Promise<BenchResult> {
+  const picks = grades.filter((_, i) => i % 97 === 5).slice(0, 12);
+  const times = await timeEach(picks.length, async (i) => {
+    const grade = picks[i];
+    const view = mount(<GradeDetail isarService={store} gradeId={grade.id!} grade={grade} />);
+    await until(() => hasText(document, '.tl-figure-label', 'Nieuw gem. algemeen'));
+    unmount(view);
+  });
+  const measured = times.slice(2);
+  return result('gradeScreens: opening a grade detail until its figures are computed (median)', median(measured), 'ms', measured.length, { below: 30, in: 'chromium' });
+}
+
+async function scrollLongList(store: IsarService): Promise<BenchResult[]> {
+  const view = mount(
+    <IonPage>
+      <IonContent>
+        <GradeList isarService={store} overview />
+      </IonContent>
+    </IonPage>,
+  );
+  await until(() => document.querySelectorAll('.tl-grade-card').length >= subjectCount * perSubject);
+  const content = view.host.querySelector('ion-content')!;
+  const scroller = await content.getScrollElement();
+  const longTasks: number[] = [];
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longTasks.push(entry.duration);
+  });
+  observer.observe({ type: 'longtask' });
+  const frames: number[] = [];
+  await new Promise<void>((resolve) => {
+    let last = performance.now();
+    const step = () => {
+      const now = performance.now();
+      frames.push(now - last);
+      last = now;
+      scroller.scrollTop += 120;
+      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2) resolve();
+      else requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+  await new Promise((r) => setTimeout(r, 100));
+  observer.disconnect();
+  unmount(view);
+  return [
+    result('gradeScreens: longest task while scrolling 1,200 grades', Math.max(0, ...longTasks), 'ms', frames.length, { below: 50, in: 'chromium' }),
+    result('gradeScreens: frame time while scrolling 1,200 grades (median)', median(frames.slice(1)), 'ms', frames.length - 1),
+  ];
+}
+
+export async function measureGradeScreens(): Promise<BenchResult[]> {
+  setupIonicReact({ animated: false });
+  const { store, subjects, grades } = await seededStore();
+  const results = [await newGradeToList(store, subjects), await detailFigures(store, grades), ...(await scrollLongList(store))];
+  await store.closeDB();
+  return results;
+}
