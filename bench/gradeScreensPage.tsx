@@ -4,7 +4,15 @@ import { createRoot, type Root } from 'react-dom/client';
 import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import '@ionic/react/css/core.css';
-import { newAccount, newGrade, newSchoolYear, newSubject, Source, type Grade, type Subject } from '../src/models';
+import {
+  newAccount,
+  newGrade,
+  newSchoolYear,
+  newSubject,
+  Source,
+  type Grade,
+  type Subject,
+} from '../src/models';
 import { memoryRemoteConfig } from '../src/platform/remoteConfig';
 import { memorySecureKeyStore } from '../src/platform/secureKeyStore';
 import { AccountService } from '../src/services/accountService';
@@ -18,7 +26,12 @@ const perSubject = 60;
 
 async function seededStore(): Promise<{ store: IsarService; subjects: Subject[]; grades: Grade[] }> {
   const accounts = new AccountService(memoryRemoteConfig(), memorySecureKeyStore());
-  const account = newAccount({ name: 'Bench', sufficientLimit: 5.5, makeInsufficientRed: true, source: Source.manual });
+  const account = newAccount({
+    name: 'Bench',
+    sufficientLimit: 5.5,
+    makeInsufficientRed: true,
+    source: Source.manual,
+  });
   account.showSetupAverageAllSubjects = false;
   await accounts.putAccount(account);
   const store = new IsarService(account, accounts);
@@ -26,7 +39,13 @@ async function seededStore(): Promise<{ store: IsarService; subjects: Subject[];
   await store.putSchoolYear(year);
   const subjects: Subject[] = [];
   for (let s = 0; s < subjectCount; s++) {
-    const subject = newSubject({ name: `Vak ${s}`, abbreviation: `v${s}`, colorID: s % 12, iconID: s % 45, schoolYearIds: [year.id!] });
+    const subject = newSubject({
+      name: `Vak ${s}`,
+      abbreviation: `v${s}`,
+      colorID: s % 12,
+      iconID: s % 45,
+      schoolYearIds: [year.id!],
+    });
     await store.putSubject(subject);
     subjects.push(subject);
   }
@@ -34,7 +53,16 @@ async function seededStore(): Promise<{ store: IsarService; subjects: Subject[];
   subjects.forEach((subject, s) => {
     for (let i = 0; i < perSubject; i++) {
       const date = new Date(2023, 8, 1 + ((i * 5 + s) % 280), 9);
-      const grade = newGrade({ title: `Toets ${s}-${i}`, date, result: 1 + ((i * 7 + s) % 90) / 10, weight: 1 + (i % 3), doesCountForExam: false, examWeight: 0, schoolYearId: year.id, subjectId: subject.id });
+      const grade = newGrade({
+        title: `Toets ${s}-${i}`,
+        date,
+        result: 1 + ((i * 7 + s) % 90) / 10,
+        weight: 1 + (i % 3),
+        doesCountForExam: false,
+        examWeight: 0,
+        schoolYearId: year.id,
+        subjectId: subject.id,
+      });
       grades.push(grade);
     }
   });
@@ -48,7 +76,11 @@ function mount(node: ReactNode): { root: Root; host: HTMLElement } {
   host.style.cssText = 'position:fixed;inset:0;width:390px;height:844px;';
   document.body.appendChild(host);
   const root = createRoot(host);
-  root.render(<IonApp><IonReactRouter>{node}</IonReactRouter></IonApp>);
+  root.render(
+    <IonApp>
+      <IonReactRouter>{node}</IonReactRouter>
+    </IonApp>,
+  );
   return { root, host };
 }
 
@@ -88,7 +120,9 @@ const hasText = (root: ParentNode, selector: string, text: string) =>
   [...root.querySelectorAll(selector)].some((element) => element.textContent === text);
 
 function typeInto(label: string, value: string) {
-  const field = [...document.querySelectorAll('ion-modal ion-input')].find((input) => input.getAttribute('label') === label);
+  const field = [...document.querySelectorAll('ion-modal ion-input')].find(
+    (input) => input.getAttribute('label') === label,
+  );
   const input = field?.querySelector('input');
   if (!input) throw new Error(`no field ${label}`);
   input.value = value;
@@ -96,7 +130,9 @@ function typeInto(label: string, value: string) {
 }
 
 function press(text: string, within: ParentNode = document) {
-  const button = [...within.querySelectorAll('ion-button, button, ion-fab-button')].find((b) => b.textContent?.trim() === text || b.getAttribute('aria-label') === text);
+  const button = [...within.querySelectorAll('ion-button, button, ion-fab-button')].find(
+    (b) => b.textContent?.trim() === text || b.getAttribute('aria-label') === text,
+  );
   if (!(button instanceof HTMLElement)) throw new Error(`no button ${text}`);
   button.click();
 }
@@ -122,7 +158,9 @@ async function newGradeToList(store: IsarService, subjects: Subject[]): Promise<
     const field = document.querySelector('ion-modal .tl-dropdown ion-input') as HTMLElement;
     field.click();
     await until(() => hasText(document, '.tl-dropdown-row span', subjects[i % subjectCount].name));
-    const row = [...document.querySelectorAll('.tl-dropdown-row')].find((r) => r.textContent === subjects[i % subjectCount].name) as HTMLElement;
+    const row = [...document.querySelectorAll('.tl-dropdown-row')].find(
+      (r) => r.textContent === subjects[i % subjectCount].name,
+    ) as HTMLElement;
     row.click();
     await new Promise((r) => setTimeout(r, 200));
     await freshTask();
@@ -136,7 +174,13 @@ async function newGradeToList(store: IsarService, subjects: Subject[]): Promise<
   }
   unmount(view);
   const measured = times.slice(2);
-  return result('gradeScreens: "Toevoegen" until the 1,200-grade list shows the grade (median)', median(measured), 'ms', measured.length, { below: 50, in: 'chromium' });
+  return result(
+    'gradeScreens: "Toevoegen" until the 1,200-grade list shows the grade (median)',
+    median(measured),
+    'ms',
+    measured.length,
+    { below: 50, in: 'chromium' },
+  );
 }
 
 async function detailFigures(store: IsarService, grades: Grade[]): Promise<BenchResult> {
@@ -148,7 +192,13 @@ async function detailFigures(store: IsarService, grades: Grade[]): Promise<Bench
     unmount(view);
   });
   const measured = times.slice(2);
-  return result('gradeScreens: opening a grade detail until its figures are computed (median)', median(measured), 'ms', measured.length, { below: 30, in: 'chromium' });
+  return result(
+    'gradeScreens: opening a grade detail until its figures are computed (median)',
+    median(measured),
+    'ms',
+    measured.length,
+    { below: 30, in: 'chromium' },
+  );
 }
 
 async function scrollLongList(store: IsarService): Promise<BenchResult[]> {
@@ -184,15 +234,30 @@ async function scrollLongList(store: IsarService): Promise<BenchResult[]> {
   observer.disconnect();
   unmount(view);
   return [
-    result('gradeScreens: longest task while scrolling 1,200 grades', Math.max(0, ...longTasks), 'ms', frames.length, { below: 50, in: 'chromium' }),
-    result('gradeScreens: frame time while scrolling 1,200 grades (median)', median(frames.slice(1)), 'ms', frames.length - 1),
+    result(
+      'gradeScreens: longest task while scrolling 1,200 grades',
+      Math.max(0, ...longTasks),
+      'ms',
+      frames.length,
+      { below: 50, in: 'chromium' },
+    ),
+    result(
+      'gradeScreens: frame time while scrolling 1,200 grades (median)',
+      median(frames.slice(1)),
+      'ms',
+      frames.length - 1,
+    ),
   ];
 }
 
 export async function measureGradeScreens(): Promise<BenchResult[]> {
   setupIonicReact({ animated: false });
   const { store, subjects, grades } = await seededStore();
-  const results = [await newGradeToList(store, subjects), await detailFigures(store, grades), ...(await scrollLongList(store))];
+  const results = [
+    await newGradeToList(store, subjects),
+    await detailFigures(store, grades),
+    ...(await scrollLongList(store)),
+  ];
   await store.closeDB();
   return results;
 }

@@ -1,14 +1,6 @@
 import { Fragment, useCallback, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import {
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonIcon,
-  IonRefresher,
-  IonRefresherContent,
-  useIonRouter,
-} from '@ionic/react';
+import { IonContent, IonFab, IonIcon, IonRefresher, IonRefresherContent, useIonRouter } from '@ionic/react';
 import { add, createOutline, openOutline, trashOutline } from 'ionicons/icons';
 import type { Grade, Subject } from '../models';
 import {
@@ -119,14 +111,10 @@ export function GradeList({ isarService, overview, subject, onRefresh }: GradeLi
       )}
       {canEdit && (
         <IonFab slot="fixed" vertical="bottom" horizontal="end" className="tl-new-grade-fab">
-          <IonFabButton
-            className="tl-new-grade-button"
-            onClick={() => setAdding(true)}
-            aria-label="Nieuw cijfer"
-          >
+          <button type="button" className="tl-new-grade-button" onClick={() => setAdding(true)}>
             <IonIcon icon={add} aria-hidden="true" />
-            <span>Nieuw cijfer</span>
-          </IonFabButton>
+            Nieuw cijfer
+          </button>
         </IonFab>
       )}
     </>

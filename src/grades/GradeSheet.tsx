@@ -20,7 +20,7 @@ export function GradeSheet({ isOpen, onClosed, children }: GradeSheetProps) {
     <IonModal
       ref={modal}
       isOpen={isOpen}
-      className="tl-sheet tl-grade-sheet"
+      className="tl-grade-sheet"
       initialBreakpoint={1}
       breakpoints={[0, 1]}
       onDidDismiss={(event) => {

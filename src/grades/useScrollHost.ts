@@ -13,8 +13,11 @@ export function useScrollHost(element: RefObject<HTMLElement | null>): {
   useEffect(() => {
     const target = element.current;
     if (!target) return undefined;
-    setHost(target.closest('ion-content') ?? undefined);
-    const observer = new ResizeObserver(([entry]) => setShown(entry.contentRect.width > 0));
+    // The observer reports once at the start and again whenever the page is shown or hidden.
+    const observer = new ResizeObserver(([entry]) => {
+      setHost(target.closest('ion-content') ?? undefined);
+      setShown(entry.contentRect.width > 0);
+    });
     observer.observe(target);
     return () => observer.disconnect();
   }, [element]);
