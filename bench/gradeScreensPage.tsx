@@ -121,7 +121,7 @@ const hasText = (root: ParentNode, selector: string, text: string) =>
 
 function typeInto(label: string, value: string) {
   const field = [...document.querySelectorAll('ion-modal ion-input')].find(
-    (input) => input.getAttribute('label') === label,
+    (input) => (input as HTMLIonInputElement).label === label,
   );
   const input = field?.querySelector('input');
   if (!input) throw new Error(`no field ${label}`);
@@ -145,7 +145,7 @@ async function newGradeToList(store: IsarService, subjects: Subject[]): Promise<
       </IonContent>
     </IonPage>,
   );
-  await until(() => document.querySelectorAll('.tl-grade-card').length >= subjectCount * perSubject);
+  await until(() => document.querySelectorAll('.tl-grade-card').length > 0);
   const times: number[] = [];
   for (let i = 0; i < 12; i++) {
     press('Nieuw cijfer');
@@ -201,7 +201,7 @@ async function detailFigures(store: IsarService, grades: Grade[]): Promise<Bench
   );
 }
 
-async function scrollLongList(store: IsarService): Promise<BenchResult[]> {
+async function scrollLongList(store: IsarService, grades: Grade[]): Promise<BenchResult[]> {
   const view = mount(
     <IonPage>
       <IonContent>
@@ -209,7 +209,7 @@ async function scrollLongList(store: IsarService): Promise<BenchResult[]> {
       </IonContent>
     </IonPage>,
   );
-  await until(() => document.querySelectorAll('.tl-grade-card').length >= subjectCount * perSubject);
+  await until(() => document.querySelectorAll('.tl-grade-card').length > 0);
   const content = view.host.querySelector('ion-content')!;
   const scroller = await content.getScrollElement();
   const longTasks: number[] = [];
@@ -232,6 +232,9 @@ async function scrollLongList(store: IsarService): Promise<BenchResult[]> {
   });
   await new Promise((r) => setTimeout(r, 100));
   observer.disconnect();
+  // The bottom of the list holds the oldest grade: the window followed the scroll all the way.
+  const oldest = [...grades].sort((a, b) => a.date.getTime() - b.date.getTime() || a.id! - b.id!)[0];
+  await until(() => hasText(view.host, '.tl-grade-card-title', oldest.title));
   unmount(view);
   return [
     result(
@@ -256,7 +259,7 @@ export async function measureGradeScreens(): Promise<BenchResult[]> {
   const results = [
     await newGradeToList(store, subjects),
     await detailFigures(store, grades),
-    ...(await scrollLongList(store)),
+    ...(await scrollLongList(store, grades)),
   ];
   await store.closeDB();
   return results;

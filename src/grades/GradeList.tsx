@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { IonContent, IonFab, IonIcon, IonRefresher, IonRefresherContent, useIonRouter } from '@ionic/react';
 import { add, createOutline, openOutline, trashOutline } from 'ionicons/icons';
@@ -24,7 +24,8 @@ import { EditGrade } from './EditGrade';
 import { NewGradeFlow } from './NewGradeFlow';
 import { gradeDetailPath } from './gradeRoutes';
 import { useAccountOf, useSubjectsById } from './gradeStreams';
-import { useScrollHost } from './useScrollHost';
+import { useScrollElement, useScrollHost } from './useScrollHost';
+import { useWindowedRows } from './useWindowedRows';
 import './grades.css';
 
 export interface GradeListProps {
@@ -65,9 +66,13 @@ export function GradeList({ isarService, overview, subject, onRefresh }: GradeLi
   const [editing, setEditing] = useState<Grade | undefined>(undefined);
   const [adding, setAdding] = useState(false);
 
-  const root = useRef<HTMLDivElement>(null);
-  const { host, shownOnScreen } = useScrollHost(root);
+  const cards = useRef<HTMLDivElement>(null);
+  const { host, shownOnScreen } = useScrollHost(cards);
+  const scroller = useScrollElement(host);
   const shown = useMemo(() => gradesNewestFirst(grades), [grades]);
+  const keys = useMemo(() => shown.map((grade, i) => grade.id ?? -1 - i), [shown]);
+  // A long list draws only the cards near the visible part.
+  const rows = useWindowedRows(keys, cards, scroller);
   const subjectOf = useCallback(
     (grade: Grade) =>
       grade.subjectId === undefined
@@ -121,11 +126,13 @@ export function GradeList({ isarService, overview, subject, onRefresh }: GradeLi
   );
   const body = (
     <>
-      <div className="tl-grade-list-cards">
-        {shown.map((grade, i) => {
+      <div ref={cards} className="tl-grade-list-cards">
+        {rows.before > 0 && <div style={{ height: rows.before }} aria-hidden="true" />}
+        {shown.slice(rows.start, rows.end).map((grade, k) => {
+          const i = rows.start + k;
           const adSlot = i < shown.length - 1 ? separatorAdSlot(i, shown.length) : undefined;
           return (
-            <Fragment key={grade.id}>
+            <div key={keys[i]} ref={rows.measure(keys[i])} className="tl-grade-row">
               <GradeCard
                 grade={grade}
                 subject={subjectOf(grade)}
@@ -135,9 +142,10 @@ export function GradeList({ isarService, overview, subject, onRefresh }: GradeLi
                 {...(canEdit && { onMenu: openMenu })}
               />
               {adSlot !== undefined && <div className="tl-grade-list-ad" data-ad-slot={adSlot} />}
-            </Fragment>
+            </div>
           );
         })}
+        {rows.after > 0 && <div style={{ height: rows.after }} aria-hidden="true" />}
       </div>
       <PopoverMenu
         isOpen={menu !== undefined}
@@ -166,7 +174,7 @@ export function GradeList({ isarService, overview, subject, onRefresh }: GradeLi
       </IonContent>
     );
   return (
-    <div ref={root} className="tl-grade-list tl-grade-list-overview">
+    <div className="tl-grade-list tl-grade-list-overview">
       {host && shownOnScreen && createPortal(fixedControls, host)}
       {body}
     </div>

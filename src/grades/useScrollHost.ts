@@ -23,3 +23,19 @@ export function useScrollHost(element: RefObject<HTMLElement | null>): {
   }, [element]);
   return { host, shownOnScreen };
 }
+
+/** The element that scrolls inside an `ion-content`. */
+export function useScrollElement(host: HTMLElement | undefined): HTMLElement | undefined {
+  const [scroller, setScroller] = useState<HTMLElement | undefined>(undefined);
+  useEffect(() => {
+    if (!host || !('getScrollElement' in host)) return undefined;
+    let current = true;
+    void (host as HTMLIonContentElement).getScrollElement().then((element) => {
+      if (current) setScroller(element);
+    });
+    return () => {
+      current = false;
+    };
+  }, [host]);
+  return scroller;
+}

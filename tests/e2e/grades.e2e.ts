@@ -253,6 +253,30 @@ test('a grade is removed from the list menu and another from its detail', async 
   await expect(page.locator('.tl-grade-card')).toHaveCount(0);
 });
 
+test("a subject's own list holds only its grades and starts a new grade with that subject", async ({
+  page,
+}) => {
+  await seedAccount(page, {
+    account: { name: 'Sanne' },
+    schoolYears: manualYear,
+    subjects: [wiskunde, nederlands],
+    grades: [
+      { subject: 0, year: 0, title: 'H1 toets', result: 6, date: '2024-03-01' },
+      { subject: 1, year: 0, title: 'Leesdossier', result: 7, date: '2024-03-02' },
+    ],
+  });
+  await page.getByRole('navigation').getByRole('button', { name: 'Vakken' }).click();
+  await page.getByRole('button', { name: /^Wiskunde/ }).click();
+  await page.getByRole('tab', { name: 'Alle cijfers' }).click();
+  const pane = page.locator('.tl-grade-list-subject');
+  await expect(pane.locator('.tl-grade-card')).toHaveCount(1);
+  await expect(pane.locator('.tl-grade-card', { hasText: 'H1 toets' })).not.toContainText('Wiskunde');
+  await pane.getByRole('button', { name: 'Nieuw cijfer' }).click();
+  await expect(openSheet(page).getByLabel('Vak', { exact: true })).toHaveValue('Wiskunde');
+  await fillAndConfirm(page, { result: '7', weight: '1', subject: 'Wiskunde', title: 'H2 toets' });
+  await expect(pane.locator('.tl-grade-card-title')).toHaveText(['H2 toets', 'H1 toets']);
+});
+
 test('a Somtoday account offers no new grade, no menu and no edit or delete buttons', async ({ page }) => {
   await seedAccount(page, {
     account: { name: 'Daan', source: 2 },
