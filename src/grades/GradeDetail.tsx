@@ -91,6 +91,8 @@ export function GradeDetail({
     if (onOpenSubject) onOpenSubject(id);
     else router.push(`/subject/${id}`, 'forward', 'replace');
   };
+  // Opened straight from an address there is nothing to go back to: go to the first screen.
+  const back = () => (router.canGoBack() ? router.goBack() : router.push('/', 'root', 'replace'));
   const remove = async () => {
     if (!(await confirmRemoval(removeGradeMessage(grade, subject, 'detail')))) return;
     await isarService.removeGrade(gradeId);
@@ -102,12 +104,7 @@ export function GradeDetail({
       <div className="tl-detail-upper">
         {!storyMode && (
           <header className="tl-detail-header">
-            <button
-              type="button"
-              className="tl-detail-button"
-              aria-label="Terug"
-              onClick={() => router.goBack()}
-            >
+            <button type="button" className="tl-detail-button" aria-label="Terug" onClick={back}>
               <IonIcon icon={arrowBack} aria-hidden="true" />
             </button>
             {canEdit && (

@@ -277,6 +277,46 @@ test("a subject's own list holds only its grades and starts a new grade with tha
   await expect(pane.locator('.tl-grade-card-title')).toHaveText(['H2 toets', 'H1 toets']);
 });
 
+test('the detail follows an edit, and shows its fallback texts once the grade is gone', async ({
+  page,
+  context,
+}) => {
+  await seedAccount(page, {
+    account: { name: 'Sanne' },
+    schoolYears: manualYear,
+    subjects: [wiskunde],
+    grades: [{ subject: 0, year: 0, title: 'H1 toets', result: 6, date: '2024-03-01' }],
+  });
+  await openAllGrades(page);
+  const detail = await openDetail(page, 'H1 toets');
+  await detail.getByRole('button', { name: 'Bewerken' }).click();
+  await expect(openSheet(page).getByLabel('Cijfer')).toHaveValue('6.0');
+  await openSheet(page).getByLabel('Cijfer').fill('6.5');
+  await openSheet(page).getByRole('button', { name: 'Bewerken', exact: true }).click();
+  await expect(openSheet(page)).toHaveCount(0);
+  await expect(detail.locator('.tl-detail-result')).toHaveText('6.50');
+
+  // Removed in another window of the app: the open detail keeps standing, with its fallback texts.
+  const other = await context.newPage();
+  await other.goto('/');
+  await openAllGrades(other);
+  await longPress(other, card(other, 'H1 toets'));
+  await other.getByRole('menuitem', { name: 'Verwijder' }).click();
+  await other.getByRole('alertdialog').getByRole('button', { name: 'Verwijderen' }).click();
+  await expect(card(other, 'H1 toets')).toHaveCount(0);
+  await expect(detail.getByText('Beschrijving')).toBeVisible();
+  await expect(detail.locator('.tl-detail-subject')).toHaveText('Vak');
+  await expect(detail.locator('.tl-detail-result')).toHaveText('--');
+  await page.getByRole('button', { name: 'Terug' }).click();
+  await expect(card(page, 'H1 toets')).toHaveCount(0);
+
+  // An address of a grade that does not exist, opened directly, still has its way back.
+  await page.goto('/grade/999');
+  await expect(page.getByText('Beschrijving')).toBeVisible();
+  await page.getByRole('button', { name: 'Terug' }).click();
+  await expect(page.getByRole('navigation').getByRole('button', { name: 'Alle cijfers' })).toBeVisible();
+});
+
 test('a Somtoday account offers no new grade, no menu and no edit or delete buttons', async ({ page }) => {
   await seedAccount(page, {
     account: { name: 'Daan', source: 2 },
