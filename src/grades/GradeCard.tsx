@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import type { Grade, Subject } from '../models';
+import { LongPressMenu, type MenuEntry, type MenuItem } from '../controls';
 import { cardResultText } from '../services/gradeList';
 import { formatLongDate, formatWeight } from '../services/tools';
 import { SubjectCircle } from './SubjectCircle';
-import { useLongPress } from './useLongPress';
 
 export interface GradeCardProps {
   grade: Grade;
@@ -12,14 +12,14 @@ export interface GradeCardProps {
   overview: boolean;
   red: boolean;
   onOpen: (grade: Grade) => void;
-  /** Accounts kept by hand: a long press opens the grade's menu at the press. */
-  onMenu?: (grade: Grade, event: Event) => void;
+  /** Accounts kept by hand: a long press opens these entries at the press. */
+  menu?: readonly MenuEntry[];
+  onMenuChoice?: (grade: Grade, item: MenuItem) => void;
 }
 
-function GradeCardView({ grade, subject, overview, red, onOpen, onMenu }: GradeCardProps) {
-  const press = useLongPress(onMenu && ((event) => onMenu(grade, event)));
-  return (
-    <button type="button" className="tl-grade-card" onClick={() => onOpen(grade)} {...press}>
+function GradeCardView({ grade, subject, overview, red, onOpen, menu, onMenuChoice }: GradeCardProps) {
+  const button = (
+    <button type="button" className="tl-grade-card" onClick={() => onOpen(grade)}>
       <SubjectCircle subject={subject} size={38} />
       <span className="tl-grade-card-text">
         {overview && <span className="tl-grade-card-subject">{subject ? subject.name : 'Omschrijving'}</span>}
@@ -29,6 +29,12 @@ function GradeCardView({ grade, subject, overview, red, onOpen, onMenu }: GradeC
       <span className="tl-grade-card-weight">{formatWeight(grade.weight)}</span>
       <span className={`tl-grade-card-result${red ? ' tl-red' : ''}`}>{cardResultText(grade)}</span>
     </button>
+  );
+  if (!menu || !onMenuChoice) return button;
+  return (
+    <LongPressMenu entries={menu} onChoose={(item) => onMenuChoice(grade, item)}>
+      {button}
+    </LongPressMenu>
   );
 }
 
@@ -61,5 +67,6 @@ export const GradeCard = memo(
     before.overview === after.overview &&
     before.red === after.red &&
     before.onOpen === after.onOpen &&
-    before.onMenu === after.onMenu,
+    before.menu === after.menu &&
+    before.onMenuChoice === after.onMenuChoice,
 );

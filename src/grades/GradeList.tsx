@@ -5,7 +5,6 @@ import { add, createOutline, openOutline, trashOutline } from 'ionicons/icons';
 import type { Grade, Subject } from '../models';
 import {
   menuDivider,
-  PopoverMenu,
   useRemovalDialog,
   useStream,
   type MenuEntry,
@@ -42,7 +41,7 @@ const menuEntries: readonly MenuEntry[] = [
   { label: 'Bekijken', icon: openOutline },
   { label: 'Bewerken', icon: createOutline },
   menuDivider,
-  { label: 'Verwijder', icon: trashOutline, color: 'var(--tl-red, #e53935)' },
+  { label: 'Verwijder', icon: trashOutline, color: '#f44336' },
 ];
 
 /**
@@ -62,7 +61,6 @@ export function GradeList({ isarService, overview, subject, onRefresh }: GradeLi
   const { canEdit, canRefresh } = gradeListAbilities(account);
   const router = useIonRouter();
   const confirmRemoval = useRemovalDialog();
-  const [menu, setMenu] = useState<{ grade: Grade; event: Event } | undefined>(undefined);
   const [editing, setEditing] = useState<Grade | undefined>(undefined);
   const [adding, setAdding] = useState(false);
 
@@ -87,21 +85,18 @@ export function GradeList({ isarService, overview, subject, onRefresh }: GradeLi
     },
     [router],
   );
-  // The menu closes before its choice is handled; the grade it was opened for is kept here.
-  const menuGrade = useRef<Grade | undefined>(undefined);
-  const openMenu = useCallback((grade: Grade, event: Event) => {
-    menuGrade.current = grade;
-    setMenu({ grade, event });
-  }, []);
-
-  const choose = async (item: MenuItem, grade: Grade) => {
-    if (item.label === 'Bekijken') open(grade);
-    else if (item.label === 'Bewerken') setEditing(grade);
-    else if (item.label === 'Verwijder') {
-      const confirmed = await confirmRemoval(removeGradeMessage(grade, subjectOf(grade), 'list'));
-      if (confirmed && grade.id !== undefined) await isarService.removeGrade(grade.id);
-    }
-  };
+  const choose = useCallback(
+    async (grade: Grade, item: MenuItem) => {
+      if (item.label === 'Bekijken') open(grade);
+      else if (item.label === 'Bewerken') setEditing(grade);
+      else if (item.label === 'Verwijder') {
+        const confirmed = await confirmRemoval(removeGradeMessage(grade, subjectOf(grade), 'list'));
+        if (confirmed && grade.id !== undefined) await isarService.removeGrade(grade.id);
+      }
+    },
+    [open, confirmRemoval, subjectOf, isarService],
+  );
+  const onMenuChoice = useCallback((grade: Grade, item: MenuItem) => void choose(grade, item), [choose]);
 
   const refresher = !overview && canRefresh && onRefresh;
   const fixedControls = (
@@ -139,7 +134,7 @@ export function GradeList({ isarService, overview, subject, onRefresh }: GradeLi
                 overview={overview}
                 red={isGradeRed(grade, account)}
                 onOpen={open}
-                {...(canEdit && { onMenu: openMenu })}
+                {...(canEdit && { menu: menuEntries, onMenuChoice })}
               />
               {adSlot !== undefined && <div className="tl-grade-list-ad" data-ad-slot={adSlot} />}
             </div>
@@ -147,15 +142,6 @@ export function GradeList({ isarService, overview, subject, onRefresh }: GradeLi
         })}
         {rows.after > 0 && <div style={{ height: rows.after }} aria-hidden="true" />}
       </div>
-      <PopoverMenu
-        isOpen={menu !== undefined}
-        event={menu?.event}
-        entries={menuEntries}
-        onClose={() => setMenu(undefined)}
-        onChoose={(item) => {
-          if (menuGrade.current) void choose(item, menuGrade.current);
-        }}
-      />
       <NewGradeFlow
         isarService={isarService}
         isOpen={adding}
