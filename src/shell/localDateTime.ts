@@ -19,7 +19,15 @@ export function parseLocalIsoString(text: string | undefined): Date | undefined 
   const match = text === undefined ? null : localPattern.exec(text.trim());
   if (!match) return undefined;
   const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '0'] = match;
-  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), Number(fraction.padEnd(3, '0').slice(0, 3)));
+  const date = new Date(
+    Number(y),
+    Number(mo) - 1,
+    Number(d),
+    Number(h),
+    Number(mi),
+    Number(s),
+    Number(fraction.padEnd(3, '0').slice(0, 3)),
+  );
   // Refuse rolled-over dates such as 31 February.
   if (date.getMonth() !== Number(mo) - 1 || date.getDate() !== Number(d)) return undefined;
   return date;

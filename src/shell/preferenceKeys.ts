@@ -27,7 +27,9 @@ const schemas = {
 export type PreferenceKey = keyof typeof schemas;
 export type PreferenceValue<K extends PreferenceKey> = z.infer<(typeof schemas)[K]>;
 
-export async function readPreference<K extends PreferenceKey>(key: K): Promise<PreferenceValue<K> | undefined> {
+export async function readPreference<K extends PreferenceKey>(
+  key: K,
+): Promise<PreferenceValue<K> | undefined> {
   const parsed = schemas[key].safeParse(await preferences().get<unknown>(key));
   return parsed.success ? (parsed.data as PreferenceValue<K>) : undefined;
 }

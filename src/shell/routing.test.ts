@@ -3,7 +3,11 @@ import { newAccount, newSchoolYear, Source, type Account } from '../models';
 import { loginSwitchRoute, mainSetupRoute } from './routing';
 
 function account(id: number, fields: Partial<Account> = {}): Account {
-  return { ...newAccount({ name: `A${id}`, sufficientLimit: 5.5, makeInsufficientRed: true, source: Source.manual }), id, ...fields };
+  return {
+    ...newAccount({ name: `A${id}`, sufficientLimit: 5.5, makeInsufficientRed: true, source: Source.manual }),
+    id,
+    ...fields,
+  };
 }
 
 describe('loginSwitchRoute', () => {

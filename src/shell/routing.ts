@@ -21,8 +21,13 @@ export function loginSwitchRoute(accounts: Account[] | undefined, termsVersion: 
 export type MainSetupRoute = 'initialSync' | 'setupAverageAllSubjects' | 'mainNavigator';
 
 /** `schoolYears` is undefined until the first delivery; `account` is the latest delivery of the account. */
-export function mainSetupRoute(schoolYears: SchoolYear[] | undefined, account: Account | undefined): MainSetupRoute {
-  if (schoolYears !== undefined && schoolYears.length === 0 && account?.source === Source.somtoday) return 'initialSync';
-  if (account === undefined || account.showSetupAverageAllSubjects !== false) return 'setupAverageAllSubjects';
+export function mainSetupRoute(
+  schoolYears: SchoolYear[] | undefined,
+  account: Account | undefined,
+): MainSetupRoute {
+  if (schoolYears !== undefined && schoolYears.length === 0 && account?.source === Source.somtoday)
+    return 'initialSync';
+  if (account === undefined || account.showSetupAverageAllSubjects !== false)
+    return 'setupAverageAllSubjects';
   return 'mainNavigator';
 }
