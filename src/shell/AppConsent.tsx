@@ -86,7 +86,7 @@ export function useAppConsentForm(): LoadAppConsentForm {
     ({ checkIfAlready = true } = {}) => {
       // The preference store on web is always current, so there is nothing to reload first.
       void shouldOfferAppConsent(checkIfAlready).then((offer) => {
-        if (offer && shown.current) present({ backdropDismiss: false, cssClass: 'tl-dialog' });
+        if (offer && shown.current) present({ backdropDismiss: false, cssClass: 'tl-consent-dialog' });
       });
     },
     [present],

@@ -5,6 +5,9 @@ import { useStream } from '../controls/useStream';
 import type { Account } from '../models';
 import { systemAppearance } from '../platform/systemAppearance';
 import { AccountService } from '../services/accountService';
+import { accountRoutes } from '../accounts/accountRoutes';
+import { NewAccount } from '../accounts/NewAccount';
+import { NewAccountOptions } from '../accounts/NewAccountOptions';
 import { AccountListPage } from './AccountListPage';
 import { MainSetup } from './MainSetup';
 import { Explainer } from './onboarding/Explainer';
@@ -17,6 +20,7 @@ import { RenewedTerms } from './RenewedTerms';
 import { loginSwitchRoute } from './routing';
 import { routes } from './routes';
 import { AccountServiceContext } from './shellContext';
+import { somtodaySignInRoute } from './slots';
 import { LifecycleEventHandler, refreshStatusBarBrightness } from './systemTools';
 
 /** Empty page while the first answers are still on their way. */
@@ -90,6 +94,11 @@ export function LoginSwitch() {
           <Route path={routes.minimumAge} element={<MinimumAge />} />
           <Route path={routes.guardianConsent} element={<GuardianConsent />} />
           <Route path={routes.accountList} element={<AccountListPage accountService={accountService} />} />
+          <Route
+            path={accountRoutes.newAccountOptions}
+            element={<NewAccountOptions somtodaySignInRoute={somtodaySignInRoute} />}
+          />
+          <Route path={accountRoutes.newAccount} element={<NewAccount accountService={accountService} />} />
           <Route path="*" element={<Navigate to={routes.root} replace />} />
         </IonRouterOutlet>
       );

@@ -6,14 +6,15 @@ interface Marker {
   payload?: { name?: string };
 }
 
-/** Plays one named segment of the mascot animation once; lottie-web is loaded only when needed. */
+/** Plays one named segment of the mascot animation once. The light player is loaded only when needed: it
+ * runs no expressions, so no animation file can run code. */
 export function MascotAnimation({ segment, size = 200 }: { segment: string; size?: number }) {
   const container = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     let destroyed = false;
     let destroy: (() => void) | undefined;
-    void import('lottie-web').then(({ default: lottie }) => {
+    void import('lottie-web/build/player/lottie_light').then(({ default: lottie }) => {
       if (destroyed || !container.current) return;
       const animation = lottie.loadAnimation({
         container: container.current,

@@ -2,7 +2,7 @@
 // the real component, e.g. `export { InitialSync } from '../somtoday/InitialSync';`. An empty slot shows
 // nothing: `MainSetup` shows an empty page, the navigator no banner, the recap tiles open nothing and the
 // Somtoday tile of the new-account choice stays disabled.
-import type { ComponentType, ReactElement } from 'react';
+import type { ComponentType } from 'react';
 import type { IsarService } from '../services/isarService';
 import type { BannerController } from './bannerController';
 
@@ -30,5 +30,8 @@ export const NewGradesNotification: ComponentType<NewGradesNotificationProps> | 
 /** The yearly recap, pushed as a full page. */
 export const RecapMain: ComponentType<RecapMainProps> | undefined = undefined;
 
-/** The Somtoday sign-in, pushed from the choice of account kind; it ends in the new-account form. */
-export const somtodaySignIn: (() => ReactElement) | undefined = undefined;
+/**
+ * The route of the Somtoday sign-in, opened from the choice of account kind; it ends in the new-account form.
+ * Its pages join the account pages in `LoginSwitch`.
+ */
+export const somtodaySignInRoute: string | undefined = undefined;

@@ -1,0 +1,61 @@
+// Steps through the start of the app shared by the shell journeys.
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/**
+ * Fakes the page's time. The fake Date shares the browser's Date prototype, whose `constructor` still names the
+ * browser's own Date; Dexie then takes dates read from IndexedDB for plain objects and breaks them in its
+ * copies. Pointing `constructor` at the fake keeps them dates.
+ */
+export async function fakeTime(page: Page, time: Date, mode: 'fixed' | 'flowing'): Promise<void> {
+  if (mode === 'fixed') await page.clock.setFixedTime(time);
+  else await page.clock.install({ time });
+  await page.addInitScript(() => {
+    Date.prototype.constructor = Date;
+  });
+}
+
+/** Waits until exactly one page is shown and nothing animates any more. */
+export async function settle(page: Page): Promise<void> {
+  await expect(page.locator('.ion-page:not(.ion-page-hidden):not(ion-app)')).toHaveCount(1);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length,
+      ),
+    )
+    .toBe(0);
+}
+
+/** The wheel of the date picker that shows `label` among its options. */
+function wheel(page: Page, index: number): Locator {
+  return page.locator('ion-datetime ion-picker-column').nth(index);
+}
+
+/** Turns the day, month and year wheels (Dutch order) to the given date. */
+export async function pickBirthDate(
+  page: Page,
+  date: { day: number; month: string; year: number },
+): Promise<void> {
+  await wheel(page, 2)
+    .locator('ion-picker-column-option', { hasText: String(date.year) })
+    .click();
+  await wheel(page, 1).locator('ion-picker-column-option', { hasText: date.month }).click();
+  await wheel(page, 0)
+    .locator('ion-picker-column-option', { hasText: new RegExp(`^${date.day}$`) })
+    .first()
+    .click();
+}
+
+export async function throughWelcomeToAge(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Welkom bij' })).toBeVisible();
+  await page.getByRole('button', { name: 'Beginnen' }).click();
+  await expect(page.getByRole('heading', { name: 'Hoe werkt het?' })).toBeVisible();
+  await page.getByRole('button', { name: 'Volgende' }).click();
+  await expect(page.getByRole('heading', { name: 'Jouw privacy is belangrijk' })).toBeVisible();
+  await page.getByRole('button', { name: 'Ik ga akkoord' }).click();
+  await expect(page.getByRole('heading', { name: 'Geboortedatum' })).toBeVisible();
+}
