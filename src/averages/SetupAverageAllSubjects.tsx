@@ -47,14 +47,16 @@ export function SetupAverageAllSubjects({
     if (!firstRun) onClose?.();
   };
 
+  // Opening a list does not choose; only a picked value selects its choice.
   const decimalsField = (forChoice: number) => (
-    <DropDownTextField
-      className="tl-setup-decimals"
-      choices={decimalModels}
-      controller={decimalsController}
-      visibleCount={3}
-      onChanged={pickDecimals(forChoice)}
-    />
+    <span className="tl-setup-decimals" onClick={(event) => event.stopPropagation()}>
+      <DropDownTextField
+        choices={decimalModels}
+        controller={decimalsController}
+        visibleCount={3}
+        onChanged={pickDecimals(forChoice)}
+      />
+    </span>
   );
 
   return (
@@ -69,7 +71,13 @@ export function SetupAverageAllSubjects({
           <h1 className="tl-page-title">Algemeen gemiddelde</h1>
           <p>Je algemeen gemiddelde in Tallyra is het gemiddelde van al je vak gemiddeldes.</p>
           <p className="tl-setup-lead">Waarbij je vak gemiddeldes:</p>
-          <IonRadioGroup value={choice} onIonChange={(event) => setChoice(Number(event.detail.value))}>
+          <IonRadioGroup
+            value={choice}
+            onIonChange={(event) => {
+              // The drop-down fields inside send their own change events up through the group.
+              if (event.target === event.currentTarget) setChoice(Number(event.detail.value));
+            }}
+          >
             <Choice
               value={CalcOption.plain}
               onSelect={setChoice}
@@ -119,13 +127,13 @@ function Choice({
 }) {
   return (
     <div className="tl-setup-choice">
-      <IonRadio value={value} aria-label={label} />
-      <div>
+      <div className="tl-setup-choice-line">
+        <IonRadio value={value} aria-label={label} />
         <div className="tl-setup-choice-text" onClick={() => onSelect(value)}>
           {children}
         </div>
-        <p className="tl-setup-explanation">{explanation}</p>
       </div>
+      <p className="tl-setup-explanation">{explanation}</p>
     </div>
   );
 }

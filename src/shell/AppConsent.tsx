@@ -89,7 +89,7 @@ export function useAppConsentForm(): LoadAppConsentForm {
         if (offer && shown.current) present({ backdropDismiss: false, cssClass: 'tl-consent-dialog' });
       });
     },
-    [present],
+    [present, shown],
   );
 }
 

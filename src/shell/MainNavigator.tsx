@@ -52,7 +52,7 @@ export function MainNavigator({ account, accountService, gradeService, schoolYea
   const [bannerController] = useState(() => new BannerController());
   const [menuEvent, setMenuEvent] = useState<Event | undefined>(undefined);
   const [sheet, setSheet] = useState<Sheet>(undefined);
-  const pageElement = useRef<HTMLElement>(null);
+  const [pageElement, setPageElement] = useState<HTMLElement | null>(null);
   const content = useRef<HTMLIonContentElement>(null);
   const scrollTops = useRef<Record<NavigatorPage, number>>({ 1: 0, 2: 0, 3: 0 });
 
@@ -80,7 +80,7 @@ export function MainNavigator({ account, accountService, gradeService, schoolYea
   const canRefresh = account?.source === Source.somtoday;
 
   return (
-    <IonPage ref={pageElement}>
+    <IonPage ref={setPageElement}>
       <IonHeader className="ion-no-border tl-nav-header">
         <div className="tl-nav-top">
           <h1 className="tl-nav-title">{navigatorTitle(page, new Date())}</h1>
@@ -155,7 +155,7 @@ export function MainNavigator({ account, accountService, gradeService, schoolYea
         gradeService={gradeService}
         isOpen={sheet === 'manageYears'}
         onClose={() => setSheet(undefined)}
-        presentingElement={pageElement.current ?? undefined}
+        presentingElement={pageElement ?? undefined}
       />
       <NewSchoolYearAlert
         gradeService={gradeService}

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { assetUrl } from '../controls/assets';
 
 interface Marker {
   time: number;
@@ -21,7 +22,7 @@ export function MascotAnimation({ segment, size = 200 }: { segment: string; size
         renderer: 'svg',
         loop: false,
         autoplay: false,
-        path: `${import.meta.env.BASE_URL}assets/mascot.json`,
+        path: assetUrl('mascot.json'),
       });
       animation.addEventListener('DOMLoaded', () => {
         const markers = (animation as unknown as { markers?: Marker[] }).markers ?? [];

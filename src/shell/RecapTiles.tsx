@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { assetUrl } from '../controls/assets';
 import { isRecapAvailable, recapCountdownText, recapMoment } from './recapCountdown';
 import './recapTiles.css';
 
@@ -40,6 +41,20 @@ export function CompactRecapTile({ onOpen }: { onOpen: () => void }) {
   );
 }
 
+/** The poster picture; while it cannot be loaded the panel stays plain dark. */
+function RecapPoster() {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <span className="tl-recap-poster" />;
+  return (
+    <img
+      className="tl-recap-poster"
+      src={assetUrl('tallyraRecapOverview.jpg')}
+      alt=""
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
 /** The large "Recap" tile with the year poster. */
 export function LargeRecapTile({ onOpen }: { onOpen: () => void }) {
   return (
@@ -52,11 +67,7 @@ export function LargeRecapTile({ onOpen }: { onOpen: () => void }) {
         <span className="tl-recap-note">Download en deel</span>
         <span className="tl-recap-note">1 juli 12:00</span>
       </span>
-      <img
-        className="tl-recap-poster"
-        src={`${import.meta.env.BASE_URL}assets/tallyraRecapOverview.jpg`}
-        alt=""
-      />
+      <RecapPoster />
     </button>
   );
 }

@@ -3,6 +3,23 @@ import { fakeTime, pickBirthDate, settle, throughWelcomeToAge } from './shellSte
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
+/** The first stored account record, read straight from the database. */
+const storedAccount = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<Record<string, unknown>>((resolve, reject) => {
+        const open = indexedDB.open('accounts');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const request = open.result.transaction('Account').objectStore('Account').getAll();
+          request.onsuccess = () => {
+            open.result.close();
+            resolve(request.result[0]);
+          };
+        };
+      }),
+  );
+
 test('an adult goes from the welcome screen to an opened manual account', async ({ page }) => {
   await fakeTime(page, new Date('2024-05-10T14:30:00+02:00'), 'fixed');
   await throughWelcomeToAge(page);
@@ -37,12 +54,33 @@ test('an adult goes from the welcome screen to an opened manual account', async 
   await page.getByLabel('Voldoende grens (bijv. 5.5)').fill('5.5');
   await page.getByRole('button', { name: 'Toevoegen' }).click();
 
-  // First the general-average setup, saved once.
+  // First the general-average setup, saved once: 2 decimals picked for choice 3 selects choice 3.
   await expect(page.getByRole('heading', { name: 'Algemeen gemiddelde' })).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'Niet worden afgerond' })).toBeChecked();
+  await page.locator('.tl-setup-decimals').nth(1).click();
+  await page.locator('.tl-dropdown-row', { hasText: '2' }).click();
+  await expect(page.getByRole('radio', { name: 'Worden afgekapt op decimalen' })).toBeChecked();
   await page.getByRole('button', { name: 'Opslaan' }).click();
 
-  await expect(page.getByText('Maak een schooljaar aan om verder te gaan')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Goedemiddag' })).toBeVisible();
+  const empty = page.getByText('Maak een schooljaar aan om verder te gaan');
+  await expect(empty).toBeVisible();
+  expect(await storedAccount(page)).toMatchObject({
+    name: 'Sam',
+    showSetupAverageAllSubjects: false,
+    calcOptionAverageAllSubjects: 3,
+    decimalAverageAllSubjects: 2,
+  });
+  // Without a school year every page shows the same body; only the title follows the page.
+  const title = page.getByRole('heading', { level: 1 });
+  for (const [pageButton, pageTitle] of [
+    ['Vakken', 'Vakken'],
+    ['Alle cijfers', 'Alle cijfers'],
+    ['Home', 'Goedemiddag'],
+  ]) {
+    await page.getByRole('button', { name: pageButton }).click();
+    await expect(title).toHaveText(pageTitle);
+    await expect(empty).toBeVisible();
+  }
   await page.getByRole('button', { name: 'Nieuw schooljaar' }).click();
   await page.getByRole('dialog', { name: 'Nieuw schooljaar' }).getByLabel('Naam').fill('H4');
   await page.getByRole('button', { name: 'TOEVOEGEN' }).click();

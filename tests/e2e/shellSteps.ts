@@ -59,3 +59,21 @@ export async function throughWelcomeToAge(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Ik ga akkoord' }).click();
   await expect(page.getByRole('heading', { name: 'Geboortedatum' })).toBeVisible();
 }
+
+/** From a fresh start through onboarding to a manual account "Sam" with the school year "H4", opened on home. */
+export async function createManualAccount(page: Page): Promise<void> {
+  await throughWelcomeToAge(page);
+  await pickBirthDate(page, { day: 3, month: 'maart', year: 1990 });
+  await page.getByRole('button', { name: 'Volgende' }).click();
+  await page.getByRole('button', { name: 'Alles afwijzen' }).click();
+  await page.getByRole('button', { name: 'Nieuw account' }).click();
+  await page.getByRole('button', { name: 'Kiezen: Cijfers handmatig invoeren' }).click();
+  await page.getByLabel('Naam').fill('Sam');
+  await page.getByLabel('Voldoende grens (bijv. 5.5)').fill('5.5');
+  await page.getByRole('button', { name: 'Toevoegen' }).click();
+  await page.getByRole('button', { name: 'Opslaan' }).click();
+  await page.getByRole('button', { name: 'Nieuw schooljaar' }).click();
+  await page.getByRole('dialog', { name: 'Nieuw schooljaar' }).getByLabel('Naam').fill('H4');
+  await page.getByRole('button', { name: 'TOEVOEGEN' }).click();
+  await expect(page.getByRole('button', { name: 'H4' })).toBeVisible();
+}

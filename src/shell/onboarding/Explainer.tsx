@@ -1,4 +1,5 @@
 import { useIonRouter } from '@ionic/react';
+import { assetUrl } from '../../controls/assets';
 import { routes } from '../routes';
 import { OnboardingPage } from './OnboardingPage';
 
@@ -19,7 +20,7 @@ export function Explainer() {
       <div className="tl-onboarding-grow">
         {rows.map((row) => (
           <div key={row.picture} className="tl-explainer-row">
-            <img src={`${import.meta.env.BASE_URL}assets/${row.picture}`} alt="" />
+            <img src={assetUrl(row.picture)} alt="" />
             <p>{row.text}</p>
           </div>
         ))}
