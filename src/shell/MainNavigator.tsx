@@ -26,6 +26,7 @@ import {
   selectedSchoolYearName,
   settingsEntry,
 } from './schoolYearMenu';
+import { Settings } from './Settings';
 import './mainNavigator.css';
 
 export type NavigatorPage = 1 | 2 | 3;
@@ -44,7 +45,7 @@ export interface MainNavigatorProps {
   schoolYears: SchoolYear[] | undefined;
 }
 
-type Sheet = 'manageYears' | 'newYear' | undefined;
+type Sheet = 'manageYears' | 'newYear' | 'settings' | undefined;
 
 /** The main screen of an open account: title and school-year menu, three pages and the bottom bar. */
 export function MainNavigator({ account, accountService, gradeService, schoolYears }: MainNavigatorProps) {
@@ -71,9 +72,7 @@ export function MainNavigator({ account, accountService, gradeService, schoolYea
     if (item.schoolYear) void gradeService.selectSchoolYear(item.schoolYear);
     else if (item === manageYearsEntry) setSheet('manageYears');
     else if (item === accountsEntry) void accountService.unselectAccounts();
-    else if (item === settingsEntry) {
-      // The settings sheet is placed here once it exists.
-    }
+    else if (item === settingsEntry) setSheet('settings');
   };
 
   const hasNoYears = schoolYears !== undefined && schoolYears.length === 0;
@@ -160,6 +159,11 @@ export function MainNavigator({ account, accountService, gradeService, schoolYea
       <NewSchoolYearAlert
         gradeService={gradeService}
         isOpen={sheet === 'newYear'}
+        onClose={() => setSheet(undefined)}
+      />
+      <Settings
+        gradeService={gradeService}
+        isOpen={sheet === 'settings'}
         onClose={() => setSheet(undefined)}
       />
     </IonPage>

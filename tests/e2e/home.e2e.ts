@@ -103,6 +103,13 @@ test('the school-year menu of a manual account', async ({ page }) => {
   await expect(page.getByRole('heading', { name: 'Schooljaren' })).toBeVisible();
 });
 
+test('"Instellingen" in the menu opens the settings', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'H4' }).click();
+  await page.getByRole('menuitem', { name: 'Instellingen' }).click();
+  await expect(page.getByText('Account instellingen')).toBeVisible();
+});
+
 test('"Accounts" in the menu returns to the account list', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: 'H4' }).click();
