@@ -1,5 +1,5 @@
 import { expect, test } from './shellFixtures';
-import { fakeTime, settle } from './shellSteps';
+import { changeStored, fakeTime, settle } from './shellSteps';
 
 const recapMoment = new Date('2024-07-01T12:00:00+02:00');
 const hoursBefore = (hours: number) => new Date(recapMoment.getTime() - hours * 3600_000);
@@ -101,6 +101,37 @@ test('the school-year menu of a manual account', async ({ page }) => {
   await expect(menu.getByRole('menuitem')).toHaveText(['H4', 'Beheer jaren', 'Accounts', 'Instellingen']);
   await menu.getByRole('menuitem', { name: 'Beheer jaren' }).click();
   await expect(page.getByRole('heading', { name: 'Schooljaren' })).toBeVisible();
+});
+
+test('a Somtoday account can pull to refresh, has no "Beheer jaren" and marks an old year', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const refresher = page.locator('ion-refresher');
+  await expect(refresher).toHaveJSProperty('disabled', true);
+  const notice = page.getByText(
+    'Dit is een oud schooljaar. Hier kun je alleen je oude schoolexamencijfers (SE) vinden.',
+  );
+  await changeStored(page, 'account1', 'SchoolYear', { add: [{ name: 'H5', isSelected: false, source: 1 }] });
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'H4' })).toBeVisible();
+  // H4 is no longer the newest year, but a manual account keeps its old years without notice.
+  await expect(notice).toHaveCount(0);
+
+  await changeStored(page, 'accounts', 'Account', { patchAll: { source: 2 } });
+  await page.reload();
+  await expect(notice).toBeVisible();
+  await expect(refresher).toHaveJSProperty('disabled', false);
+  await page.getByRole('button', { name: 'H4' }).click();
+  await expect(page.getByRole('menu').getByRole('menuitem')).toHaveText([
+    'H4',
+    'H5',
+    'Accounts',
+    'Instellingen',
+  ]);
+  await page.getByRole('menuitem', { name: 'H5' }).click();
+  await expect(page.getByRole('button', { name: 'H5' })).toBeVisible();
+  await expect(notice).toHaveCount(0);
 });
 
 test('"Instellingen" in the menu opens the settings', async ({ page }) => {

@@ -77,3 +77,36 @@ export async function createManualAccount(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'TOEVOEGEN' }).click();
   await expect(page.getByRole('button', { name: 'H4' })).toBeVisible();
 }
+
+/** Changes stored records straight in the database, as an older or another kind of installation left them. */
+export async function changeStored(
+  page: Page,
+  database: string,
+  table: string,
+  change: { patchAll?: Record<string, unknown>; add?: Record<string, unknown>[] },
+): Promise<void> {
+  await page.evaluate(
+    ({ database, table, change }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open(database);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const transaction = db.transaction(table, 'readwrite');
+          const store = transaction.objectStore(table);
+          const all = store.getAll();
+          all.onsuccess = () => {
+            for (const record of all.result)
+              if (change.patchAll) store.put({ ...record, ...change.patchAll });
+            for (const record of change.add ?? []) store.put(record);
+          };
+          transaction.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    { database, table, change },
+  );
+}
