@@ -116,7 +116,7 @@ export function MainNavigator({ account, accountService, gradeService, schoolYea
               >
                 <IonRefresherContent />
               </IonRefresher>
-              <div hidden={page !== 1}>
+              <div className="tl-nav-page" hidden={page !== 1}>
                 <Home
                   bannerController={bannerController}
                   account={account}
@@ -124,8 +124,8 @@ export function MainNavigator({ account, accountService, gradeService, schoolYea
                   schoolYears={schoolYears}
                 />
               </div>
-              <div hidden={page !== 2} />
-              <div hidden={page !== 3} />
+              <div className="tl-nav-page" hidden={page !== 2} />
+              <div className="tl-nav-page" hidden={page !== 3} />
             </>
           )
         )}
