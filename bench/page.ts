@@ -20,7 +20,8 @@ declare global {
 }
 
 function usedHeap(): number {
-  if (!performance.memory) throw new Error('performance.memory is missing: start Chromium as bench/run.mjs does');
+  if (!performance.memory)
+    throw new Error('performance.memory is missing: start Chromium as bench/run.mjs does');
   return performance.memory.usedJSHeapSize;
 }
 

@@ -95,7 +95,10 @@ async function runInChromium() {
       logLevel: 'warn',
       // The page's Somtoday settings point at this run's simulator.
       define: Object.fromEntries(
-        Object.entries(simulator.settings).map(([key, value]) => [`import.meta.env.${key}`, JSON.stringify(value)]),
+        Object.entries(simulator.settings).map(([key, value]) => [
+          `import.meta.env.${key}`,
+          JSON.stringify(value),
+        ]),
       ),
       build: { outDir: pageDir, emptyOutDir: true, target: 'es2022' },
     });
@@ -110,7 +113,9 @@ async function runInChromium() {
     await page.exposeFunction('benchHeapTraceStart', () =>
       browser.startTracing(page, { categories: ['devtools.timeline'] }),
     );
-    await page.exposeFunction('benchHeapTraceStop', async () => heapBeforeEachGc(await browser.stopTracing()));
+    await page.exposeFunction('benchHeapTraceStop', async () =>
+      heapBeforeEachGc(await browser.stopTracing()),
+    );
     await page.goto(`${pageOrigin}/index.html?filter=${encodeURIComponent(filter)}`);
     await page.waitForFunction(() => window.benchResults || window.benchFailure, null, {
       timeout: pageTimeoutMs,

@@ -81,7 +81,7 @@ const mergeAgainstBulkPut: Benchmark = {
 
     // The merge replaces 2,000 stored grades, as a repeat download does; the raw bulkPut writes into an empty
     // table, as the merge's own bulkPut does after its clear. Rounds alternate so drift hits both alike.
-    const rounds = 15;
+    const rounds = 20;
     const merge: number[] = [];
     const raw: number[] = [];
     for (let round = 0; round < rounds + 3; round++) {
@@ -118,10 +118,16 @@ const heap: Benchmark = {
     const baseline = median(peaks.map((p) => p.baselineBytes));
     return [
       result(`${file}: JS heap before a download (median)`, baseline / megabyte, 'MB', rounds),
-      result(`${file}: peak JS heap, 10,000 results in 50 pages (highest)`, highest / megabyte, 'MB', rounds, {
-        below: 60,
-        in: 'chromium',
-      }),
+      result(
+        `${file}: peak JS heap, 10,000 results in 50 pages (highest)`,
+        highest / megabyte,
+        'MB',
+        rounds,
+        {
+          below: 60,
+          in: 'chromium',
+        },
+      ),
     ];
   },
 };
