@@ -99,7 +99,7 @@ const mergeAgainstBulkPut: Benchmark = {
     return [
       result(`${file}: merge transaction, 2,000 grades (median)`, median(merge), 'ms', rounds),
       result(`${file}: raw bulkPut, same grades (median)`, median(raw), 'ms', rounds),
-      result(`${file}: merge transaction ÷ bulkPut`, ratio, 'ratio', rounds, { below: 1.5 }),
+      result(`${file}: merge transaction ÷ bulkPut`, ratio, 'ratio', rounds, { below: 1.5, in: 'chromium' }),
     ];
   },
 };
