@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { animatedValue } from './AnimatedNumber';
 import { ExtremeDecelerateCurve, cubicBezier, decelerateCurve, fastOutSlowInCurve } from './curves';
 
 describe('ExtremeDecelerateCurve', () => {
@@ -34,5 +35,21 @@ describe('Bézier curves', () => {
     [1, 1],
   ])('fast-out-slow-in at %s gives %s', (t, eased) => {
     expect(fastOutSlowInCurve(t)).toBeCloseTo(eased, 3);
+  });
+});
+
+describe('animated number values', () => {
+  it.each([
+    [0, 7, 3000, '7.00'],
+    [0, 7.5, 2000, '7.50'],
+    [7.5, 0, 2000, '0.00'],
+  ])('from %s to %s over %s ms ends on %s', (start, end, duration, shown) => {
+    expect(animatedValue(start, end, duration, duration, ExtremeDecelerateCurve).toFixed(2)).toBe(shown);
+    expect(animatedValue(start, end, duration, duration * 5, ExtremeDecelerateCurve).toFixed(2)).toBe(shown);
+  });
+
+  it('starts on the start value and runs ahead of linear time', () => {
+    expect(animatedValue(2, 8, 1000, 0, ExtremeDecelerateCurve)).toBe(2);
+    expect(animatedValue(0, 10, 1000, 100, ExtremeDecelerateCurve)).toBeCloseTo(3, 9);
   });
 });

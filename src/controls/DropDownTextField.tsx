@@ -1,0 +1,311 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { createPortal } from 'react-dom';
+import { IonIcon, IonInput } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
+import type { DropDownValueModel } from '../models';
+import { cssCurves } from './curves';
+import { MultiValueDropDownController, SingleValueDropDownController } from './dropDownControllers';
+import {
+  commitMulti,
+  flagsFor,
+  listHeight,
+  listTileHeight,
+  placeList,
+  sameChoices,
+  type Placement,
+} from './dropDownLayout';
+import './controls.css';
+
+const openingMs = 150;
+
+interface CommonProps {
+  choices: readonly DropDownValueModel[];
+  label?: string;
+  hint?: string;
+  errorText?: string;
+  /** Rows the open list shows at most; more scroll. */
+  visibleCount?: number;
+  className?: string;
+}
+
+export interface SingleDropDownProps extends CommonProps {
+  multi?: false;
+  controller?: SingleValueDropDownController;
+  onChanged?: (model: DropDownValueModel) => void;
+}
+
+export interface MultiDropDownProps extends CommonProps {
+  multi: true;
+  controller?: MultiValueDropDownController;
+  onChanged?: (models: DropDownValueModel[]) => void;
+  /** Show "N item selected" in place of the chosen names. */
+  showCount?: boolean;
+  confirmText?: string;
+  confirmColor?: string;
+  confirmTextColor?: string;
+  confirmTextStyle?: CSSProperties;
+}
+
+export type DropDownTextFieldProps = SingleDropDownProps | MultiDropDownProps;
+
+interface OpenList {
+  placement: Placement;
+  fieldTopAtOpen: number;
+  useCatcher: boolean;
+}
+
+/** A read-only field that opens its list of choices right at the field. */
+export function DropDownTextField(props: DropDownTextFieldProps) {
+  const { choices, label, hint, errorText, visibleCount = 6, className } = props;
+  const [_cnt, setCnt] = useState('');
+  const [_isExpanded, setExpanded] = useState(false);
+  const [_listTileHeight, setTileHeight] = useState(54);
+  const [committedFlags, setCommittedFlags] = useState<boolean[]>(() => choices.map(() => false));
+  const [shownFlags, setShownFlags] = useState<boolean[]>(committedFlags);
+  const [openList, setOpenList] = useState<OpenList | undefined>(undefined);
+  const [position, setPosition] = useState<CSSProperties>({});
+  const wrapper = useRef<HTMLDivElement>(null);
+  const measure = useRef<HTMLSpanElement>(null);
+  const grow = useRef<HTMLDivElement>(null);
+  const input = useRef<HTMLIonInputElement>(null);
+  const closing = useRef(false);
+  const previousChoices = useRef<readonly DropDownValueModel[]>(choices);
+
+  const _height = listHeight(_listTileHeight, choices.length, visibleCount);
+
+  useLayoutEffect(() => {
+    if (measure.current) setTileHeight(listTileHeight(measure.current.getBoundingClientRect().height));
+  }, []);
+
+  // Keep the field in step with its controller and its choices.
+  const multiController = props.multi ? props.controller : undefined;
+  const singleController = props.multi ? undefined : props.controller;
+  const showCount = props.multi ? props.showCount === true : false;
+  useEffect(() => {
+    if (singleController) {
+      const sync = () => setCnt(singleController.dropDownValue?.name ?? '');
+      sync();
+      return singleController.addListener(sync);
+    }
+    const changed = !sameChoices(previousChoices.current, choices);
+    previousChoices.current = choices;
+    const sync = (choicesChanged: boolean) => {
+      const held = multiController?.dropDownValueList;
+      if (choicesChanged || !held) {
+        const cleared = choices.map(() => false);
+        setCommittedFlags(cleared);
+        setShownFlags(cleared);
+        setCnt('');
+        return;
+      }
+      const flags = flagsFor(choices, held);
+      setCommittedFlags(flags);
+      setShownFlags(flags);
+      setCnt(commitMulti(choices, flags, showCount).text);
+    };
+    sync(changed);
+    return multiController?.addListener(() => sync(false));
+  }, [choices, singleController, multiController, showCount]);
+
+  const blurField = () => void input.current?.getInputElement().then((element) => element.blur());
+
+  const close = useCallback(() => {
+    if (!openList || closing.current) return;
+    closing.current = true;
+    blurField();
+    const finish = () => {
+      closing.current = false;
+      setOpenList(undefined);
+      setExpanded(false);
+    };
+    const element = grow.current;
+    if (!element || typeof element.animate !== 'function') return finish();
+    const full = element.getBoundingClientRect().height;
+    const animation = element.animate([{ height: `${full}px` }, { height: '0px' }], {
+      duration: openingMs,
+      easing: cssCurves.easeIn,
+      fill: 'forwards',
+    });
+    animation.onfinish = finish;
+    animation.oncancel = finish;
+  }, [openList]);
+
+  const open = () => {
+    const field = wrapper.current;
+    if (!field || choices.length === 0) return;
+    const rect = field.getBoundingClientRect();
+    const placement = placeList({
+      fieldTop: rect.top,
+      fieldHeight: rect.height,
+      screenHeight: window.innerHeight,
+      safeAreaTop: safeAreaTop(),
+      listHeight: _height,
+    });
+    setShownFlags(committedFlags);
+    setOpenList({ placement, fieldTopAtOpen: rect.top, useCatcher: placement.useCatcher });
+    setExpanded(true);
+  };
+
+  const toggle = () => (_isExpanded ? close() : open());
+
+  // The list follows the field while the page scrolls.
+  useEffect(() => {
+    if (!openList) return undefined;
+    let frame = 0;
+    const follow = () => {
+      const rect = wrapper.current?.getBoundingClientRect();
+      if (rect) {
+        const moved = rect.top - openList.fieldTopAtOpen;
+        const edge = openList.placement.edge + moved;
+        setPosition(
+          openList.placement.direction === 'down'
+            ? { top: edge, left: rect.left, width: rect.width }
+            : { bottom: window.innerHeight - edge, left: rect.left, width: rect.width },
+        );
+      }
+      frame = requestAnimationFrame(follow);
+    };
+    follow();
+    return () => cancelAnimationFrame(frame);
+  }, [openList]);
+
+  // Grow the list open once it is in the page.
+  useLayoutEffect(() => {
+    const element = grow.current;
+    if (!openList || !element || typeof element.animate !== 'function') return;
+    const full = element.scrollHeight;
+    element.animate([{ height: '0px' }, { height: `${full}px` }], {
+      duration: openingMs,
+      easing: cssCurves.easeIn,
+    });
+  }, [openList]);
+
+  const chooseSingle = (model: DropDownValueModel) => {
+    if (props.multi) return;
+    setCnt(model.name);
+    props.controller?.setDropDown(model);
+    props.onChanged?.(model);
+    close();
+  };
+
+  const confirmMulti = () => {
+    if (!props.multi) return;
+    const commit = commitMulti(choices, shownFlags, showCount);
+    setCommittedFlags(shownFlags);
+    setCnt(commit.text);
+    props.controller?.setDropDown(commit.chosen.length > 0 ? commit.chosen : undefined);
+    props.onChanged?.(commit.chosen);
+    close();
+  };
+
+  const rowStyle: CSSProperties = { height: _listTileHeight };
+  const list = openList && (
+    <>
+      {openList.useCatcher && (
+        <div className="tl-dropdown-catcher" data-testid="dropdown-catcher" onClick={close} />
+      )}
+      <div
+        className="tl-dropdown-list"
+        style={position}
+        // The field keeps its focus while a row is pressed.
+        onPointerDown={(event) => event.preventDefault()}
+        onMouseDown={(event) => event.preventDefault()}
+      >
+        <div className="tl-dropdown-panel">
+          <div className="tl-dropdown-grow" ref={grow}>
+            <div
+              className="tl-dropdown-rows"
+              role="listbox"
+              aria-multiselectable={props.multi ? true : undefined}
+              style={{ maxHeight: _height - 10 }}
+            >
+              {choices.map((choice, i) =>
+                props.multi ? (
+                  <label
+                    key={`${choice.value}-${i}`}
+                    className="tl-dropdown-row"
+                    style={rowStyle}
+                    role="option"
+                  >
+                    <span>{choice.name}</span>
+                    <input
+                      type="checkbox"
+                      checked={shownFlags[i] === true}
+                      onChange={(event) => {
+                        const checked = event.target.checked;
+                        setShownFlags((flags) => flags.map((flag, j) => (j === i ? checked : flag)));
+                      }}
+                    />
+                  </label>
+                ) : (
+                  <button
+                    key={`${choice.value}-${i}`}
+                    type="button"
+                    role="option"
+                    aria-selected={singleController?.dropDownValue?.value === choice.value}
+                    className="tl-dropdown-row"
+                    style={rowStyle}
+                    onClick={() => chooseSingle(choice)}
+                  >
+                    <span>{choice.name}</span>
+                  </button>
+                ),
+              )}
+            </div>
+            {props.multi && (
+              <button
+                type="button"
+                className="tl-dropdown-confirm"
+                style={{
+                  height: 0.9 * _listTileHeight,
+                  background: props.confirmColor ?? '#4caf50',
+                  color: props.confirmTextColor ?? '#fff',
+                  ...props.confirmTextStyle,
+                }}
+                onClick={confirmMulti}
+              >
+                {props.confirmText ?? 'Ok'}
+              </button>
+            )}
+          </div>
+        </div>
+      </div>
+    </>
+  );
+
+  return (
+    <div className={`tl-dropdown ${className ?? ''}`} ref={wrapper}>
+      <span className="tl-dropdown-measure" ref={measure} aria-hidden="true">
+        dummy Text
+      </span>
+      <IonInput
+        ref={input}
+        readonly
+        value={_cnt}
+        label={label}
+        labelPlacement="stacked"
+        placeholder={hint}
+        errorText={errorText}
+        className={errorText ? 'ion-invalid ion-touched' : undefined}
+        onClick={toggle}
+        onIonBlur={() => {
+          if (_isExpanded) close();
+        }}
+      >
+        <IonIcon slot="end" icon={chevronDown} aria-hidden="true" />
+      </IonInput>
+      {list && createPortal(list, document.body)}
+    </div>
+  );
+}
+
+let safeAreaProbe: HTMLDivElement | undefined;
+
+function safeAreaTop(): number {
+  if (!safeAreaProbe) {
+    safeAreaProbe = document.createElement('div');
+    safeAreaProbe.style.cssText = 'position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top)';
+    document.body.appendChild(safeAreaProbe);
+  }
+  return parseFloat(getComputedStyle(safeAreaProbe).paddingTop) || 0;
+}
