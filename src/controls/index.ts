@@ -8,7 +8,11 @@ export { ShowUp } from './ShowUp';
 export { ScaleRoute, scaleRouteAnimation } from './ScaleRoute';
 export { MenuItems, PopoverMenu, LongPressMenu, menuDivider, isMenuDivider } from './MenuItems';
 export type { MenuItem, MenuEntry } from './MenuItems';
-export { FormDialog } from './FormDialog';
+export { FormDialog, DialogActions } from './FormDialog';
+export { useNav } from './nav';
+export { TextField } from './TextField';
+export type { TextFieldProps } from './TextField';
+export { assetUrl } from './assets';
 export { useRemovalDialog, removalTexts } from './removalDialog';
 export { ExtremeDecelerateCurve, decelerateCurve, fastOutSlowInCurve, cssCurves } from './curves';
 export {
