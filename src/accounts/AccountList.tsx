@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState } from 'react';
 import {
   IonAvatar,
   IonButton,
@@ -9,25 +9,24 @@ import {
   IonItem,
   IonLabel,
   IonList,
+  IonPage,
   IonTitle,
   IonToolbar,
+  useIonRouter,
 } from '@ionic/react';
 import { add, createOutline, eyeOutline, trashOutline } from 'ionicons/icons';
 import { Source, type Account } from '../models';
 import { assetUrl } from '../controls/assets';
 import { LongPressMenu, menuDivider, type MenuEntry, type MenuItem } from '../controls/MenuItems';
-import { useNav } from '../controls/nav';
 import { useRemovalDialog } from '../controls/removalDialog';
 import { useStream } from '../controls/useStream';
 import type { AccountScreensStore } from './accountStore';
 import { EditAccountNameAlert } from './EditAccountNameAlert';
-import { NewAccountOptions } from './NewAccountOptions';
+import { accountRoutes } from './accountRoutes';
 import './accounts.css';
 
 export interface AccountListProps {
   accountService: AccountScreensStore;
-  /** Passed on to the choice of account kind. */
-  somtodaySignIn?: () => ReactElement;
   /** Runs each time the list opens (the consent check); not awaited. */
   onOpen?: () => void;
 }
@@ -45,8 +44,8 @@ export function accountsNewestFirst(accounts: readonly Account[]): Account[] {
   return [...accounts].sort((a, b) => (b.id ?? 0) - (a.id ?? 0));
 }
 
-export function AccountList({ accountService, somtodaySignIn, onOpen }: AccountListProps) {
-  const { anchor, push, popToRoot } = useNav();
+export function AccountList({ accountService, onOpen }: AccountListProps) {
+  const router = useIonRouter();
   const accounts = useStream(() => accountService.listenToAccounts(), [accountService], undefined);
   const [renaming, setRenaming] = useState<Account | undefined>(undefined);
   const confirmRemoval = useRemovalDialog();
@@ -58,7 +57,7 @@ export function AccountList({ accountService, somtodaySignIn, onOpen }: AccountL
 
   const open = async (account: Account) => {
     await accountService.selectAccount(account);
-    popToRoot();
+    router.push(accountRoutes.firstRoute, 'root', 'replace');
   };
 
   const choose = async (account: Account, item: MenuItem) => {
@@ -70,18 +69,14 @@ export function AccountList({ accountService, somtodaySignIn, onOpen }: AccountL
   };
 
   return (
-    <>
+    <IonPage>
       <IonHeader>
         <IonToolbar>
           <IonTitle>Accounts</IonTitle>
           <IonButtons slot="end">
             <IonButton
               aria-label="Nieuw account"
-              onClick={() =>
-                push(() => (
-                  <NewAccountOptions accountService={accountService} somtodaySignIn={somtodaySignIn} />
-                ))
-              }
+              onClick={() => router.push(accountRoutes.newAccountOptions)}
             >
               <IonIcon slot="icon-only" icon={add} />
             </IonButton>
@@ -89,7 +84,7 @@ export function AccountList({ accountService, somtodaySignIn, onOpen }: AccountL
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <div ref={anchor}>
+        <div>
           {accounts !== undefined && accounts.length === 0 && (
             <p className="tl-empty-text">Nog geen accounts</p>
           )}
@@ -131,6 +126,6 @@ export function AccountList({ accountService, somtodaySignIn, onOpen }: AccountL
           />
         )}
       </IonContent>
-    </>
+    </IonPage>
   );
 }

@@ -9,11 +9,13 @@ import {
   IonTitle,
   IonToggle,
   IonToolbar,
+  IonPage,
+  useIonRouter,
 } from '@ionic/react';
 import { linkOutline } from 'ionicons/icons';
 import { TextField } from '../controls/TextField';
 import { filterDecimalInput } from '../controls/inputFilters';
-import { useNav } from '../controls/nav';
+import { accountRoutes } from './accountRoutes';
 import type { AccountScreensStore } from './accountStore';
 import {
   buildNewAccount,
@@ -32,7 +34,7 @@ export interface NewAccountProps {
 
 /** The new-account form; the account is stored selected, so the app opens it right away. */
 export function NewAccount({ accountService, somtoday }: NewAccountProps) {
-  const { anchor, popToRoot } = useNav();
+  const router = useIonRouter();
   const [name, setName] = useState(somtoday?.firstName ?? '');
   const [limit, setLimit] = useState('');
   const [makeInsufficientRed, setMakeInsufficientRed] = useState(true);
@@ -47,24 +49,24 @@ export function NewAccount({ accountService, somtoday }: NewAccountProps) {
     setSaving(true);
     try {
       await accountService.putAccount(buildNewAccount(input, somtoday));
-      popToRoot();
+      router.push(accountRoutes.firstRoute, 'root', 'replace');
     } finally {
       setSaving(false);
     }
   };
 
   return (
-    <>
+    <IonPage>
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton />
+            <IonBackButton defaultHref={accountRoutes.firstRoute} />
           </IonButtons>
           <IonTitle>Nieuw account</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">
-        <div ref={anchor} className="tl-account-form">
+        <div className="tl-account-form">
           <p className="tl-account-explain">
             Een account bevat 1 compleet schooltraject met schooljaren, vakken en cijfers
           </p>
@@ -103,6 +105,6 @@ export function NewAccount({ accountService, somtoday }: NewAccountProps) {
           </IonButton>
         </div>
       </IonContent>
-    </>
+    </IonPage>
   );
 }

@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import {
   IonBackButton,
   IonButton,
@@ -7,34 +6,33 @@ import {
   IonHeader,
   IonTitle,
   IonToolbar,
+  IonPage,
+  useIonRouter,
 } from '@ionic/react';
 import { assetUrl } from '../controls/assets';
-import { useNav } from '../controls/nav';
-import type { AccountScreensStore } from './accountStore';
-import { NewAccount } from './NewAccount';
+import { accountRoutes } from './accountRoutes';
 import './accounts.css';
 
 export interface NewAccountOptionsProps {
-  accountService: Pick<AccountScreensStore, 'putAccount'>;
-  /** The Somtoday sign-in screen, pushed by the blue tile; it ends in `NewAccount` with its results. */
-  somtodaySignIn?: () => ReactElement;
+  /** The route of the Somtoday sign-in, opened by the blue tile; it ends in `NewAccount` with its results. */
+  somtodaySignInRoute?: string;
 }
 
 /** The choice between an account kept by hand and one linked to Somtoday. */
-export function NewAccountOptions({ accountService, somtodaySignIn }: NewAccountOptionsProps) {
-  const { anchor, push } = useNav();
+export function NewAccountOptions({ somtodaySignInRoute }: NewAccountOptionsProps) {
+  const router = useIonRouter();
   return (
-    <>
+    <IonPage>
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton />
+            <IonBackButton defaultHref={accountRoutes.firstRoute} />
           </IonButtons>
           <IonTitle>Maak een keuze</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">
-        <div ref={anchor} className="tl-account-options">
+        <div className="tl-account-options">
           <section className="tl-option-tile tl-option-orange">
             <img src={assetUrl('mascot_icon.png')} alt="" width={64} height={64} />
             <h2>Cijfers handmatig invoeren</h2>
@@ -42,7 +40,7 @@ export function NewAccountOptions({ accountService, somtodaySignIn }: NewAccount
             <IonButton
               className="tl-option-choose"
               aria-label="Kiezen: Cijfers handmatig invoeren"
-              onClick={() => push(() => <NewAccount accountService={accountService} />)}
+              onClick={() => router.push(accountRoutes.newAccount)}
             >
               Kiezen
             </IonButton>
@@ -57,14 +55,14 @@ export function NewAccountOptions({ accountService, somtodaySignIn }: NewAccount
             <IonButton
               className="tl-option-choose"
               aria-label="Kiezen: Koppelen met Somtoday"
-              disabled={!somtodaySignIn}
-              onClick={() => somtodaySignIn && push(somtodaySignIn)}
+              disabled={!somtodaySignInRoute}
+              onClick={() => somtodaySignInRoute && router.push(somtodaySignInRoute)}
             >
               Kiezen
             </IonButton>
           </section>
         </div>
       </IonContent>
-    </>
+    </IonPage>
   );
 }

@@ -8,3 +8,4 @@ export { EditAccountNameAlert } from './EditAccountNameAlert';
 export type { EditAccountNameAlertProps } from './EditAccountNameAlert';
 export type { SomtodaySignIn } from './newAccountForm';
 export type { AccountScreensStore } from './accountStore';
+export { accountRoutes } from './accountRoutes';

@@ -9,7 +9,6 @@ export { ScaleRoute, scaleRouteAnimation } from './ScaleRoute';
 export { MenuItems, PopoverMenu, LongPressMenu, menuDivider, isMenuDivider } from './MenuItems';
 export type { MenuItem, MenuEntry } from './MenuItems';
 export { FormDialog, DialogActions } from './FormDialog';
-export { useNav } from './nav';
 export { TextField } from './TextField';
 export type { TextFieldProps } from './TextField';
 export { assetUrl } from './assets';
