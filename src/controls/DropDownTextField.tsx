@@ -221,22 +221,23 @@ export function DropDownTextField(props: DropDownTextFieldProps) {
             >
               {choices.map((choice, i) =>
                 props.multi ? (
-                  <label
+                  // Rows are not focusable, so the field keeps its focus (and the list stays open) while ticking.
+                  <div
                     key={`${choice.value}-${i}`}
                     className="tl-dropdown-row"
                     style={rowStyle}
                     role="option"
+                    aria-selected={shownFlags[i] === true}
+                    onClick={() => setShownFlags((flags) => flags.map((flag, j) => (j === i ? !flag : flag)))}
                   >
                     <span>{choice.name}</span>
-                    <input
-                      type="checkbox"
-                      checked={shownFlags[i] === true}
-                      onChange={(event) => {
-                        const checked = event.target.checked;
-                        setShownFlags((flags) => flags.map((flag, j) => (j === i ? checked : flag)));
-                      }}
+                    <span
+                      role="checkbox"
+                      aria-checked={shownFlags[i] === true}
+                      aria-label={choice.name}
+                      className={`tl-dropdown-check ${shownFlags[i] === true ? 'tl-checked' : ''}`}
                     />
-                  </label>
+                  </div>
                 ) : (
                   <button
                     key={`${choice.value}-${i}`}

@@ -1,0 +1,46 @@
+// Helpers of the screen tests that use the test build's single-screen page.
+import type { Locator, Page } from '@playwright/test';
+
+export async function openHarness(page: Page, screen: string): Promise<void> {
+  await page.goto(`/e2e.html?screen=${screen}`);
+}
+
+/** Waits until no animation runs, so a check sees the settled screen. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+/** A horizontal swipe with real touch events, from `fromX` to `toX` across the middle of `target`. */
+export async function swipe(
+  page: Page,
+  target: Locator,
+  fromX: number,
+  toX: number,
+  steps = 12,
+): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('swipe target is not shown');
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number) => [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromX) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(fromX + ((toX - fromX) * i) / steps),
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Presses and holds, as a long press on a phone. */
+export async function longPress(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('long-press target is not shown');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+}
