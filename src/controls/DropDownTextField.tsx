@@ -73,8 +73,15 @@ export function DropDownTextField(props: DropDownTextFieldProps) {
 
   const _height = listHeight(_listTileHeight, choices.length, visibleCount);
 
+  // The row height follows the text size; a page not laid out yet measures 0, so measure again on opening.
+  const measureRows = () => {
+    const height = measure.current?.getBoundingClientRect().height ?? 0;
+    if (height > 0) setTileHeight(listTileHeight(height));
+    return height > 0 ? listTileHeight(height) : _listTileHeight;
+  };
   useLayoutEffect(() => {
-    if (measure.current) setTileHeight(listTileHeight(measure.current.getBoundingClientRect().height));
+    measureRows();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // Keep the field in step with its controller and its choices.
@@ -139,7 +146,7 @@ export function DropDownTextField(props: DropDownTextFieldProps) {
       fieldHeight: rect.height,
       screenHeight: window.innerHeight,
       safeAreaTop: safeAreaTop(),
-      listHeight: _height,
+      listHeight: listHeight(measureRows(), choices.length, visibleCount),
     });
     setShownFlags(committedFlags);
     setOpenList({ placement, fieldTopAtOpen: rect.top, useCatcher: placement.useCatcher });
