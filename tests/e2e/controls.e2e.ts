@@ -32,6 +32,7 @@ test('a single drop-down shows six of ten rows and reports the choice', async ({
   await page.getByLabel('Vak', { exact: true }).click();
   const list = page.getByRole('listbox');
   await expect(list.getByRole('option')).toHaveCount(10);
+  await settled(page);
   const rowHeight = (await list.getByRole('option').first().boundingBox())!.height;
   const listBox = (await list.boundingBox())!;
   expect(Math.round(listBox.height)).toBe(Math.round(rowHeight * 6));
