@@ -3,9 +3,16 @@ import { longPress, openHarness, settled } from './harness';
 
 async function seed(page: Page, names: string[]): Promise<void> {
   await page.evaluate(async (list) => {
-    const { accounts } = (window as unknown as { harness: { accounts: { putAccount(a: object): Promise<void> } } }).harness;
+    const { accounts } = (
+      window as unknown as { harness: { accounts: { putAccount(a: object): Promise<void> } } }
+    ).harness;
     for (const name of list) {
-      await accounts.putAccount({ name, isSelected: false, source: name.startsWith('Som') ? 2 : 1, sufficientLimit: 5.5 });
+      await accounts.putAccount({
+        name,
+        isSelected: false,
+        source: name.startsWith('Som') ? 2 : 1,
+        sufficientLimit: 5.5,
+      });
     }
   }, names);
 }
@@ -21,7 +28,9 @@ test('a new manual account needs a name and a pass mark between 1 and 10, then o
   await page.getByRole('button', { name: 'Nieuw account' }).click();
   await expect(page.getByText('Maak een keuze')).toBeVisible();
   await page.getByRole('button', { name: 'Kiezen: Cijfers handmatig invoeren' }).click();
-  await expect(page.getByText('Een account bevat 1 compleet schooltraject met schooljaren, vakken en cijfers')).toBeVisible();
+  await expect(
+    page.getByText('Een account bevat 1 compleet schooltraject met schooljaren, vakken en cijfers'),
+  ).toBeVisible();
 
   const add = page.getByRole('button', { name: 'Toevoegen' });
   await add.click();
@@ -49,14 +58,21 @@ test('a new manual account needs a name and a pass mark between 1 and 10, then o
   await limit.pressSequentially('5,5');
   await add.click();
   await expect(page.getByText('Geopend: Sam')).toBeVisible();
-  const stored = await page.evaluate(() =>
-    new Promise((resolve) =>
-      (window as unknown as { harness: { accounts: { listenToAccounts(): { subscribe(o: object): void } } } }).harness.accounts
-        .listenToAccounts()
-        .subscribe({ next: resolve }),
-    ),
+  const stored = await page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        (
+          window as unknown as {
+            harness: { accounts: { listenToAccounts(): { subscribe(o: object): void } } };
+          }
+        ).harness.accounts
+          .listenToAccounts()
+          .subscribe({ next: resolve }),
+      ),
   );
-  expect(stored).toMatchObject([{ name: 'Sam', sufficientLimit: 5.5, makeInsufficientRed: true, source: 1, isSelected: true }]);
+  expect(stored).toMatchObject([
+    { name: 'Sam', sufficientLimit: 5.5, makeInsufficientRed: true, source: 1, isSelected: true },
+  ]);
 });
 
 test('accounts are listed newest first and a tap opens one', async ({ page }) => {
