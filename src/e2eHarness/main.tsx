@@ -17,8 +17,9 @@ import { Route } from 'react-router-dom';
 import { AccountList, NewAccount, NewAccountOptions, accountRoutes } from '../accounts';
 import { ManageSchoolYears } from '../schoolYears';
 import { useStream } from '../controls/useStream';
-import type { Account, SchoolYear } from '../models';
-import { MemoryAccountStore, MemorySchoolYearStore } from './memoryStores';
+import { newAccount, Source, type Account, type SchoolYear } from '../models';
+import { AccountService } from '../services/accountService';
+import { IsarService } from '../services/isarService';
 import { ControlsPage } from './ControlsPage';
 
 import '@ionic/react/css/core.css';
@@ -33,8 +34,13 @@ import '@fontsource/quicksand/700.css';
 
 setupIonicReact({ backButtonText: 'Terug' });
 
-const accounts = new MemoryAccountStore();
-const years = new MemorySchoolYearStore();
+const accounts = new AccountService();
+// The school-year page works on an account of its own, stored apart from the account list's page.
+const yearsAccount: Account = {
+  ...newAccount({ name: 'Jaren', sufficientLimit: 5.5, makeInsufficientRed: true, source: Source.manual }),
+  id: 900,
+};
+const years = new IsarService(yearsAccount, accounts);
 Object.assign(window, { harness: { accounts, years } });
 
 function AccountsRoot() {
