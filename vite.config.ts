@@ -6,6 +6,14 @@ import { join } from 'node:path';
 
 const port = Number(process.env.PORT ?? 5173);
 
+// SIM_PORT points the Somtoday settings of a build at a simulator on that port; set variables still win.
+if (process.env.SIM_PORT) {
+  const simulator = `http://localhost:${process.env.SIM_PORT}`;
+  process.env.VITE_SOMTODAY_SERVERS_URL ??= simulator;
+  process.env.VITE_SOMTODAY_API_URL ??= simulator;
+  process.env.VITE_SOMTODAY_ISSUER ??= `${simulator}/oidc`;
+}
+
 function pages(mode: string): Record<string, string> {
   return mode === 'e2e' ? { main: 'index.html', e2e: 'e2e.html' } : { main: 'index.html' };
 }

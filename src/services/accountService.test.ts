@@ -103,10 +103,11 @@ describe('AccountService', () => {
     accounts.stop();
     await vi.waitFor(async () => expect(await Dexie.exists(name)).toBe(false));
 
-    await service.removeAccount(9999);
     const next = account('Nieuw');
     await service.putAccount(next);
     expect(next.id).toBeGreaterThan(a.id!);
+    await service.removeAccount(9999);
+    expect((await firstValue(service.listenToAccounts())).map((x) => x.id)).toEqual([next.id]);
     const fresh = new IsarService(next, service);
     expect(await fresh.getSchoolYearDropdownItems()).toEqual([]);
     await fresh.closeDB();

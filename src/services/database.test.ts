@@ -71,11 +71,14 @@ describe('databases by name', () => {
     expect(await Dexie.exists('account3')).toBe(true);
   });
 
-  it('reuses an open database, reopens a closed one and deletes one with its rows', async () => {
+  it('shares an open database between its holders and closes it with the last one', async () => {
     const first = await openDatabase('cache');
     expect(await openDatabase('cache')).toBe(first);
     await first.SchoolYear.put(newSchoolYear('a'));
     closeDatabase(first);
+    expect(first.isOpen()).toBe(true);
+    closeDatabase(first);
+    expect(first.isOpen()).toBe(false);
     const second = await openDatabase('cache');
     expect(second).not.toBe(first);
     expect(await second.SchoolYear.count()).toBe(1);

@@ -1,7 +1,8 @@
 // Where the records live: the IndexedDB database "accounts" holds the account list (its Account table only),
 // and one database per account, "account" + id, holds that account's school years, subjects and grades.
 // Every database has the same four tables. Credentials in Account rows are stored encrypted (see
-// platform/secureKeyStore); the key itself lives in that module's own database, never here.
+// platform/secureKeyStore); the key itself lives in that module's own database, never here. Watches keep
+// the rows they read in memory (Dexie's live-query cache), which also serves `readCached`.
 import Dexie, { liveQuery, type PromiseExtended, type Table } from 'dexie';
 import type { Account, Grade, SchoolYear, Subject } from '../models';
 import type { Stream, StreamObserver } from './stream';
@@ -37,21 +38,28 @@ export class TallyraDatabase extends Dexie {
   }
 }
 
-const openDatabases = new Map<string, Promise<TallyraDatabase>>();
+/** Open instances by name, with the number of holders that have not closed them yet. */
+const openDatabases = new Map<string, { opening: Promise<TallyraDatabase>; holders: number }>();
 
-/** The database of that name, opened once per page: a second request gets the instance already open. */
+/**
+ * The database of that name, opened once per page: a second request gets the instance already open. Each
+ * request is one holder; the instance closes when its last holder closes it.
+ */
 export function openDatabase(name: string): Promise<TallyraDatabase> {
   const cached = openDatabases.get(name);
-  if (cached) return cached;
+  if (cached) {
+    cached.holders++;
+    return cached.opening;
+  }
   const db = new TallyraDatabase(name);
   const opening = db.open().then(
     () => db,
     (error: unknown) => {
-      openDatabases.delete(name);
+      if (openDatabases.get(name)?.opening === opening) openDatabases.delete(name);
       throw error;
     },
   );
-  openDatabases.set(name, opening);
+  openDatabases.set(name, { opening, holders: 1 });
   return opening;
 }
 
@@ -59,10 +67,12 @@ export function openDatabaseNames(): string[] {
   return [...openDatabases.keys()];
 }
 
+/** One holder is done with the instance; the last one closes it. */
 export function closeDatabase(db: TallyraDatabase): void {
-  const name = db.name;
+  const entry = openDatabases.get(db.name);
+  if (entry && --entry.holders > 0) return;
+  openDatabases.delete(db.name);
   db.close();
-  openDatabases.delete(name);
 }
 
 /** Closes the open instance, if any, then removes the database with all its rows. */
@@ -70,7 +80,7 @@ export async function deleteDatabase(name: string): Promise<void> {
   const cached = openDatabases.get(name);
   if (cached) {
     openDatabases.delete(name);
-    await cached.then(
+    await cached.opening.then(
       (db) => db.close(),
       () => undefined,
     );
@@ -107,6 +117,29 @@ export function watch<T>(
       };
     },
   };
+}
+
+/**
+ * One read, made the way a watch reads: while a watch on the same rows is open (or was, moments ago) the
+ * database answers from its in-memory copy, which it keeps equal to the committed state plus writes under way.
+ */
+export function readCached<T>(
+  db: TallyraDatabase,
+  querier: (db: TallyraDatabase) => DbPromise<T>,
+): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    // The first delivery is all we want; it never comes during `subscribe` itself.
+    const subscription = liveQuery(() => querier(db)).subscribe({
+      next(value) {
+        resolve(value);
+        queueMicrotask(() => subscription.unsubscribe());
+      },
+      error(error) {
+        reject(error);
+        queueMicrotask(() => subscription.unsubscribe());
+      },
+    });
+  });
 }
 
 /** Each delivery of `source` passed through an async step; results arrive in the order of the deliveries. */

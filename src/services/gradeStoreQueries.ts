@@ -21,47 +21,52 @@ export function selectedYearIds(db: TallyraDatabase): DbPromise<number[]> {
   return allSchoolYears(db).then((years) => years.filter((y) => y.isSelected).map((y) => y.id as number));
 }
 
+/** Subjects holding any of the years, in id order. The whole table is read: it is small, and watches serve it from their cache. */
 export function subjectsInYears(db: TallyraDatabase, yearIds: number[]): DbPromise<Subject[]> {
-  return db.Subject.where('schoolYearIds')
-    .anyOf(yearIds)
-    .distinct()
-    .toArray()
-    .then((rows) => rows.map(readSubject).sort(byId));
+  return db.Subject.toArray().then((rows) =>
+    rows
+      .map(readSubject)
+      .filter((s) => s.schoolYearIds.some((id) => yearIds.includes(id)))
+      .sort(byId),
+  );
 }
 
 export function subjectsInSelectedYear(db: TallyraDatabase): DbPromise<Subject[]> {
   return selectedYearIds(db).then((ids) => subjectsInYears(db, ids));
 }
 
-/** Grades whose year is selected, in no particular order; only those of one subject when it is given. */
+/**
+ * Grades whose year is selected, in no particular order; only those of one subject when it is given. Plain
+ * `equals` ranges, so a watch answers from its cache after a single-record write instead of reading again.
+ */
 export function gradesOfSelectedYear(db: TallyraDatabase, subjectId?: number): DbPromise<Grade[]> {
   return selectedYearIds(db).then((yearIds) => {
-    if (subjectId === undefined) {
-      return db.Grade.where('schoolYearId')
-        .anyOf(yearIds)
+    if (subjectId !== undefined) {
+      return db.Grade.where('subjectId')
+        .equals(subjectId)
         .toArray()
-        .then((rows) => rows.map(readGrade));
+        .then((rows) =>
+          rows.map(readGrade).filter((g) => g.schoolYearId !== undefined && yearIds.includes(g.schoolYearId)),
+        );
     }
-    return db.Grade.where('subjectId')
-      .equals(subjectId)
-      .toArray()
-      .then((rows) =>
-        rows.map(readGrade).filter((g) => g.schoolYearId !== undefined && yearIds.includes(g.schoolYearId)),
-      );
+    const inYears =
+      yearIds.length === 1
+        ? db.Grade.where('schoolYearId').equals(yearIds[0])
+        : db.Grade.where('schoolYearId').anyOf(yearIds);
+    return inYears.toArray().then((rows) => rows.map(readGrade));
   });
 }
 
 /** Per subject id, all grades of that subject in every year, in id order. */
 export function gradesBySubject(db: TallyraDatabase, subjects: Subject[]): DbPromise<Map<number, Grade[]>> {
-  const ids = subjects.flatMap((s) => (s.id === undefined ? [] : [s.id]));
-  return db.Grade.where('subjectId')
-    .anyOf(ids)
-    .toArray()
-    .then((rows) => {
-      const grouped = new Map<number, Grade[]>(ids.map((id) => [id, []]));
-      for (const grade of rows.map(readGrade).sort(byId)) grouped.get(grade.subjectId as number)?.push(grade);
-      return grouped;
-    });
+  return db.Grade.toArray().then((rows) => {
+    const grouped = new Map<number, Grade[]>();
+    for (const s of subjects) if (s.id !== undefined) grouped.set(s.id, []);
+    for (const grade of rows.map(readGrade).sort(byId)) {
+      if (grade.subjectId !== undefined) grouped.get(grade.subjectId)?.push(grade);
+    }
+    return grouped;
+  });
 }
 
 /**

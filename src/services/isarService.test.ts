@@ -241,19 +241,20 @@ describe('IsarService', () => {
     expect(day(await s.getAllGradesInSchoolYear())).toEqual([3, 1, 2, 4]);
   });
 
-  it('re-delivers watches after each committed change', async () => {
+  it('re-delivers watches after each change', async () => {
     const s = store();
     const year = await addYear(s, '2023/24');
     const grades = probe(s.listenToGrades());
-    const one = probe(s.listenToGrade(1));
     expect(await grades.delivery(1)).toEqual([]);
     const g = grade(1, { schoolYearId: year.id, newGrade: true });
     await s.putGrade(g);
     expect(await grades.delivery(2)).toEqual([g]);
     expect(await s.getStoryGrades()).toEqual([g]);
+    const one = probe(s.listenToGrade(g.id!));
+    expect(await one.delivery(1)).toEqual(g);
     await s.removeGrade(g.id!);
     expect(await grades.delivery(3)).toEqual([]);
-    expect(one.values.at(-1)).toBeUndefined();
+    expect(await one.delivery(2)).toBeUndefined();
     grades.stop();
     one.stop();
   });
@@ -366,6 +367,22 @@ describe('IsarService averages', () => {
       (6 + 5) / 2,
     );
     expect(await s.getAverageAllSubjects([], undefined)).toBe(0);
+  });
+
+  it('follows every write made after an average was asked for', async () => {
+    const { s, subjects } = await averagesFixture();
+    const [a, , c] = subjects;
+    expect(await s.getAverageAllSubjects(subjects, undefined)).toBeCloseTo((22 / 3 + 5) / 2, 12);
+    await s.putGrade(
+      grade(4, { schoolYearId: s.currentSchoolYear!.id, subjectId: c.id, result: 9, weight: 1 }),
+    );
+    expect(await s.getAverageAllSubjects(subjects, undefined)).toBeCloseTo((22 / 3 + 5 + 9) / 3, 12);
+    await s.removeSubject(a.id!);
+    expect(await s.getAverageAllSubjects(subjects, undefined)).toBe((5 + 9) / 2);
+    expect((await s.getSubjectAverageList()).map((x) => [x.subject.name, x.average])).toEqual([
+      ['B', 5],
+      ['C', 9],
+    ]);
   });
 
   it('lists the cut average of every subject of the current year', async () => {

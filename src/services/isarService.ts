@@ -16,7 +16,15 @@ import {
   type GeneralAverageSource,
   type SubjectAverage,
 } from './averages';
-import { closeDatabase, gradeStoreName, once, openDatabase, watch, type TallyraDatabase } from './database';
+import {
+  closeDatabase,
+  gradeStoreName,
+  once,
+  openDatabase,
+  readCached,
+  watch,
+  type TallyraDatabase,
+} from './database';
 import {
   allSchoolYears,
   byDate,
@@ -29,7 +37,7 @@ import {
   subjectsInYears,
   writeSelection,
 } from './gradeStoreQueries';
-import type { Stream } from './stream';
+import type { Stream, StreamSubscription } from './stream';
 
 export interface ListenToGradesOptions {
   subjectId?: number;
@@ -50,6 +58,9 @@ export class IsarService implements GeneralAverageSource {
   currentSchoolYear?: SchoolYear;
   /** Open, and the current school year loaded: every operation waits for this. */
   private readonly ready: Promise<TallyraDatabase>;
+  /** Keeps all grades in the database's watch cache once averages are asked for, so they read from memory. */
+  private gradesWatch?: StreamSubscription;
+  private closed = false;
 
   constructor(account: Account, accountService: AccountService) {
     this.account = account;
@@ -70,7 +81,11 @@ export class IsarService implements GeneralAverageSource {
     return openDatabase(gradeStoreName(this.account.id));
   }
 
+  /** Releases this store's hold on the database; a second call does nothing. */
   async closeDB(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    this.gradesWatch?.unsubscribe();
     closeDatabase(await this.db);
   }
 
@@ -151,9 +166,11 @@ export class IsarService implements GeneralAverageSource {
 
   // Subjects
 
+  // A write of one record runs in the database's own single-record write transaction: watches then update
+  // from their cache at once (and revert should the write fail) instead of reading everything again.
+
   async putSubject(subject: Subject): Promise<void> {
-    const db = await this.ready;
-    subject.id = await db.transaction('rw', db.Subject, () => db.Subject.put(subject));
+    subject.id = await (await this.ready).Subject.put(subject);
   }
 
   /** Takes an existing subject into the current school year; without a current year it fails and writes nothing. */
@@ -162,7 +179,7 @@ export class IsarService implements GeneralAverageSource {
     const yearId = this.currentSchoolYear?.id;
     if (yearId === undefined) throw new Error('No current school year to link the subject to');
     if (!subject.schoolYearIds.includes(yearId)) subject.schoolYearIds.push(yearId);
-    subject.id = await db.transaction('rw', db.Subject, () => db.Subject.put(subject));
+    subject.id = await db.Subject.put(subject);
   }
 
   /**
@@ -212,14 +229,12 @@ export class IsarService implements GeneralAverageSource {
   // Grades
 
   async putGrade(grade: Grade): Promise<void> {
-    const db = await this.ready;
-    grade.id = await db.transaction('rw', db.Grade, () => db.Grade.put(grade));
+    grade.id = await (await this.ready).Grade.put(grade);
   }
 
   /** Deletes the grade with that id; an unknown id does nothing. */
   async removeGrade(id: number): Promise<void> {
-    const db = await this.ready;
-    await db.transaction('rw', db.Grade, () => db.Grade.delete(id));
+    await (await this.ready).Grade.delete(id);
   }
 
   listenToGrade(id: number): Stream<Grade | undefined> {
@@ -255,20 +270,30 @@ export class IsarService implements GeneralAverageSource {
 
   // Averages
 
+  /** The database, with all grades kept in its watch cache from now on. */
+  private async withGradesCached(): Promise<TallyraDatabase> {
+    const db = await this.ready;
+    this.gradesWatch ??= watch(this.ready, (open) => open.Grade.toArray()).subscribe({});
+    return db;
+  }
+
   async getAverageAllSubjects(
     subjects: Subject[],
     account: Account | undefined,
     { onDate, onlyBeforeDate = false }: GeneralAverageOptions = {},
   ): Promise<number> {
-    const grades = await gradesBySubject(await this.ready, subjects);
+    const grades = await readCached(await this.withGradesCached(), (db) => gradesBySubject(db, subjects));
     const options: GeneralAverageOptions =
       onDate === undefined ? { onlyBeforeDate } : { onDate, onlyBeforeDate };
     return generalAverage(subjects, grades, this.currentSchoolYear?.id, account, options, new Date());
   }
 
   async getSubjectAverageList(): Promise<SubjectAverage[]> {
-    const db = await this.ready;
-    const subjects = await subjectsInSelectedYear(db);
-    return subjectAverageList(subjects, await gradesBySubject(db, subjects), this.currentSchoolYear?.id);
+    const { subjects, grades } = await readCached(await this.withGradesCached(), (db) =>
+      subjectsInSelectedYear(db).then((chosen) =>
+        gradesBySubject(db, chosen).then((grades) => ({ subjects: chosen, grades })),
+      ),
+    );
+    return subjectAverageList(subjects, grades, this.currentSchoolYear?.id);
   }
 }
