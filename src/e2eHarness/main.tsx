@@ -21,6 +21,9 @@ import { newAccount, Source, type Account, type SchoolYear } from '../models';
 import { AccountService } from '../services/accountService';
 import { IsarService } from '../services/isarService';
 import { ControlsPage } from './ControlsPage';
+import { SettingsPage } from './SettingsPage';
+import { ThemeProvider } from '../shell/ThemeProvider';
+import { themeController } from '../shell/theme';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -31,6 +34,7 @@ import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/palettes/dark.class.css';
 import '@fontsource/quicksand/400.css';
 import '@fontsource/quicksand/700.css';
+import '../shell/theme.css';
 
 setupIonicReact({ backButtonText: 'Terug' });
 
@@ -89,6 +93,8 @@ function routesFor(screen: string | null) {
           element={<NewAccount accountService={accounts} />}
         />,
       ];
+    case 'settings':
+      return [<Route key="root" path="/" element={<SettingsPage accounts={accounts} />} />];
     case 'schoolYears':
       return [<Route key="root" path="/" element={<SchoolYearsPage />} />];
     default:
@@ -99,11 +105,13 @@ function routesFor(screen: string | null) {
 function Harness() {
   const screen = new URLSearchParams(window.location.search).get('screen');
   return (
-    <IonApp>
-      <IonReactHashRouter>
-        <IonRouterOutlet>{routesFor(screen)}</IonRouterOutlet>
-      </IonReactHashRouter>
-    </IonApp>
+    <ThemeProvider controller={themeController()}>
+      <IonApp>
+        <IonReactHashRouter>
+          <IonRouterOutlet>{routesFor(screen)}</IonRouterOutlet>
+        </IonReactHashRouter>
+      </IonApp>
+    </ThemeProvider>
   );
 }
 
