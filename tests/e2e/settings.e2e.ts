@@ -37,7 +37,7 @@ test.beforeEach(async ({ page }) => {
     });
   });
   await page.getByRole('button', { name: 'Instellingen' }).click();
-  await expect(page.getByRole('heading', { name: 'Instellingen' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Instellingen', exact: true })).toBeVisible();
   await settled(page);
 });
 
