@@ -14,6 +14,7 @@ import {
   sameChoices,
   type Placement,
 } from './dropDownLayout';
+import { DropDownList } from './DropDownList';
 import './controls.css';
 
 const openingMs = 150;
@@ -205,80 +206,34 @@ export function DropDownTextField(props: DropDownTextFieldProps) {
     close();
   };
 
-  const rowStyle: CSSProperties = { height: _listTileHeight };
   const list = openList && (
-    <>
-      {openList.useCatcher && (
-        <div className="tl-dropdown-catcher" data-testid="dropdown-catcher" onClick={close} />
-      )}
-      <div
-        className="tl-dropdown-list"
-        style={position}
-        // The field keeps its focus while a row is pressed.
-        onPointerDown={(event) => event.preventDefault()}
-        onMouseDown={(event) => event.preventDefault()}
-      >
-        <div className="tl-dropdown-panel">
-          <div className="tl-dropdown-grow" ref={grow}>
-            <div
-              className="tl-dropdown-rows"
-              role="listbox"
-              aria-multiselectable={props.multi ? true : undefined}
-              style={{ maxHeight: _height - 10 }}
-            >
-              {choices.map((choice, i) =>
-                props.multi ? (
-                  // Rows are not focusable, so the field keeps its focus (and the list stays open) while ticking.
-                  <div
-                    key={`${choice.value}-${i}`}
-                    className="tl-dropdown-row"
-                    style={rowStyle}
-                    role="option"
-                    aria-selected={shownFlags[i] === true}
-                    onClick={() => setShownFlags((flags) => flags.map((flag, j) => (j === i ? !flag : flag)))}
-                  >
-                    <span>{choice.name}</span>
-                    <span
-                      role="checkbox"
-                      aria-checked={shownFlags[i] === true}
-                      aria-label={choice.name}
-                      className={`tl-dropdown-check ${shownFlags[i] === true ? 'tl-checked' : ''}`}
-                    />
-                  </div>
-                ) : (
-                  <button
-                    key={`${choice.value}-${i}`}
-                    type="button"
-                    role="option"
-                    aria-selected={singleController?.dropDownValue?.value === choice.value}
-                    className="tl-dropdown-row"
-                    style={rowStyle}
-                    onClick={() => chooseSingle(choice)}
-                  >
-                    <span>{choice.name}</span>
-                  </button>
-                ),
-              )}
-            </div>
-            {props.multi && (
-              <button
-                type="button"
-                className="tl-dropdown-confirm"
-                style={{
-                  height: 0.9 * _listTileHeight,
-                  background: props.confirmColor ?? '#4caf50',
-                  color: props.confirmTextColor ?? '#fff',
-                  ...props.confirmTextStyle,
-                }}
-                onClick={confirmMulti}
-              >
-                {props.confirmText ?? 'Ok'}
-              </button>
-            )}
-          </div>
-        </div>
-      </div>
-    </>
+    <DropDownList
+      choices={choices}
+      multi={props.multi === true}
+      rowHeight={_listTileHeight}
+      rowsHeight={_height - 10}
+      position={position}
+      useCatcher={openList.useCatcher}
+      ref={grow}
+      flags={shownFlags}
+      selectedValue={singleController?.dropDownValue?.value}
+      confirm={
+        props.multi
+          ? {
+              text: props.confirmText ?? 'Ok',
+              style: {
+                background: props.confirmColor ?? '#4caf50',
+                color: props.confirmTextColor ?? '#fff',
+                ...props.confirmTextStyle,
+              },
+            }
+          : undefined
+      }
+      onCatcherTap={close}
+      onToggle={(i) => setShownFlags((flags) => flags.map((flag, j) => (j === i ? !flag : flag)))}
+      onChoose={chooseSingle}
+      onConfirm={confirmMulti}
+    />
   );
 
   return (
