@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonModal, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import type { DropDownValueModel } from '../models';
 import { AnimatedNumber } from '../controls/AnimatedNumber';
 import { ConfirmActionSheet } from '../controls/ConfirmActionSheet';
 import { DropDownTextField } from '../controls/DropDownTextField';
 import { MultiValueDropDownController, SingleValueDropDownController } from '../controls/dropDownControllers';
+import { ScaleRoute } from '../controls/ScaleRoute';
 import { ShowUp } from '../controls/ShowUp';
 
 const subjects: DropDownValueModel[] = Array.from({ length: 10 }, (_, i) => ({
@@ -23,6 +24,7 @@ export function ControlsPage() {
   const [multi] = useState(() => new MultiValueDropDownController());
   const [chosen, setChosen] = useState('');
   const [chosenYears, setChosenYears] = useState('');
+  const [grown, setGrown] = useState(false);
   return (
     <IonPage>
       <IonHeader>
@@ -69,6 +71,18 @@ export function ControlsPage() {
         <ShowUp delay={0} animate={false}>
           <p>Direct zichtbaar</p>
         </ShowUp>
+        <IonButton onClick={() => setGrown(true)}>Groot openen</IonButton>
+        <IonModal
+          isOpen={grown}
+          enterAnimation={ScaleRoute.enter}
+          leaveAnimation={ScaleRoute.leave}
+          onDidDismiss={() => setGrown(false)}
+        >
+          <IonContent className="ion-padding">
+            <p>Nieuwe cijfers</p>
+            <IonButton onClick={() => setGrown(false)}>Sluiten</IonButton>
+          </IonContent>
+        </IonModal>
         <div style={{ height: 420 }} />
         <DropDownTextField label="Onderaan" hint="Onderaan" choices={subjects.slice(0, 4)} visibleCount={6} />
       </IonContent>

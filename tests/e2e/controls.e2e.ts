@@ -91,3 +91,13 @@ test('the counting number ends on its value with two decimals', async ({ page })
   await expect(page.getByTestId('number')).toHaveText('7.50', { timeout: 6000 });
   await expect(page.getByText('Direct zichtbaar')).toBeVisible();
 });
+
+test('a screen opened with the scale transition grows in and shrinks away', async ({ page }) => {
+  await page.getByRole('button', { name: 'Groot openen' }).click();
+  const wrapper = page.locator('ion-modal .modal-wrapper');
+  await expect.poll(() => wrapper.evaluate((el) => getComputedStyle(el).transform)).not.toBe('none');
+  await expect(page.getByText('Nieuwe cijfers')).toBeVisible();
+  await settled(page);
+  await page.getByRole('button', { name: 'Sluiten' }).click();
+  await expect(page.getByText('Nieuwe cijfers')).toBeHidden();
+});
