@@ -92,10 +92,17 @@ test('the counting number ends on its value with two decimals', async ({ page })
   await expect(page.getByText('Direct zichtbaar')).toBeVisible();
 });
 
-test('a screen opened with the scale transition grows in and shrinks away', async ({ page }) => {
+test('a screen opened with the scale transition grows in around its centre and shrinks away', async ({ page }) => {
+  // Slowed down, the growing frames can be seen.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.05 });
   await page.getByRole('button', { name: 'Groot openen' }).click();
   const wrapper = page.locator('ion-modal .modal-wrapper');
-  await expect.poll(() => wrapper.evaluate((el) => getComputedStyle(el).transform)).not.toBe('none');
+  await expect
+    .poll(() => wrapper.evaluate((el) => getComputedStyle(el).transform))
+    .toMatch(/^matrix\((0\.\d+), 0, 0, \1, 0, 0\)$/);
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
   await expect(page.getByText('Nieuwe cijfers')).toBeVisible();
   await settled(page);
   await page.getByRole('button', { name: 'Sluiten' }).click();
