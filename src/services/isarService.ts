@@ -37,7 +37,9 @@ import {
   subjectsInYears,
   writeSelection,
 } from './gradeStoreQueries';
+import { devResponseAllGrades, syncGradesSomtoday, type SyncOptions } from './somtoday/sync';
 import type { Stream, StreamSubscription } from './stream';
+import { subjectColors, subjectIcons } from './subjectRecognition';
 
 export interface ListenToGradesOptions {
   subjectId?: number;
@@ -54,6 +56,9 @@ export class IsarService implements GeneralAverageSource {
   /** A copy taken at start; it does not follow later changes of the stored account. */
   readonly account: Account;
   readonly db: Promise<TallyraDatabase>;
+  /** Subject colour map (keys 0 to 11) and icon file names (index = `Subject.iconID`). */
+  readonly subjectColors = subjectColors;
+  readonly subjectIcons = subjectIcons;
   /** Unset until loaded, then the selected school year or absent. */
   currentSchoolYear?: SchoolYear;
   /** Open, and the current school year loaded: every operation waits for this. */
@@ -295,5 +300,17 @@ export class IsarService implements GeneralAverageSource {
       ),
     );
     return subjectAverageList(subjects, grades, this.currentSchoolYear?.id);
+  }
+
+  // Somtoday
+
+  /** Replaces subjects and grades by Somtoday's: the number of new grades in the current year, or a negative code. */
+  syncGradesSomtoday(options: SyncOptions = {}): Promise<number> {
+    return syncGradesSomtoday(this, options);
+  }
+
+  /** The raw results reply for the developer menu. */
+  devResponseAllGrades(): Promise<string> {
+    return devResponseAllGrades(this);
   }
 }
