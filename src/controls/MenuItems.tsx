@@ -52,8 +52,13 @@ export function MenuItems({
   );
 }
 
+/** "schoolYear": rounded menu with 40 px rows; "row": the menu of a long-pressed row, 48 px rows, square-ish corners. */
+export type MenuLook = 'schoolYear' | 'row';
+
 export interface PopoverMenuProps {
   isOpen: boolean;
+  /** The school-year look unless told otherwise. */
+  look?: MenuLook;
   /** Where the menu opens: the press or tap that asked for it. */
   event?: Event;
   entries: readonly MenuEntry[];
@@ -62,13 +67,20 @@ export interface PopoverMenuProps {
   onClose: () => void;
 }
 
-export function PopoverMenu({ isOpen, event, entries, onChoose, onClose }: PopoverMenuProps) {
+export function PopoverMenu({
+  isOpen,
+  look = 'schoolYear',
+  event,
+  entries,
+  onChoose,
+  onClose,
+}: PopoverMenuProps) {
   const chosen = useRef<MenuItem | undefined>(undefined);
   const popover = useRef<HTMLIonPopoverElement>(null);
   return (
     <IonPopover
       ref={popover}
-      className="tl-menu"
+      className={`tl-menu tl-menu-${look}`}
       isOpen={isOpen}
       event={event}
       reference="event"
@@ -153,6 +165,7 @@ export function LongPressMenu({ entries, onChoose, children, className }: LongPr
         {children}
       </div>
       <PopoverMenu
+        look="row"
         isOpen={openEvent !== undefined}
         event={openEvent}
         entries={entries}
