@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openHarness, settled } from './harness';
+import { openHarness, settled, touchDrag } from './harness';
 
 test.beforeEach(async ({ page }) => {
   await openHarness(page, 'controls');
@@ -25,6 +25,17 @@ test('the confirmation sheet answers true only for "Doorgaan"', async ({ page })
     if (await title.isVisible()) await page.mouse.click(195, 60);
     await expect(title).toBeHidden({ timeout: 500 });
   }).toPass();
+  await expect(page.getByTestId('answer')).toHaveText('Antwoord: nee');
+});
+
+test('swiping the confirmation sheet down answers false, as "Annuleren" does', async ({ page }) => {
+  await page.getByRole('button', { name: 'Vraag' }).click();
+  const title = page.getByText('Goed om te weten...');
+  await expect(title).toBeVisible();
+  await settled(page);
+  const box = (await title.boundingBox())!;
+  await touchDrag(page, { x: 195, y: box.y }, { x: 195, y: box.y + 500 });
+  await expect(title).toBeHidden();
   await expect(page.getByTestId('answer')).toHaveText('Antwoord: nee');
 });
 
@@ -92,7 +103,9 @@ test('the counting number ends on its value with two decimals', async ({ page })
   await expect(page.getByText('Direct zichtbaar')).toBeVisible();
 });
 
-test('a screen opened with the scale transition grows in around its centre and shrinks away', async ({ page }) => {
+test('a screen opened with the scale transition grows in around its centre and shrinks away', async ({
+  page,
+}) => {
   // Slowed down, the growing frames can be seen.
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Animation.enable');

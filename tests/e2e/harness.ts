@@ -10,29 +10,32 @@ export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 
-/** A horizontal swipe with real touch events, from `fromX` to `toX` across the middle of `target`. */
-export async function swipe(
+/** A drag with real touch events from one point to another. */
+export async function touchDrag(
   page: Page,
-  target: Locator,
-  fromX: number,
-  toX: number,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
   steps = 12,
 ): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('swipe target is not shown');
-  const y = box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);
-  const point = (x: number) => [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromX) });
+  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
   for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: point(fromX + ((toX - fromX) * i) / steps),
-    });
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** A horizontal swipe from `fromX` to `toX` across the middle of `target`. */
+export async function swipe(page: Page, target: Locator, fromX: number, toX: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('swipe target is not shown');
+  const y = box.y + box.height / 2;
+  await touchDrag(page, { x: fromX, y }, { x: toX, y });
 }
 
 /** Presses and holds, as a long press on a phone. */
