@@ -5,9 +5,18 @@ export async function openHarness(page: Page, screen: string): Promise<void> {
   await page.goto(`/e2e.html?screen=${screen}`);
 }
 
-/** Waits until no animation runs, so a check sees the settled screen. */
+const idle = () => document.getAnimations().every((a) => a.playState !== 'running');
+
+/**
+ * Waits until no animation runs, twice in a row: an overlay starts its entrance a moment after it is put in
+ * the page, and takes gestures only once it is in place.
+ */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  for (;;) {
+    await page.waitForFunction(idle);
+    await page.waitForTimeout(150);
+    if (await page.evaluate(idle)) return;
+  }
 }
 
 /** A drag with real touch events from one point to another. */
