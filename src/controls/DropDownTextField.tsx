@@ -89,8 +89,11 @@ export function DropDownTextField(props: DropDownTextFieldProps) {
   const multiController = props.multi ? props.controller : undefined;
   const singleController = props.multi ? undefined : props.controller;
   const showCount = props.multi ? props.showCount === true : false;
+  const multi = props.multi === true;
   useEffect(() => {
-    if (singleController) {
+    if (!multi) {
+      // Without a controller the field keeps what was last chosen in it.
+      if (!singleController) return undefined;
       const sync = () => setCnt(singleController.dropDownValue?.name ?? '');
       sync();
       return singleController.addListener(sync);
@@ -113,7 +116,7 @@ export function DropDownTextField(props: DropDownTextFieldProps) {
     };
     sync(changed);
     return multiController?.addListener(() => sync(false));
-  }, [choices, singleController, multiController, showCount]);
+  }, [multi, choices, singleController, multiController, showCount]);
 
   const blurField = () => void input.current?.getInputElement().then((element) => element.blur());
 
