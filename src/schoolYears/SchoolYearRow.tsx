@@ -41,14 +41,25 @@ export function SchoolYearRow({ year, onEdit, confirmRemoval, remove }: SchoolYe
       return;
     }
     const element = sliding.current;
-    if (element && typeof element.animate === 'function') {
-      await element.animate([{ transform: 'translateX(0)' }, { transform: 'translateX(-100%)' }], {
-        duration: dismissMs,
-        easing: 'ease-in',
-        fill: 'forwards',
-      }).finished;
+    const leaving =
+      element && typeof element.animate === 'function'
+        ? element.animate([{ transform: 'translateX(0)' }, { transform: 'translateX(-100%)' }], {
+            duration: dismissMs,
+            easing: 'ease-in',
+            fill: 'forwards',
+          })
+        : undefined;
+    await leaving?.finished;
+    try {
+      await remove(year);
+    } catch (failure) {
+      // The year is still there: bring its row back before the failure goes on to the error hooks.
+      leaving?.cancel();
+      await sliding.current?.close();
+      setFullSwipe(false);
+      setAsking(false);
+      throw failure;
     }
-    await remove(year);
   };
 
   const removeByAction = async () => {
