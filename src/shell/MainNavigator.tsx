@@ -10,6 +10,7 @@ import {
 } from '@ionic/react';
 import { add, caretDown, home, list, school } from 'ionicons/icons';
 import { PopoverMenu, type MenuItem } from '../controls/MenuItems';
+import { GradeList } from '../grades/GradeList';
 import { Source, type Account, type SchoolYear } from '../models';
 import { ManageSchoolYears } from '../schoolYears/ManageSchoolYears';
 import { NewSchoolYearAlert } from '../schoolYears/NewSchoolYearAlert';
@@ -125,7 +126,9 @@ export function MainNavigator({ account, accountService, gradeService, schoolYea
                 />
               </div>
               <div className="tl-nav-page" hidden={page !== 2} />
-              <div className="tl-nav-page" hidden={page !== 3} />
+              <div className="tl-nav-page" hidden={page !== 3}>
+                <GradeList isarService={gradeService} overview />
+              </div>
             </>
           )
         )}

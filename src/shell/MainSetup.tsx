@@ -5,6 +5,8 @@ import { SetupAverageAllSubjects } from '../averages/SetupAverageAllSubjects';
 import { useStream } from '../controls/useStream';
 import type { Account, SchoolYear } from '../models';
 import type { AccountService } from '../services/accountService';
+import { GradeDetailPage } from '../grades/GradeDetailPage';
+import { gradeDetailRoute } from '../grades/gradeRoutes';
 import { IsarService } from '../services/isarService';
 import { useShowDataConsentAlert } from './AppConsent';
 import { WaitingPage } from './LoginSwitch';
@@ -74,6 +76,7 @@ export function MainSetup({ account, accountService }: MainSetupProps) {
       <IonRouterOutlet>
         <Route path={routes.root} element={screen} />
         <Route path={routes.recap} element={<RecapPage gradeService={gradeService} />} />
+        <Route path={gradeDetailRoute} element={<GradeDetailPage />} />
         <Route path="*" element={<Navigate to={routes.root} replace />} />
       </IonRouterOutlet>
     </GradeServiceContext.Provider>
