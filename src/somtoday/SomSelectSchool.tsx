@@ -1,9 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
 import {
   IonBackButton,
+  IonButton,
   IonButtons,
   IonContent,
   IonHeader,
+  IonIcon,
   IonItem,
   IonLabel,
   IonList,
@@ -11,6 +13,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
 import { useNav } from '../controls/nav';
 import { HttpTransportError } from '../platform/http';
 import { fetchSchools } from '../services/somtoday/api';
@@ -27,10 +30,17 @@ export interface SomSelectSchoolProps {
   signInAgain: boolean;
   /** After signing in again: back to the app's first screen. Without it the stack returns to its root. */
   onSignedInAgain?: () => void;
+  /** Closes the picker where it is the first screen of its stack (a back arrow has nothing to go back to). */
+  onClose?: () => void;
 }
 
 /** Loads the school list once; the search filters it by name in any case. */
-export function SomSelectSchool({ accountService, signInAgain, onSignedInAgain }: SomSelectSchoolProps) {
+export function SomSelectSchool({
+  accountService,
+  signInAgain,
+  onSignedInAgain,
+  onClose,
+}: SomSelectSchoolProps) {
   const { anchor, push } = useNav();
   const [message, setMessage] = useState(noSchoolsText);
   const [schools, setSchools] = useState<SomtodaySchool[]>([]);
@@ -77,7 +87,13 @@ export function SomSelectSchool({ accountService, signInAgain, onSignedInAgain }
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton />
+            {onClose ? (
+              <IonButton aria-label="Terug" onClick={onClose}>
+                <IonIcon slot="icon-only" icon={arrowBack} />
+              </IonButton>
+            ) : (
+              <IonBackButton />
+            )}
           </IonButtons>
           <IonTitle>Selecteer je school</IonTitle>
         </IonToolbar>
