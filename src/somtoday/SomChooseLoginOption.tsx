@@ -5,14 +5,14 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
+  IonPage,
   IonTitle,
   IonToolbar,
+  useIonRouter,
   useIonToast,
 } from '@ionic/react';
-import { NewAccount } from '../accounts/NewAccount';
 import type { SomtodaySignIn } from '../accounts/newAccountForm';
 import { config } from '../config';
-import { useNav } from '../controls/nav';
 import {
   loginAction,
   signedInAgainText,
@@ -23,6 +23,8 @@ import {
 import type { SomtodayOidcUrl } from '../services/somtoday/parse';
 import { clearCache } from '../shell/systemTools';
 import { SomOidDialog } from './SomOidDialog';
+import { somtodayFlow } from './somtodayFlow';
+import { firstRoute, somtodayRoutes } from './somtodayRoutes';
 import type { SomtodayAccountStore } from './somtodayStore';
 import './somtoday.css';
 
@@ -35,8 +37,6 @@ export interface SomChooseLoginOptionProps {
   /** The school's single-sign-on entries; empty when it has none. */
   oidcurls: readonly SomtodayOidcUrl[];
   signInAgain: boolean;
-  /** After signing in again: back to the app's first screen. Without it the stack returns to its root. */
-  onSignedInAgain?: () => void;
 }
 
 const signedInAgainMs = 4000;
@@ -59,9 +59,8 @@ export function SomChooseLoginOption({
   uuid,
   oidcurls,
   signInAgain,
-  onSignedInAgain,
 }: SomChooseLoginOptionProps) {
-  const { anchor, push, popToRoot } = useNav();
+  const router = useIonRouter();
   const [presentToast] = useIonToast();
   const [error, setError] = useState('');
   const [choosing, setChoosing] = useState(false);
@@ -82,10 +81,11 @@ export function SomChooseLoginOption({
       case 'signedInAgain':
         // The screen goes away; it stays busy until then.
         void presentToast({ message: signedInAgainText, duration: signedInAgainMs, position: 'bottom' });
-        (onSignedInAgain ?? popToRoot)();
+        router.push(firstRoute, 'root', 'replace');
         return;
       case 'newAccount':
-        push(() => <NewAccount accountService={accountService} somtoday={signInResults(outcome.link)} />);
+        somtodayFlow.holdSignIn(signInResults(outcome.link));
+        router.push(somtodayRoutes.newAccount);
         break;
       case 'error':
         if (open.current) setError(outcome.message);
@@ -122,17 +122,19 @@ export function SomChooseLoginOption({
   };
 
   return (
-    <>
+    <IonPage>
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton />
+            <IonBackButton
+              defaultHref={signInAgain ? somtodayRoutes.signInAgain : somtodayRoutes.selectSchool}
+            />
           </IonButtons>
           <IonTitle>Koppelen</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding tl-som-page">
-        <div ref={anchor} className="tl-som-login">
+        <div className="tl-som-login">
           <h2>Maak een keuze uit de volgende inlogmethodes</h2>
           {error !== '' && (
             <p className="tl-som-error" role="alert">
@@ -152,6 +154,6 @@ export function SomChooseLoginOption({
         </div>
         <SomOidDialog isOpen={choosing} entries={oidcurls} onClose={chosen} />
       </IonContent>
-    </>
+    </IonPage>
   );
 }

@@ -1,47 +1,35 @@
 import { useEffect, useMemo, useState } from 'react';
 import {
   IonBackButton,
-  IonButton,
   IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
   IonItem,
   IonLabel,
   IonList,
+  IonPage,
   IonSearchbar,
   IonTitle,
   IonToolbar,
+  useIonRouter,
 } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
-import { useNav } from '../controls/nav';
 import { HttpTransportError } from '../platform/http';
 import { fetchSchools } from '../services/somtoday/api';
 import type { SomtodaySchool } from '../services/somtoday/parse';
 import { searchSchools, sortSchools } from './schoolList';
-import { SomChooseLoginOption } from './SomChooseLoginOption';
+import { somtodayFlow } from './somtodayFlow';
+import { firstRoute, somtodayRoutes } from './somtodayRoutes';
 import { noSchoolsText, schoolListErrorText } from './somtodayTexts';
-import type { SomtodayAccountStore } from './somtodayStore';
 import './somtoday.css';
 
 export interface SomSelectSchoolProps {
-  accountService: SomtodayAccountStore;
   /** Replace the tokens of the open account instead of creating a new one. */
   signInAgain: boolean;
-  /** After signing in again: back to the app's first screen. Without it the stack returns to its root. */
-  onSignedInAgain?: () => void;
-  /** Closes the picker where it is the first screen of its stack (a back arrow has nothing to go back to). */
-  onClose?: () => void;
 }
 
 /** Loads the school list once; the search filters it by name in any case. */
-export function SomSelectSchool({
-  accountService,
-  signInAgain,
-  onSignedInAgain,
-  onClose,
-}: SomSelectSchoolProps) {
-  const { anchor, push } = useNav();
+export function SomSelectSchool({ signInAgain }: SomSelectSchoolProps) {
+  const router = useIonRouter();
   const [message, setMessage] = useState(noSchoolsText);
   const [schools, setSchools] = useState<SomtodaySchool[]>([]);
   const [search, setSearch] = useState('');
@@ -70,30 +58,17 @@ export function SomSelectSchool({
     };
   }, []);
 
-  const choose = (school: SomtodaySchool) =>
-    push(() => (
-      <SomChooseLoginOption
-        accountService={accountService}
-        naam={school.naam}
-        uuid={school.uuid}
-        oidcurls={[...school.oidcurls]}
-        signInAgain={signInAgain}
-        onSignedInAgain={onSignedInAgain}
-      />
-    ));
+  const choose = (school: SomtodaySchool) => {
+    somtodayFlow.chooseSchool(school);
+    router.push(signInAgain ? somtodayRoutes.signInAgainLogin : somtodayRoutes.loginOption);
+  };
 
   return (
-    <>
+    <IonPage>
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            {onClose ? (
-              <IonButton aria-label="Terug" onClick={onClose}>
-                <IonIcon slot="icon-only" icon={arrowBack} />
-              </IonButton>
-            ) : (
-              <IonBackButton />
-            )}
+            <IonBackButton defaultHref={signInAgain ? firstRoute : somtodayRoutes.info} />
           </IonButtons>
           <IonTitle>Selecteer je school</IonTitle>
         </IonToolbar>
@@ -109,7 +84,7 @@ export function SomSelectSchool({
         </IonToolbar>
       </IonHeader>
       <IonContent className="tl-som-page">
-        <div ref={anchor}>
+        <div>
           {shown.length === 0 ? (
             <p className="tl-som-message">{message}</p>
           ) : (
@@ -126,6 +101,6 @@ export function SomSelectSchool({
           )}
         </div>
       </IonContent>
-    </>
+    </IonPage>
   );
 }

@@ -6,20 +6,16 @@ import {
   IonFooter,
   IonHeader,
   IonIcon,
+  IonPage,
   IonTitle,
   IonToolbar,
+  useIonRouter,
 } from '@ionic/react';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { config } from '../config';
 import { ConfirmActionSheet } from '../controls/ConfirmActionSheet';
-import { useNav } from '../controls/nav';
-import { SomSelectSchool } from './SomSelectSchool';
-import type { SomtodayAccountStore } from './somtodayStore';
+import { firstRoute, somtodayRoutes } from './somtodayRoutes';
 import './somtoday.css';
-
-export interface SomtodayProps {
-  accountService: SomtodayAccountStore;
-}
 
 const points: { good: boolean; text: string }[] = [
   { good: true, text: 'Je gegevens worden alleen lokaal opgeslagen' },
@@ -46,26 +42,25 @@ function BetaNotice() {
 }
 
 /** Where a link with Somtoday starts: what the link does, then the beta notice, then the school picker. */
-export function Somtoday({ accountService }: SomtodayProps) {
-  const { anchor, push } = useNav();
+export function Somtoday() {
+  const router = useIonRouter();
 
   const link = async () => {
-    if (!(await ConfirmActionSheet.show(<BetaNotice />))) return;
-    push(() => <SomSelectSchool accountService={accountService} signInAgain={false} />);
+    if (await ConfirmActionSheet.show(<BetaNotice />)) router.push(somtodayRoutes.selectSchool);
   };
 
   return (
-    <>
+    <IonPage>
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton />
+            <IonBackButton defaultHref={firstRoute} />
           </IonButtons>
           <IonTitle>Somtoday</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding tl-som-page">
-        <div ref={anchor}>
+        <div>
           <p className="tl-som-intro">
             Koppel Tallyra met Somtoday zodat je cijfers meteen in de app verschijnen.
           </p>
@@ -100,6 +95,6 @@ export function Somtoday({ accountService }: SomtodayProps) {
           </IonButton>
         </div>
       </IonFooter>
-    </>
+    </IonPage>
   );
 }
