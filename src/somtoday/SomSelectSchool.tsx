@@ -4,15 +4,17 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
+  IonIcon,
+  IonInput,
   IonItem,
   IonLabel,
   IonList,
   IonPage,
-  IonSearchbar,
   IonTitle,
   IonToolbar,
   useIonRouter,
 } from '@ionic/react';
+import { search as searchIcon } from 'ionicons/icons';
 import { HttpTransportError } from '../platform/http';
 import { fetchSchools } from '../services/somtoday/api';
 import type { SomtodaySchool } from '../services/somtoday/parse';
@@ -73,14 +75,19 @@ export function SomSelectSchool({ signInAgain }: SomSelectSchoolProps) {
           <IonTitle>Selecteer je school</IonTitle>
         </IonToolbar>
         <IonToolbar>
-          <IonSearchbar
+          <IonInput
             className="tl-som-search"
-            placeholder="Zoeken"
-            aria-label="Zoeken"
+            type="search"
+            label="Zoeken"
+            labelPlacement="floating"
+            fill="outline"
+            clearInput
+            autocapitalize="off"
             value={search}
-            debounce={0}
             onIonInput={(event) => setSearch(event.detail.value ?? '')}
-          />
+          >
+            <IonIcon slot="start" icon={searchIcon} aria-hidden="true" />
+          </IonInput>
         </IonToolbar>
       </IonHeader>
       <IonContent className="tl-som-page">
