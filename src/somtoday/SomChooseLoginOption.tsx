@@ -19,8 +19,8 @@ import {
   type LoginOutcome,
   type SomtodayLink,
   type SomtodayLoginRequest,
-} from '../services/somtoday/login';
-import type { SomtodayOidcUrl } from '../services/somtoday/parse';
+  type SomtodayOidcUrl,
+} from '../services/somtoday';
 import { clearCache } from '../shell/systemTools';
 import { SomOidDialog } from './SomOidDialog';
 import { somtodayFlow } from './somtodayFlow';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { IonButton, IonItem, IonList, IonModal, IonRadio, IonRadioGroup } from '@ionic/react';
-import type { SomtodayOidcUrl } from '../services/somtoday/parse';
+import type { SomtodayOidcUrl } from '../services/somtoday';
 import './somtoday.css';
 
 export interface SomOidDialogProps {

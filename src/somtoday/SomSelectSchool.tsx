@@ -16,8 +16,7 @@ import {
 } from '@ionic/react';
 import { search as searchIcon } from 'ionicons/icons';
 import { HttpTransportError } from '../platform/http';
-import { fetchSchools } from '../services/somtoday/api';
-import type { SomtodaySchool } from '../services/somtoday/parse';
+import { fetchSchools, type SomtodaySchool } from '../services/somtoday';
 import { searchSchools, sortSchools } from './schoolList';
 import { somtodayFlow } from './somtodayFlow';
 import { firstRoute, somtodayRoutes } from './somtodayRoutes';

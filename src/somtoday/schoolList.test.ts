@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { SomtodaySchool } from '../services/somtoday/parse';
+import type { SomtodaySchool } from '../services/somtoday';
 import { searchSchools, sortSchools } from './schoolList';
 import { initialSyncErrorText, schoolListErrorText } from './somtodayTexts';
 

@@ -1,5 +1,5 @@
 // Ordering and searching the school list of the school picker.
-import type { SomtodaySchool } from '../services/somtoday/parse';
+import type { SomtodaySchool } from '../services/somtoday';
 
 function sortKey(school: SomtodaySchool): string {
   return (school.naam ?? '').toLowerCase();
