@@ -12,7 +12,7 @@ import {
 import { http as appHttp, type Http } from '../../platform/http';
 import { fetchAllResults, fetchAllResultsRaw } from './api';
 import { countNewGrades, keptResults, planMerge } from './merge';
-import { parseSomtodayGrade } from './parse';
+import { parseSomtodayGrade, type SomtodayGrade } from './parse';
 import { expiredToken, type TokenOptions } from './tokens';
 
 /** Result codes of a download; 0 or more is the number of new grades in the current school year. */
@@ -61,9 +61,10 @@ function logFailure(what: string, error: unknown): void {
   console.warn(`Somtoday ${what} failed`, error instanceof Error ? error.name : 'unknown');
 }
 
-async function merge(
+/** The one write transaction of a download: creates missing years, then replaces subjects and grades. */
+export async function applyMerge(
   db: MergeDatabase,
-  kept: ReturnType<typeof keptResults>,
+  kept: readonly SomtodayGrade[],
   since: Date,
   initialSync: boolean,
 ): Promise<void> {
@@ -114,7 +115,7 @@ export async function syncGradesSomtoday(
     const download = await fetchAllResults(account.userID, token, http);
     if (!download.ok) return -download.status;
     kept = keptResults(download.value.map(parseSomtodayGrade));
-    await merge(db, kept, since, initialSync);
+    await applyMerge(db, kept, since, initialSync);
   } catch (error) {
     logFailure('download', error);
     return SyncResult.failed;
