@@ -14,6 +14,7 @@ import {
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { config } from '../config';
 import { ConfirmActionSheet } from '../controls/ConfirmActionSheet';
+import { launchUrl } from '../platform/browser';
 import { firstRoute, somtodayRoutes } from './somtodayRoutes';
 import './somtoday.css';
 
@@ -78,7 +79,13 @@ export function Somtoday() {
           </ul>
           <p className="tl-som-small">
             Ga voor een uitgebreide uitleg over de koppeling naar{' '}
-            <a href={config.somtodayInfoUrl} target="_blank" rel="noopener noreferrer">
+            <a
+              href={config.somtodayInfoUrl}
+              onClick={(event) => {
+                event.preventDefault();
+                void launchUrl(config.somtodayInfoUrl);
+              }}
+            >
               {config.somtodayInfoUrl}
             </a>
           </p>
