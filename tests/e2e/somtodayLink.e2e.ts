@@ -85,6 +85,9 @@ test('single sign-on with three entries asks which one first', async ({ page, co
   );
   await expect(page.getByText('Dit account is gekoppeld met Somtoday')).toBeVisible();
   expect(popup.isClosed()).toBe(true);
+  await page.getByLabel('Voldoende grens (bijv. 5.5)').fill('6');
+  await page.getByRole('button', { name: 'Toevoegen' }).click();
+  await expect(page.getByRole('heading', { name: 'Gegevens ophalen' })).toBeVisible();
 
   expect(authorizations).toHaveLength(1);
   const params = authorizations[0].searchParams;
@@ -210,4 +213,22 @@ test('signing in again replaces the tokens of the open account', async ({ page, 
   const accounts = await storedAccounts(page);
   expect(accounts).toHaveLength(1);
   expect(accounts[0]).toMatchObject({ name: 'Sanne', source: 2 });
+});
+
+test('the school picker says why it has no schools', async ({ page }) => {
+  const message = (cause: string) =>
+    'Er is iets fout gegaan, probeer het later opnieuw.\n\nNog steeds dit probleem? Stuur een mailtje naar ' +
+    `support@tallyra.nl (fout: ${cause})`;
+  // Answered here rather than by the simulator, whose school list every test shares.
+  const shown = page.getByText(/^Er is iets fout gegaan, probeer het later opnieuw/);
+  await page.route('**/organisaties.json', (route) => route.fulfill({ status: 503, body: '' }));
+  await page.goto('/somtoday/school');
+  await expect(shown).toHaveText(message('503'), { useInnerText: true });
+
+  await page.unroute('**/organisaties.json');
+  await page.route('**/organisaties.json', (route) => route.abort('internetdisconnected'));
+  await page.reload();
+  await expect(shown).toHaveText(message('geen verbinding'), {
+    useInnerText: true,
+  });
 });
