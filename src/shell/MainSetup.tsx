@@ -15,7 +15,7 @@ import { RecapPage } from './RecapPage';
 import { mainSetupRoute } from './routing';
 import { routes } from './routes';
 import { GradeServiceContext } from './shellContext';
-import { InitialSync } from './slots';
+import { InitialSync, somtodaySignInAgainRoutes } from './slots';
 
 export interface MainSetupProps {
   account: Account;
@@ -76,7 +76,11 @@ export function MainSetup({ account, accountService }: MainSetupProps) {
       <IonRouterOutlet>
         <Route path={routes.root} element={screen} />
         <Route path={routes.recap} element={<RecapPage gradeService={gradeService} />} />
+<<<<<<< HEAD
         <Route path={gradeDetailRoute} element={<GradeDetailPage />} />
+=======
+        {somtodaySignInAgainRoutes(accountService)}
+>>>>>>> main
         <Route path="*" element={<Navigate to={routes.root} replace />} />
       </IonRouterOutlet>
     </GradeServiceContext.Provider>
