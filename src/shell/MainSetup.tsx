@@ -76,11 +76,8 @@ export function MainSetup({ account, accountService }: MainSetupProps) {
       <IonRouterOutlet>
         <Route path={routes.root} element={screen} />
         <Route path={routes.recap} element={<RecapPage gradeService={gradeService} />} />
-<<<<<<< HEAD
         <Route path={gradeDetailRoute} element={<GradeDetailPage />} />
-=======
         {somtodaySignInAgainRoutes(accountService)}
->>>>>>> main
         <Route path="*" element={<Navigate to={routes.root} replace />} />
       </IonRouterOutlet>
     </GradeServiceContext.Provider>
