@@ -110,7 +110,12 @@ function GeneralAverageRow({
     <div className="tl-fact-row">
       <span className="tl-fact-label-with-info">
         Algemeen gemiddelde
-        <button type="button" className="tl-icon-button" aria-label="Uitleg algemeen gemiddelde" onClick={() => void openSetup()}>
+        <button
+          type="button"
+          className="tl-icon-button"
+          aria-label="Uitleg algemeen gemiddelde"
+          onClick={() => void openSetup()}
+        >
           <IonIcon icon={informationCircleOutline} aria-hidden="true" />
         </button>
       </span>

@@ -28,7 +28,8 @@ export function RoundedAmountGrades({ isarService, subject }: RoundedAmountGrade
     const stopYears = watchStream(isarService.listenToSchoolYears(), () => {
       void isarService.getAllGradesInSchoolYear().then((grades) => {
         if (!open) return;
-        const ofSubject = subjectId === undefined ? grades : grades.filter((grade) => grade.subjectId === subjectId);
+        const ofSubject =
+          subjectId === undefined ? grades : grades.filter((grade) => grade.subjectId === subjectId);
         setCounts(roundedGradeCounts(ofSubject));
       });
     });
@@ -48,7 +49,10 @@ export function RoundedAmountGrades({ isarService, subject }: RoundedAmountGrade
           <li key={grade} className="tl-histogram-row" aria-label={`${grade}: ${count}`}>
             <span className="tl-histogram-grade">{grade}</span>
             <span className="tl-histogram-track">
-              <span className="tl-histogram-bar" style={{ width: `calc((100% - 32px) * ${count / longest})` }} />
+              <span
+                className="tl-histogram-bar"
+                style={{ width: `calc((100% - 32px) * ${count / longest})` }}
+              />
               <span className="tl-histogram-count">{count}</span>
             </span>
           </li>

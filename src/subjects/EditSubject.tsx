@@ -75,14 +75,14 @@ function EditSubjectBody({
       <section className="tl-subject-panel">
         <SubjectPreview colorIndex={colorIndex} iconIndex={iconIndex} />
         {editsNames && (
-            <SubjectNameFields
-              name={name}
-              abbreviation={abbreviation}
-              onName={setName}
-              onAbbreviation={setAbbreviation}
-              nameError={errors.name}
-              abbreviationError={errors.abbreviation}
-            />
+          <SubjectNameFields
+            name={name}
+            abbreviation={abbreviation}
+            onName={setName}
+            onAbbreviation={setAbbreviation}
+            nameError={errors.name}
+            abbreviationError={errors.abbreviation}
+          />
         )}
         <ColorGrid chosen={colorIndex} onChoose={setColorIndex} />
         <IconGrid chosen={iconIndex} onChoose={setIconIndex} />

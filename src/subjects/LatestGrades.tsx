@@ -24,7 +24,11 @@ export interface LatestGradesProps {
 /** "Laatste cijfers": the three latest grades of the selected school year. */
 export function LatestGrades({ isarService, controller, subject }: LatestGradesProps) {
   const subjectId = subject?.id;
-  const grades = useStream(() => isarService.listenToLatest3(subjectId), [isarService, subjectId], [] as Grade[]);
+  const grades = useStream(
+    () => isarService.listenToLatest3(subjectId),
+    [isarService, subjectId],
+    [] as Grade[],
+  );
   const subjectsById = useSubjectsById(isarService);
   const account = useAccountOf(isarService);
   const router = useIonRouter();
@@ -34,7 +38,9 @@ export function LatestGrades({ isarService, controller, subject }: LatestGradesP
     if (controller.status === 'dismissed') controller.forward();
   };
   const subjectOf = (grade: Grade) =>
-    grade.subjectId === undefined ? undefined : (subjectsById.get(grade.subjectId) ?? (grade.subjectId === subjectId ? subject : undefined));
+    grade.subjectId === undefined
+      ? undefined
+      : (subjectsById.get(grade.subjectId) ?? (grade.subjectId === subjectId ? subject : undefined));
 
   return (
     <section className="tl-card tl-latest-grades" aria-label="Laatste cijfers">
@@ -59,7 +65,9 @@ export function LatestGrades({ isarService, controller, subject }: LatestGradesP
             >
               <SubjectCircle subject={subjectOf(grade)} size={30} />
               <span className="tl-latest-text">
-                <span className="tl-latest-title">{latestGradeTitle(grade, subjectOf(grade), subject !== undefined)}</span>
+                <span className="tl-latest-title">
+                  {latestGradeTitle(grade, subjectOf(grade), subject !== undefined)}
+                </span>
                 <span className="tl-latest-date">{formatLongDate(grade.date)}</span>
               </span>
               <span className="tl-latest-weight">{formatWeight(grade.weight)}</span>

@@ -69,7 +69,10 @@ function OtherYearSubjects({ isarService, onAdded }: { isarService: IsarService;
   );
   const currentYearId = isarService.currentSchoolYear?.id;
   const offered = useMemo(
-    () => others.filter((subject) => currentYearId === undefined || !subject.schoolYearIds.includes(currentYearId)),
+    () =>
+      others.filter(
+        (subject) => currentYearId === undefined || !subject.schoolYearIds.includes(currentYearId),
+      ),
     [others, currentYearId],
   );
   const [presentToast] = useIonToast();

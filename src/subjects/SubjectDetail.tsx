@@ -87,20 +87,33 @@ export function SubjectDetail({ isarService, subjectId }: SubjectDetailProps) {
               <IonRefresherContent />
             </IonRefresher>
             {found && (
-              <SubjectOverview isarService={isarService} subject={found} controller={controllerNotification} />
+              <SubjectOverview
+                isarService={isarService}
+                subject={found}
+                controller={controllerNotification}
+              />
             )}
           </IonContent>
         </div>
         <div ref={gradesPane} className="tl-subject-pane" inert={tab !== 1} data-shown={tab === 1}>
           {found ? (
-            <GradeList isarService={isarService} overview={false} subject={found} onRefresh={runNotification} />
+            <GradeList
+              isarService={isarService}
+              overview={false}
+              subject={found}
+              onRefresh={runNotification}
+            />
           ) : (
             <IonContent className="tl-background2" />
           )}
         </div>
       </div>
       <NewGradesBannerSlot controller={controllerNotification} gradeService={isarService} />
-      <EditSubject isarService={isarService} subject={editing ? found : undefined} onClose={() => setEditing(false)} />
+      <EditSubject
+        isarService={isarService}
+        subject={editing ? found : undefined}
+        onClose={() => setEditing(false)}
+      />
     </IonPage>
   );
 }
@@ -110,5 +123,7 @@ export function SubjectDetailPage() {
   const { id } = useParams();
   const isarService = useGradeService();
   const subjectId = Number(id);
-  return <SubjectDetail isarService={isarService} subjectId={Number.isSafeInteger(subjectId) ? subjectId : -1} />;
+  return (
+    <SubjectDetail isarService={isarService} subjectId={Number.isSafeInteger(subjectId) ? subjectId : -1} />
+  );
 }

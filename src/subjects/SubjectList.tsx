@@ -2,7 +2,14 @@ import { useMemo, useState } from 'react';
 import { IonIcon, useIonRouter } from '@ionic/react';
 import { add, chevronForward, createOutline, openOutline, trashOutline } from 'ionicons/icons';
 import { Source, type Grade, type Subject } from '../models';
-import { LongPressMenu, menuDivider, useRemovalDialog, useStream, type MenuEntry, type MenuItem } from '../controls';
+import {
+  LongPressMenu,
+  menuDivider,
+  useRemovalDialog,
+  useStream,
+  type MenuEntry,
+  type MenuItem,
+} from '../controls';
 import { SubjectCircle } from '../grades/SubjectCircle';
 import type { IsarService } from '../services/isarService';
 import {
@@ -49,7 +56,8 @@ export function SubjectList({ isarService }: { isarService: IsarService }) {
     else if (item.label === 'Bewerken') setEditing(subject);
     else if (item.label === 'Verwijder' && subject.id !== undefined) {
       const count = gradesOf.get(subject.id)?.length ?? 0;
-      if (await confirmRemoval(removeSubjectMessage(subject, count))) await isarService.removeSubject(subject.id);
+      if (await confirmRemoval(removeSubjectMessage(subject, count)))
+        await isarService.removeSubject(subject.id);
     }
   };
 
@@ -61,7 +69,11 @@ export function SubjectList({ isarService }: { isarService: IsarService }) {
             <SubjectCard subject={subject} grades={gradesOf.get(subject.id ?? -1) ?? []} onOpen={open} />
           );
           return canEdit ? (
-            <LongPressMenu key={subject.id} entries={menuEntries} onChoose={(item) => void choose(item, subject)}>
+            <LongPressMenu
+              key={subject.id}
+              entries={menuEntries}
+              onChoose={(item) => void choose(item, subject)}
+            >
               {card}
             </LongPressMenu>
           ) : (

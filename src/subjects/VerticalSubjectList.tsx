@@ -12,7 +12,11 @@ import './subjects.css';
 
 /** The strip "Vakken" of the home page: one circle per subject, scrolling sideways. */
 export function VerticalSubjectList({ isarService }: { isarService: IsarService }) {
-  const subjects = useStream(() => isarService.listenToSubjects(), [isarService], undefined as Subject[] | undefined);
+  const subjects = useStream(
+    () => isarService.listenToSubjects(),
+    [isarService],
+    undefined as Subject[] | undefined,
+  );
   const shown = useMemo(() => subjectsNewestFirst(subjects ?? []), [subjects]);
   const router = useIonRouter();
   const [adding, setAdding] = useState(false);
