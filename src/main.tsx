@@ -16,3 +16,6 @@ import '@fontsource/quicksand/700.css';
 setupIonicReact({ backButtonText: 'Terug' });
 
 createRoot(document.getElementById('root')!).render(<MyApp />);
+
+// Test builds let browser tests fill an account directly.
+if (import.meta.env.MODE === 'e2e') void import('./e2e/seedHook');
