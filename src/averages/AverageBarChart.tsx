@@ -35,7 +35,7 @@ export default function AverageBarChart({ bars }: { bars: readonly SubjectAverag
       y: {
         min: 0,
         max: 10,
-        ticks: { stepSize: 1, autoSkip: false, color: text },
+        ticks: { stepSize: 1, color: text },
         grid: { color: 'rgba(128, 128, 128, 0.25)' },
         border: { display: true, color: border },
       },
