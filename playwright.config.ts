@@ -2,6 +2,8 @@ import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4173);
+// The e2e build talks to the Somtoday simulator on this port (.env.e2e, or SIM_PORT at build time).
+const simPort = Number(process.env.SIM_PORT ?? 4010);
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -25,6 +27,15 @@ export default defineConfig({
     {
       command: `npx vite preview --mode e2e --outDir dist-e2e --bypass-lock --strictPort --port ${port}`,
       url: `http://localhost:${port}`,
+      reuseExistingServer: !process.env.CI,
+    },
+    {
+      command: 'npx tsx tools/somtoday-sim/main.ts',
+      url: `http://localhost:${simPort}/organisaties.json`,
+      env: {
+        SIM_PORT: String(simPort),
+        SIM_APP_ORIGINS: `http://localhost:${port},http://127.0.0.1:${port}`,
+      },
       reuseExistingServer: !process.env.CI,
     },
   ],

@@ -3,6 +3,14 @@ import react from '@vitejs/plugin-react';
 
 const port = Number(process.env.PORT ?? 5173);
 
+// SIM_PORT points the Somtoday settings of a build at a simulator on that port; set variables still win.
+if (process.env.SIM_PORT) {
+  const simulator = `http://localhost:${process.env.SIM_PORT}`;
+  process.env.VITE_SOMTODAY_SERVERS_URL ??= simulator;
+  process.env.VITE_SOMTODAY_API_URL ??= simulator;
+  process.env.VITE_SOMTODAY_ISSUER ??= `${simulator}/oidc`;
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
   server: { port, host: '127.0.0.1' },

@@ -1,5 +1,6 @@
 // Makes a fresh machine ready: dependencies installed, and for e2e a Chromium to drive.
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, lstatSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
 import { execSync, spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,11 +15,24 @@ function fail(line) {
 
 const modules = join(root, 'node_modules');
 const lock = join(root, 'package-lock.json');
-const stamp = join(modules, '.package-lock.json');
-if (!existsSync(modules) || !existsSync(stamp) || statSync(stamp).mtimeMs < statSync(lock).mtimeMs) {
+const stamp = join(modules, '.tallyra-installed');
+const lockHash = createHash('sha256').update(readFileSync(lock)).digest('hex');
+
+// Install when node_modules is missing or older than the lock file; a lock touched by git but unchanged in
+// content needs no install. A linked node_modules is a shared install that this tree must not rebuild.
+function needsInstall() {
+  if (!existsSync(modules)) return true;
+  if (lstatSync(modules).isSymbolicLink()) return false;
+  if (!existsSync(stamp)) return true;
+  if (statSync(stamp).mtimeMs >= statSync(lock).mtimeMs) return false;
+  return readFileSync(stamp, 'utf8').trim() !== lockHash;
+}
+
+if (needsInstall()) {
   console.log('setup: installing dependencies (npm ci)');
   const r = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
   if (r.status !== 0) fail('npm ci failed; see the output above.');
+  writeFileSync(stamp, lockHash);
 }
 
 function findChromium() {

@@ -1,5 +1,6 @@
 // User choices that belong to no account. On web each key lives in localStorage under its own name,
-// its value JSON-encoded; tests use the in-memory store.
+// its value JSON-encoded; tests use the in-memory store. The remote configuration keeps its activated values
+// and last fetch time here too ("remoteConfig.values", "remoteConfig.fetchedAt").
 
 export interface Preferences {
   get<T>(key: string): Promise<T | undefined>;

@@ -1,0 +1,104 @@
+// Shared by every benchmark file and by both runners (Node and the Chromium page).
+
+export type BenchEnvironment = 'node' | 'chromium';
+
+export interface BenchResult {
+  /** File and measurement, e.g. "dataLayer: putGrade → listenToGrades". */
+  name: string;
+  value: number;
+  unit: 'ms' | 'ratio';
+  samples: number;
+  /** Upper bound the value should stay under, in the same unit. */
+  target?: number;
+  /** The environment the target is meant for; elsewhere the figure is informative only. */
+  targetIn?: BenchEnvironment;
+  met?: boolean;
+  error?: string;
+  environment?: BenchEnvironment;
+}
+
+export interface Benchmark {
+  name: string;
+  run(environment: BenchEnvironment): Promise<BenchResult[]>;
+}
+
+/** What a `*.bench.ts` file exports. */
+export interface BenchModule {
+  benchmarks: Benchmark[];
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/**
+ * Resolves in a new task, as a tap or a render would start one. Browsers stretch timers set from timer
+ * callbacks nested five deep to 4 ms; samples run back to back would otherwise pile up that nesting.
+ */
+export function freshTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/** Runs `once` n times, each from a fresh task, and returns each duration in milliseconds. */
+export async function timeEach(n: number, once: (i: number) => Promise<void>): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < n; i++) {
+    await freshTask();
+    const start = performance.now();
+    await once(i);
+    times.push(performance.now() - start);
+  }
+  return times;
+}
+
+export function result(
+  name: string,
+  value: number,
+  unit: BenchResult['unit'],
+  samples: number,
+  target?: { below: number; in?: BenchEnvironment },
+): BenchResult {
+  const out: BenchResult = { name, value: Number(value.toFixed(3)), unit, samples };
+  if (target) {
+    out.target = target.below;
+    if (target.in) out.targetIn = target.in;
+    out.met = value < target.below;
+  }
+  return out;
+}
+
+/** Runs every benchmark of the modules in file order; a failing one is reported, the rest still run. */
+export async function runAll(
+  modules: Array<[file: string, load: () => Promise<BenchModule>]>,
+  environment: BenchEnvironment,
+): Promise<BenchResult[]> {
+  const results: BenchResult[] = [];
+  for (const [file, load] of modules.sort(([a], [b]) => a.localeCompare(b))) {
+    const { benchmarks } = await load();
+    for (const benchmark of benchmarks) {
+      try {
+        for (const r of await benchmark.run(environment)) results.push({ ...r, environment });
+      } catch (error) {
+        const message = error instanceof Error ? error.message : String(error);
+        results.push({
+          name: `${file}: ${benchmark.name}`,
+          value: NaN,
+          unit: 'ms',
+          samples: 0,
+          error: message,
+          environment,
+        });
+      }
+    }
+  }
+  return results;
+}

@@ -1,0 +1,119 @@
+// Runs every bench/*.bench.ts twice: in Node (fake-indexeddb) and in Debian's Chromium (a Vite-built page
+// driven by playwright-core). Prints a table and the results as JSON; also writes bench/results/latest.json.
+//   npm run bench                 all benchmark files, both environments
+//   npm run bench -- dataLayer    only files whose name contains "dataLayer"
+//   BENCH_ONLY=chromium npm run bench   one environment (node or chromium)
+import { spawn } from 'node:child_process';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { dirname, extname, join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+import { chromiumPath } from '../scripts/chromium.mjs';
+
+const benchDir = dirname(fileURLToPath(import.meta.url));
+const root = join(benchDir, '..');
+const resultsDir = join(benchDir, 'results');
+const filter = process.argv[2] ?? '';
+const only = process.env.BENCH_ONLY;
+const pageTimeoutMs = 10 * 60_000;
+
+function runInNode() {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', join(benchDir, 'node.ts')], {
+      cwd: root,
+      env: { ...process.env, BENCH_FILTER: filter },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let out = '';
+    child.stdout.on('data', (chunk) => (out += chunk));
+    child.on('error', reject);
+    child.on('close', (code) => {
+      const line = out.split('\n').find((l) => l.startsWith('BENCH_RESULTS '));
+      if (code !== 0 || !line) reject(new Error(`node benchmarks failed (exit ${code})\n${out}`));
+      else resolve(JSON.parse(line.slice('BENCH_RESULTS '.length)));
+    });
+  });
+}
+
+const contentTypes = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+};
+
+/** Serves the built page on a free loopback port. */
+function serve(dir) {
+  const server = createServer(async (request, response) => {
+    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)).replace(
+      /^(\.\.[/\\])+/,
+      '',
+    );
+    try {
+      const body = await readFile(join(dir, path === '/' ? 'index.html' : path));
+      response.writeHead(200, { 'Content-Type': contentTypes[extname(path)] ?? 'application/octet-stream' });
+      response.end(body);
+    } catch {
+      response.writeHead(404).end();
+    }
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+async function runInChromium() {
+  // Built outside the tree, so no linter or formatter meets the bundle.
+  const pageDir = await mkdtemp(join(tmpdir(), 'tallyra-bench-'));
+  await build({
+    configFile: false,
+    root: benchDir,
+    base: './',
+    logLevel: 'warn',
+    build: { outDir: pageDir, emptyOutDir: true, target: 'es2022' },
+  });
+  const server = await serve(pageDir);
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const page = await browser.newPage();
+    page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+    const { port } = server.address();
+    await page.goto(`http://127.0.0.1:${port}/index.html?filter=${encodeURIComponent(filter)}`);
+    await page.waitForFunction(() => window.benchResults || window.benchFailure, null, {
+      timeout: pageTimeoutMs,
+    });
+    const failure = await page.evaluate(() => window.benchFailure);
+    if (failure) throw new Error(`chromium benchmarks failed: ${failure}`);
+    return await page.evaluate(() => window.benchResults);
+  } finally {
+    await browser.close();
+    server.close();
+    await rm(pageDir, { recursive: true, force: true });
+  }
+}
+
+function describe(r) {
+  if (r.error) return `ERROR ${r.error}`;
+  const value = r.unit === 'ratio' ? `${r.value.toFixed(2)}×` : `${r.value.toFixed(3)} ms`;
+  if (r.target === undefined) return value;
+  const bound = r.unit === 'ratio' ? `${r.target}×` : `${r.target} ms`;
+  const applies = !r.targetIn || r.targetIn === r.environment;
+  const verdict = !applies
+    ? `target ${bound} is for ${r.targetIn}`
+    : r.met
+      ? `under ${bound}: met`
+      : `over ${bound}: MISSED`;
+  return `${value}   (${verdict})`;
+}
+
+const results = [];
+if (only !== 'chromium') results.push(...(await runInNode()));
+if (only !== 'node') results.push(...(await runInChromium()));
+
+for (const r of results) console.log(`${r.environment.padEnd(8)} ${r.name.padEnd(78)} ${describe(r)}`);
+await mkdir(resultsDir, { recursive: true });
+const json = JSON.stringify({ date: new Date().toISOString(), results }, null, 2);
+await writeFile(join(resultsDir, 'latest.json'), json);
+console.log(json);
+if (results.some((r) => r.error)) process.exit(1);

@@ -1,0 +1,250 @@
+// OpenID Connect client for Somtoday: browser sign-in with code exchange, and token refresh. The web version
+// finds the endpoints by discovery from the issuer and checks state, nonce and PKCE (S256). A native adapter
+// (custom-scheme redirect) can replace it behind the same interface. Errors carry a code and never a token.
+import * as oauth from 'oauth4webapi';
+import { config } from '../config';
+import { type BrowserSignIn, SignInWindowError, webBrowserSignIn } from './signInWindow';
+
+export type AuthErrorCode =
+  | 'discovery_failed'
+  /** The user left the sign-in, or the server refused it or the code. */
+  | 'authorize_and_exchange_code_failed'
+  /** The server refused the refresh: the session has ended. */
+  | 'token_failed'
+  /** The token endpoint could not be reached. */
+  | 'network_failed'
+  /** No sign-in window could be opened. */
+  | 'browser_failed';
+
+export class AuthClientError extends Error {
+  override name = 'AuthClientError';
+  /** `detail` must hold no credential: an OAuth error code or a library error name at most. */
+  constructor(
+    readonly code: AuthErrorCode,
+    detail?: string,
+  ) {
+    super(detail ? `${code} (${detail})` : code);
+  }
+}
+
+export interface AuthTokens {
+  accessToken: string;
+  refreshToken?: string;
+  accessTokenExpirationDateTime?: Date;
+}
+
+export interface AuthorizationRequest {
+  /** Sent after the fixed parameters, in this order. */
+  additionalParameters: ReadonlyArray<readonly [string, string]>;
+}
+
+export interface AuthClient {
+  /**
+   * Signs in with scope "openid" and prompt "login", then exchanges the code. Call it synchronously in the
+   * user's tap: on the web it opens a window before anything else happens.
+   */
+  authorizeAndExchangeCode(request: AuthorizationRequest): Promise<AuthTokens>;
+  /** A refresh grant without scopes or extra parameters. */
+  refresh(refreshToken: string): Promise<AuthTokens>;
+}
+
+export interface AuthSettings {
+  issuer: string;
+  clientId: string;
+  redirectUri: string;
+}
+
+/** The build settings; an empty redirect URI means the callback page of this origin. */
+export function authSettings(origin?: string): AuthSettings {
+  const here = origin ?? globalThis.location?.origin ?? '';
+  return {
+    issuer: config.somtodayIssuer,
+    clientId: config.somtodayClientId,
+    redirectUri: config.somtodayRedirectUri || `${here}/somtoday-callback.html`,
+  };
+}
+
+function tokensFrom(response: oauth.TokenEndpointResponse): AuthTokens {
+  const tokens: AuthTokens = { accessToken: response.access_token };
+  if (typeof response.refresh_token === 'string') tokens.refreshToken = response.refresh_token;
+  if (typeof response.expires_in === 'number') {
+    tokens.accessTokenExpirationDateTime = new Date(Date.now() + response.expires_in * 1000);
+  }
+  return tokens;
+}
+
+/** The OAuth error code of a refusal, else the error's class name; never a message, which may quote a body. */
+function detailOf(error: unknown): string {
+  if (error instanceof oauth.ResponseBodyError || error instanceof oauth.AuthorizationResponseError) {
+    return error.error;
+  }
+  const code = (error as { code?: unknown } | undefined)?.code;
+  if (typeof code === 'string' && /^OAUTH_[A-Z_]+$/.test(code)) return code;
+  return error instanceof Error ? error.name : 'unknown';
+}
+
+/** fetch rejects with a TypeError when the server cannot be reached. */
+function isTransportFailure(error: unknown): boolean {
+  return error instanceof TypeError;
+}
+
+export function webAuthClient(
+  settings: AuthSettings = authSettings(),
+  browser: BrowserSignIn = webBrowserSignIn(),
+): AuthClient {
+  const issuer = new URL(settings.issuer);
+  // Plain http only when the configured issuer itself is a local stand-in.
+  const insecure = issuer.protocol === 'http:';
+  const requestOptions = { [oauth.allowInsecureRequests]: insecure };
+  const client: oauth.Client = { client_id: settings.clientId };
+  const clientAuth = oauth.None();
+  let discovered: Promise<oauth.AuthorizationServer> | undefined;
+
+  function discover(): Promise<oauth.AuthorizationServer> {
+    discovered ??= (async () => {
+      try {
+        const response = await oauth.discoveryRequest(issuer, { ...requestOptions, algorithm: 'oidc' });
+        return await oauth.processDiscoveryResponse(issuer, response);
+      } catch (error) {
+        discovered = undefined;
+        throw new AuthClientError('discovery_failed', detailOf(error));
+      }
+    })();
+    return discovered;
+  }
+
+  return {
+    async authorizeAndExchangeCode(request) {
+      const state = oauth.generateRandomState();
+      const nonce = oauth.generateRandomNonce();
+      const codeVerifier = oauth.generateRandomCodeVerifier();
+      const prepared = (async () => {
+        const as = await discover();
+        const challenge = await oauth.calculatePKCECodeChallenge(codeVerifier);
+        if (!as.authorization_endpoint)
+          throw new AuthClientError('discovery_failed', 'authorization_endpoint');
+        const url = new URL(as.authorization_endpoint);
+        const fixed: [string, string][] = [
+          ['response_type', 'code'],
+          ['client_id', settings.clientId],
+          ['redirect_uri', settings.redirectUri],
+          ['scope', 'openid'],
+          ['prompt', 'login'],
+          ['state', state],
+          ['nonce', nonce],
+          ['code_challenge', challenge],
+          ['code_challenge_method', 'S256'],
+        ];
+        for (const [key, value] of [...fixed, ...request.additionalParameters])
+          url.searchParams.append(key, value);
+        return { as, url };
+      })();
+      const redirect = browser.signIn(
+        prepared.then((p) => p.url),
+        settings.redirectUri,
+      );
+      redirect.catch(() => undefined);
+
+      const { as } = await prepared;
+      let callback: URL;
+      try {
+        callback = await redirect;
+      } catch (error) {
+        const blocked = error instanceof SignInWindowError && error.reason === 'blocked';
+        throw new AuthClientError(
+          blocked ? 'browser_failed' : 'authorize_and_exchange_code_failed',
+          detailOf(error),
+        );
+      }
+      let response: Response;
+      try {
+        const parameters = oauth.validateAuthResponse(as, client, callback, state);
+        response = await oauth.authorizationCodeGrantRequest(
+          as,
+          client,
+          clientAuth,
+          parameters,
+          settings.redirectUri,
+          codeVerifier,
+          requestOptions,
+        );
+      } catch (error) {
+        if (isTransportFailure(error)) throw new AuthClientError('network_failed', detailOf(error));
+        throw new AuthClientError('authorize_and_exchange_code_failed', detailOf(error));
+      }
+      try {
+        const tokens = await oauth.processAuthorizationCodeResponse(as, client, response, {
+          expectedNonce: nonce,
+          requireIdToken: true,
+        });
+        return tokensFrom(tokens);
+      } catch (error) {
+        throw new AuthClientError('authorize_and_exchange_code_failed', detailOf(error));
+      }
+    },
+
+    async refresh(refreshToken) {
+      const as = await discover();
+      let response: Response;
+      try {
+        response = await oauth.refreshTokenGrantRequest(as, client, clientAuth, refreshToken, requestOptions);
+      } catch (error) {
+        if (isTransportFailure(error)) throw new AuthClientError('network_failed', detailOf(error));
+        throw new AuthClientError('token_failed', detailOf(error));
+      }
+      try {
+        return tokensFrom(await oauth.processRefreshTokenResponse(as, client, response));
+      } catch (error) {
+        throw new AuthClientError('token_failed', detailOf(error));
+      }
+    },
+  } satisfies AuthClient;
+}
+
+type Outcome = AuthTokens | AuthErrorCode;
+
+export interface MemoryAuthBehaviour {
+  authorize: Outcome | ((request: AuthorizationRequest) => Outcome);
+  refresh: Outcome | ((refreshToken: string) => Outcome);
+}
+
+/** A stand-in that answers from `behaviour` (changeable between calls) and records what it was asked. */
+export function memoryAuthClient(behaviour: Partial<MemoryAuthBehaviour> = {}) {
+  const state = {
+    behaviour: {
+      authorize: 'authorize_and_exchange_code_failed',
+      refresh: 'token_failed',
+      ...behaviour,
+    } as MemoryAuthBehaviour,
+    authorizeRequests: [] as AuthorizationRequest[],
+    refreshRequests: [] as string[],
+  };
+  const settle = (outcome: Outcome): AuthTokens => {
+    if (typeof outcome === 'string') throw new AuthClientError(outcome);
+    return { ...outcome };
+  };
+  return Object.assign(state, {
+    async authorizeAndExchangeCode(request: AuthorizationRequest) {
+      state.authorizeRequests.push(request);
+      const { authorize } = state.behaviour;
+      return settle(typeof authorize === 'function' ? authorize(request) : authorize);
+    },
+    async refresh(refreshToken: string) {
+      state.refreshRequests.push(refreshToken);
+      const { refresh } = state.behaviour;
+      return settle(typeof refresh === 'function' ? refresh(refreshToken) : refresh);
+    },
+  }) satisfies AuthClient;
+}
+
+let current: AuthClient | undefined;
+
+/** The authorisation client of this run. */
+export function authClient(): AuthClient {
+  current ??= webAuthClient();
+  return current;
+}
+
+export function useAuthClientForTests(client: AuthClient): void {
+  current = client;
+}

@@ -1,0 +1,277 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { resultElement } from './fixtures';
+import {
+  SomtodayParseError,
+  parseAccountMe,
+  parseIsoDateTime,
+  parseResultsPage,
+  parseSchools,
+  parseSomtodayGrade,
+  type SomtodayGrade,
+} from './parse';
+
+type Raw = Record<string, unknown>;
+
+function withField(path: string, value: unknown): Raw {
+  const element = structuredClone(resultElement());
+  const keys = path.split('.');
+  let target = element;
+  for (const key of keys.slice(0, -1)) target = target[key] as Raw;
+  const last = keys.at(-1)!;
+  if (value === undefined) delete target[last];
+  else target[last] = value;
+  return element;
+}
+
+describe('parseSomtodayGrade', () => {
+  it('reads a complete element', () => {
+    expect(parseSomtodayGrade(resultElement())).toEqual({
+      id: 101,
+      type: 'Toetskolom',
+      omschrijving: 'SO hoofdstuk 1',
+      geldendResultaat: 7.5,
+      datumInvoer: new Date('2024-03-12T09:15:00.000Z'),
+      leerjaar: 4,
+      weging: 2,
+      examenWeging: 0,
+      vak: { id: 7, naam: 'wiskunde', afkorting: 'wi' },
+      isExamendossierResultaat: false,
+      isVoortgangsdossierResultaat: true,
+      noResult: false,
+      hasResultLabel: false,
+    } satisfies SomtodayGrade);
+  });
+
+  it.each<[string, unknown, Partial<SomtodayGrade>]>([
+    ['geldendResultaat', '8', { geldendResultaat: 8, noResult: false }],
+    ['geldendResultaat', ' 6,25 ', { geldendResultaat: 6.25 }],
+    ['geldendResultaat', undefined, { geldendResultaat: 0, noResult: true }],
+    ['geldendResultaat', null, { geldendResultaat: 0, noResult: true }],
+    ['geldendResultaat', 'V', { geldendResultaat: undefined, noResult: false }],
+    ['geldendResultaat', '', { geldendResultaat: undefined, noResult: false }],
+    ['geldendResultaat', '7,5,1', { geldendResultaat: undefined }],
+    ['geldendResultaat', '1e999', { geldendResultaat: undefined }],
+    ['geldendResultaat', true, { geldendResultaat: undefined, noResult: false }],
+    ['resultaatLabelAfkorting', 'V', { hasResultLabel: true }],
+    ['resultaatLabelAfkorting', null, { hasResultLabel: false }],
+    ['weging', 2.5, { weging: 2.5 }],
+    ['weging', '2', { weging: 0 }],
+    ['examenWeging', undefined, { examenWeging: 0 }],
+    ['leerjaar', undefined, { leerjaar: 0 }],
+    ['leerjaar', 4.5, { leerjaar: 0 }],
+    ['type', 12, { type: 'type' }],
+    ['type', 'SECijferKolom', { type: 'SECijferKolom' }],
+    ['omschrijving', undefined, { omschrijving: 'Omschrijving' }],
+    ['links', [{ rel: 'self' }], { id: -1 }],
+    ['links', [{ id: '101' }], { id: -1 }],
+    ['links', [7], { id: -1 }],
+    ['vak.links', [{ id: 1.5 }], { vak: { id: -1, naam: 'wiskunde', afkorting: 'wi' } }],
+    ['datumInvoer', '2024-03-12T10:15:00Z', { datumInvoer: new Date('2024-03-12T10:15:00Z') }],
+    ['datumInvoer', '2024-03-12T10:15:00', { datumInvoer: new Date(2024, 2, 12, 10, 15) }],
+    ['datumInvoer', '2024-02-29', { datumInvoer: new Date(2024, 1, 29) }],
+  ])('%s = %j', (path, value, expected) => {
+    expect(parseSomtodayGrade(withField(path, value))).toMatchObject(expected);
+  });
+
+  it.each<[string, unknown]>([
+    ['links', undefined],
+    ['links', []],
+    ['links', { id: 1 }],
+    ['vak', undefined],
+    ['vak', 'wiskunde'],
+    ['vak.links', undefined],
+    ['vak.links', []],
+    ['vak.naam', undefined],
+    ['vak.afkorting', 3],
+    ['datumInvoer', undefined],
+    ['datumInvoer', '12-03-2024'],
+    ['datumInvoer', '2023-02-29T10:00:00'],
+    ['datumInvoer', '2024-03-12T25:00:00'],
+    ['datumInvoer', 1710234900000],
+    ['isExamendossierResultaat', 'false'],
+    ['isVoortgangsdossierResultaat', null],
+    ['vrijstelling', undefined],
+  ])('fails when %s = %j', (path, value) => {
+    expect(() => parseSomtodayGrade(withField(path, value))).toThrow(SomtodayParseError);
+  });
+
+  it.each([null, 'text', 3, [resultElement()]])('fails on a non-object element %j', (value) => {
+    expect(() => parseSomtodayGrade(value)).toThrow(SomtodayParseError);
+  });
+});
+
+describe('parseSomtodayGrade on arbitrary JSON', () => {
+  const validDates = [
+    '2024-03-12T10:15:00.000+01:00',
+    '2023-09-01T08:00:00Z',
+    '2024-02-29',
+    '2024-01-31T23:59:59.5',
+  ];
+  const invalidDates = ['', '2024-13-01', '2023-02-29', '2024-03-12T10:61', 'gisteren', '2024-03-12Z'];
+  const maybe = <T>(valid: fc.Arbitrary<T>) =>
+    fc.oneof({ weight: 16, arbitrary: valid }, fc.jsonValue(), fc.constant(undefined));
+  const links = maybe(
+    fc.oneof(
+      {
+        weight: 4,
+        arbitrary: fc.array(fc.record({ id: maybe(fc.integer()) }), { minLength: 1, maxLength: 2 }),
+      },
+      fc.constant([]),
+    ),
+  );
+  const nearlyValid = fc.record({
+    links,
+    type: maybe(fc.constantFrom('Toetskolom', 'RapportCijferKolom', 'ExamenCijferKolom')),
+    omschrijving: maybe(fc.string()),
+    geldendResultaat: maybe(fc.constantFrom('7,5', '8', '10.0', 'V', 'G', '', null)),
+    resultaatLabelAfkorting: maybe(fc.constantFrom('V', 'G', null)),
+    datumInvoer: maybe(
+      fc.oneof({ weight: 4, arbitrary: fc.constantFrom(...validDates) }, fc.constantFrom(...invalidDates)),
+    ),
+    leerjaar: maybe(fc.integer({ min: -1, max: 6 })),
+    weging: maybe(fc.double({ noNaN: true, noDefaultInfinity: true })),
+    examenWeging: maybe(fc.integer({ min: 0, max: 5 })),
+    vak: maybe(fc.record({ links, naam: maybe(fc.string()), afkorting: maybe(fc.string()) })),
+    isExamendossierResultaat: maybe(fc.boolean()),
+    isVoortgangsdossierResultaat: maybe(fc.boolean()),
+    vrijstelling: maybe(fc.boolean()),
+  });
+  // Through JSON, as a reply would arrive: no undefined, no -0.
+  const asJson = (value: unknown): unknown =>
+    value === undefined ? null : JSON.parse(JSON.stringify(value));
+
+  const isRaw = (v: unknown): v is Raw => typeof v === 'object' && v !== null && !Array.isArray(v);
+  const hasLinks = (v: Raw) => Array.isArray(v.links) && v.links.length > 0;
+  const firstId = (v: Raw) => {
+    const first = (v.links as unknown[])[0];
+    const id = isRaw(first) ? first.id : undefined;
+    return Number.isSafeInteger(id) ? id : -1;
+  };
+  const mustParse = (e: unknown): boolean =>
+    isRaw(e) &&
+    hasLinks(e) &&
+    isRaw(e.vak) &&
+    hasLinks(e.vak) &&
+    typeof e.vak.naam === 'string' &&
+    typeof e.vak.afkorting === 'string' &&
+    validDates.includes(e.datumInvoer as string) &&
+    typeof e.isExamendossierResultaat === 'boolean' &&
+    typeof e.isVoortgangsdossierResultaat === 'boolean' &&
+    typeof e.vrijstelling === 'boolean';
+  const results: Record<string, number | undefined> = {
+    '7,5': 7.5,
+    '8': 8,
+    '10.0': 10,
+    V: undefined,
+    G: undefined,
+    '': undefined,
+  };
+
+  function checkRecord(e: Raw, g: SomtodayGrade): void {
+    const vak = e.vak as Raw;
+    const raw = e.geldendResultaat;
+    expect(g.id).toBe(firstId(e));
+    expect(g.type).toBe(typeof e.type === 'string' ? e.type : 'type');
+    expect(g.omschrijving).toBe(typeof e.omschrijving === 'string' ? e.omschrijving : 'Omschrijving');
+    expect(g.leerjaar).toBe(Number.isSafeInteger(e.leerjaar) ? e.leerjaar : 0);
+    expect(g.weging).toBe(typeof e.weging === 'number' ? e.weging : 0);
+    expect(g.examenWeging).toBe(typeof e.examenWeging === 'number' ? e.examenWeging : 0);
+    expect(g.vak).toEqual({ id: firstId(vak), naam: vak.naam, afkorting: vak.afkorting });
+    expect(g.noResult).toBe(raw === undefined || raw === null);
+    expect(g.hasResultLabel).toBe(
+      e.resultaatLabelAfkorting !== undefined && e.resultaatLabelAfkorting !== null,
+    );
+    if (raw === undefined || raw === null) expect(g.geldendResultaat).toBe(0);
+    else if (typeof raw === 'string' && raw in results) expect(g.geldendResultaat).toBe(results[raw]);
+    else if (g.geldendResultaat !== undefined) expect(Number.isFinite(g.geldendResultaat)).toBe(true);
+    expect(g.datumInvoer.getTime()).toBe(parseIsoDateTime(e.datumInvoer as string)?.getTime());
+    expect(Object.keys(g).sort()).toEqual(resultFields);
+  }
+  const resultFields = Object.keys(parseSomtodayGrade(resultElement())).sort();
+
+  it('yields a record obeying the field table exactly when the element is valid, else a parse error', () => {
+    fc.assert(
+      fc.property(fc.oneof({ weight: 3, arbitrary: nearlyValid }, fc.jsonValue()), (generated) => {
+        const element = asJson(generated);
+        let grade: SomtodayGrade | undefined;
+        try {
+          grade = parseSomtodayGrade(element);
+        } catch (error) {
+          expect(error).toBeInstanceOf(SomtodayParseError);
+        }
+        expect(grade !== undefined).toBe(mustParse(element));
+        if (grade) checkRecord(element as Raw, grade);
+      }),
+      { numRuns: 3000 },
+    );
+  });
+});
+
+describe('reply bodies', () => {
+  it('reads a results page and refuses a page that is not JSON or has no list of items', () => {
+    expect(parseResultsPage('{"items":[1,2]}')).toEqual([1, 2]);
+    for (const body of ['<html>offline</html>', '', '{"items":null}', '[]']) {
+      expect(() => parseResultsPage(body)).toThrow(SomtodayParseError);
+    }
+  });
+
+  it.each([
+    [
+      'pupil',
+      { $type: 'person.RLeerling', links: [{ id: 1234 }], roepnaam: 'Sanne' },
+      { isPupil: true, userID: '1234', roepnaam: 'Sanne' },
+    ],
+    [
+      'lower-case type',
+      { $type: 'leerling', links: [{ id: '77' }], roepnaam: null },
+      { isPupil: true, userID: '77' },
+    ],
+    ['parent', { $type: 'person.ROuderVerzorger', links: [{ id: 9 }] }, { isPupil: false, userID: '9' }],
+    ['no type', { links: [] }, { isPupil: false, userID: '' }],
+  ])('account reply of a %s', (_name, persoon, expected) => {
+    expect(parseAccountMe(JSON.stringify({ persoon, restricties: {} }))).toEqual(expected);
+  });
+
+  it('refuses an account reply without a person, or a pupil without an id', () => {
+    for (const body of [
+      '{}',
+      '"x"',
+      'nope',
+      JSON.stringify({ persoon: { $type: 'RLeerling', links: [] } }),
+    ]) {
+      expect(() => parseAccountMe(body)).toThrow(SomtodayParseError);
+    }
+  });
+
+  it('reads the schools of the first organisation and skips entries it cannot use', () => {
+    const body = JSON.stringify([
+      {
+        instellingen: [
+          { naam: 'Het Lyceum', plaats: 'Utrecht', uuid: 'u-1', oidcurls: [] },
+          {
+            naam: 'SSO College',
+            plaats: null,
+            uuid: 'u-2',
+            oidcurls: [
+              { url: 'https://idp.example', domain_hint: null, omschrijving: 'Leerlingen' },
+              { omschrijving: 'geen url' },
+            ],
+          },
+          'rubbish',
+        ],
+      },
+      { instellingen: [{ naam: 'Tweede organisatie', uuid: 'u-3' }] },
+    ]);
+    expect(parseSchools(body)).toEqual([
+      { naam: 'Het Lyceum', plaats: 'Utrecht', uuid: 'u-1', oidcurls: [] },
+      {
+        naam: 'SSO College',
+        plaats: '',
+        uuid: 'u-2',
+        oidcurls: [{ url: 'https://idp.example', omschrijving: 'Leerlingen' }],
+      },
+    ]);
+    expect(() => parseSchools('[]')).toThrow(SomtodayParseError);
+  });
+});
