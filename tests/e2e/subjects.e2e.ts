@@ -81,7 +81,9 @@ test('the subject menu removes a subject from this year after asking', async ({ 
   await page.getByRole('menuitem', { name: 'Verwijder' }).click();
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('Weet je het zeker?');
-  await expect(dialog).toContainText('Duits zal (alleen uit dit schooljaar) verwijderd worden met 1 cijfer(s)');
+  await expect(dialog).toContainText(
+    'Duits zal (alleen uit dit schooljaar) verwijderd worden met 1 cijfer(s)',
+  );
   await dialog.getByRole('button', { name: 'Verwijderen' }).click();
   await expect(page.locator('.tl-subject-card')).toHaveCount(0);
 
@@ -160,10 +162,14 @@ test('facts and rounded grades of 4.5, 5.5 and 8.0 with a pass mark of 5.5', asy
 
   const histogram = page.getByRole('region', { name: 'Afgerond behaalde cijfers' });
   await histogram.scrollIntoViewIfNeeded();
-  const counts = await histogram.getByRole('listitem').evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label')));
+  const counts = await histogram
+    .getByRole('listitem')
+    .evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label')));
   expect(counts).toEqual(['10: 0', '9: 0', '8: 1', '7: 0', '6: 1', '5: 1', '4: 0', '3: 0', '2: 0', '1: 0']);
 
-  await expect(page.getByRole('region', { name: 'Gemiddeldes' }).getByRole('img', { name: 'Vak gemiddeldes' })).toBeVisible();
+  await expect(
+    page.getByRole('region', { name: 'Gemiddeldes' }).getByRole('img', { name: 'Vak gemiddeldes' }),
+  ).toBeVisible();
 
   // One subject's own figures, and "--" where there is nothing to count.
   await openSubject(page, /^Frans 1 cijfer/);
@@ -216,7 +222,10 @@ test('a long name gives way to the abbreviation; the overview in light and dark'
   await page.screenshot({ path: test.info().outputPath('overview-dark-lower.png') });
 
   // Scrolling back brings the tab row back; "Alle cijfers" lists the subject's grades.
-  await page.locator('.tl-subject-pane ion-content').first().evaluate((content) => (content as HTMLIonContentElement).scrollToTop());
+  await page
+    .locator('.tl-subject-pane ion-content')
+    .first()
+    .evaluate((content) => (content as HTMLIonContentElement).scrollToTop());
   await page.getByRole('tab', { name: 'Alle cijfers' }).click();
   await expect(page.getByRole('tab', { name: 'Alle cijfers' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.locator('.tl-grade-card')).toHaveCount(2);
@@ -228,7 +237,9 @@ test('a Somtoday account changes only colour and icon', async ({ page }) => {
     schoolYears: [{ name: '2023/2024' }],
     subjects: [{ name: 'Engels', abbreviation: 'entl', colorID: 4, iconID: 43, years: [0] }],
   });
-  await expect(page.getByRole('region', { name: 'Laatste cijfers' }).getByRole('button', { name: 'Vernieuwen' })).toBeVisible();
+  await expect(
+    page.getByRole('region', { name: 'Laatste cijfers' }).getByRole('button', { name: 'Vernieuwen' }),
+  ).toBeVisible();
   await openSubjectsPage(page);
   await expect(page.getByRole('button', { name: 'Nieuw vak' })).toHaveCount(0);
   await page.getByRole('button', { name: /^Engels 0 cijfers/ }).click();
