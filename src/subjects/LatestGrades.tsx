@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { Fragment, useCallback, useEffect, useRef } from 'react';
 import { IonIcon, useIonRouter } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { Source, type Grade, type Subject } from '../models';
@@ -10,7 +10,7 @@ import type { IsarService } from '../services/isarService';
 import { cardResultText, isGradeRed } from '../services/gradeList';
 import { latestGradeTitle } from '../services/subjectTexts';
 import { formatLongDate, formatWeight } from '../services/tools';
-import type { BannerController } from '../shell/bannerController';
+import { bannerSlideMs, type BannerController } from '../shell/bannerController';
 import './subjects.css';
 
 export interface LatestGradesProps {
@@ -33,9 +33,10 @@ export function LatestGrades({ isarService, controller, subject }: LatestGradesP
   const account = useAccountOf(isarService);
   const router = useIonRouter();
 
+  const isAtRest = useBannerAtRest(controller);
   const startRefresh = () => {
     // Only from rest: while the notification moves or shows, a tap does nothing.
-    if (controller.status === 'dismissed') controller.forward();
+    if (isAtRest()) controller.forward();
   };
   const subjectOf = (grade: Grade) =>
     grade.subjectId === undefined
@@ -80,4 +81,21 @@ export function LatestGrades({ isarService, controller, subject }: LatestGradesP
       )}
     </section>
   );
+}
+
+/** Whether the notification is back at its start: never run, or slid out again completely. */
+function useBannerAtRest(controller: BannerController): () => boolean {
+  const reversedAt = useRef<number | undefined>(undefined);
+  useEffect(
+    () =>
+      controller.addStatusListener((status) => {
+        reversedAt.current = status === 'reverse' ? Date.now() : undefined;
+      }),
+    [controller],
+  );
+  return useCallback(() => {
+    if (controller.status === 'dismissed') return true;
+    const since = reversedAt.current;
+    return controller.status === 'reverse' && since !== undefined && Date.now() - since >= bannerSlideMs;
+  }, [controller]);
 }
