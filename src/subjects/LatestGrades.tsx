@@ -85,7 +85,8 @@ export function LatestGrades({ isarService, controller, subject }: LatestGradesP
 
 /** Whether the notification is back at its start: never run, or slid out again completely. */
 function useBannerAtRest(controller: BannerController): () => boolean {
-  const reversedAt = useRef<number | undefined>(undefined);
+  // Slid back before this card appeared: long done.
+  const reversedAt = useRef<number | undefined>(controller.status === 'reverse' ? 0 : undefined);
   useEffect(
     () =>
       controller.addStatusListener((status) => {
