@@ -6,7 +6,7 @@ export interface BenchResult {
   /** File and measurement, e.g. "dataLayer: putGrade → listenToGrades". */
   name: string;
   value: number;
-  unit: 'ms' | 'ratio';
+  unit: 'ms' | 'ratio' | 'MB';
   samples: number;
   /** Upper bound the value should stay under, in the same unit. */
   target?: number;
@@ -17,9 +17,39 @@ export interface BenchResult {
   environment?: BenchEnvironment;
 }
 
+/** A pupil at the run's Somtoday simulator, signed in. */
+export interface SimPupil {
+  persoonId: number;
+  accessToken: string;
+  refreshToken: string;
+  /** Lifetime of the access token in seconds. */
+  expiresIn: number;
+}
+
+export interface HeapPeak {
+  /** JS heap in use just before the operation, after a full garbage collection. */
+  baselineBytes: number;
+  /** The most JS heap in use at any moment of the operation, garbage not yet collected included. */
+  peakBytes: number;
+}
+
+/** What the runner of an environment offers every benchmark. */
+export interface BenchContext {
+  /** The app's Somtoday settings point at a simulator that the runner started for this run. */
+  somtoday: {
+    /** A new pupil with `resultCount` generated results (bench/somtodayResults.ts). */
+    addPupil(resultCount: number): Promise<SimPupil>;
+  };
+  /**
+   * Runs `operation` and reports the peak JS heap during it. Chromium reads the heap size before every
+   * garbage collection from a trace, Node from its GC profiler, so a peak between two samples is not missed.
+   */
+  peakHeap(operation: () => Promise<void>): Promise<HeapPeak>;
+}
+
 export interface Benchmark {
   name: string;
-  run(environment: BenchEnvironment): Promise<BenchResult[]>;
+  run(environment: BenchEnvironment, context: BenchContext): Promise<BenchResult[]>;
 }
 
 /** What a `*.bench.ts` file exports. */
@@ -80,13 +110,14 @@ export function result(
 export async function runAll(
   modules: Array<[file: string, load: () => Promise<BenchModule>]>,
   environment: BenchEnvironment,
+  context: BenchContext,
 ): Promise<BenchResult[]> {
   const results: BenchResult[] = [];
   for (const [file, load] of modules.sort(([a], [b]) => a.localeCompare(b))) {
     const { benchmarks } = await load();
     for (const benchmark of benchmarks) {
       try {
-        for (const r of await benchmark.run(environment)) results.push({ ...r, environment });
+        for (const r of await benchmark.run(environment, context)) results.push({ ...r, environment });
       } catch (error) {
         const message = error instanceof Error ? error.message : String(error);
         results.push({

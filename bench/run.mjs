@@ -1,5 +1,6 @@
 // Runs every bench/*.bench.ts twice: in Node (fake-indexeddb) and in Debian's Chromium (a Vite-built page
 // driven by playwright-core). Prints a table and the results as JSON; also writes bench/results/latest.json.
+// Each environment gets its own Somtoday simulator on a free loopback port (bench/simulator.ts).
 //   npm run bench                 all benchmark files, both environments
 //   npm run bench -- dataLayer    only files whose name contains "dataLayer"
 //   BENCH_ONLY=chromium npm run bench   one environment (node or chromium)
@@ -10,6 +11,7 @@ import { tmpdir } from 'node:os';
 import { dirname, extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { tsImport } from 'tsx/esm/api';
 import { build } from 'vite';
 import { chromiumPath } from '../scripts/chromium.mjs';
 
@@ -22,7 +24,7 @@ const pageTimeoutMs = 10 * 60_000;
 
 function runInNode() {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', join(benchDir, 'node.ts')], {
+    const child = spawn(process.execPath, ['--expose-gc', '--import', 'tsx', join(benchDir, 'node.ts')], {
       cwd: root,
       env: { ...process.env, BENCH_FILTER: filter },
       stdio: ['ignore', 'pipe', 'inherit'],
@@ -45,7 +47,7 @@ const contentTypes = {
   '.json': 'application/json',
 };
 
-/** Serves the built page on a free loopback port. */
+/** Serves the built page on a free loopback port (the folder may be filled after the start). */
 function serve(dir) {
   const server = createServer(async (request, response) => {
     const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)).replace(
@@ -63,23 +65,58 @@ function serve(dir) {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
+/** The largest `usedHeapSizeBefore` of the garbage collections on the page's main thread in a trace. */
+function heapBeforeEachGc(trace) {
+  const events = JSON.parse(trace.toString('utf8')).traceEvents;
+  const main = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const sizes = events
+    .filter((e) => (e.name === 'MinorGC' || e.name === 'MajorGC') && main.has(`${e.pid}:${e.tid}`))
+    .map((e) => e.args?.usedHeapSizeBefore ?? 0);
+  return Math.max(0, ...sizes);
+}
+
 async function runInChromium() {
   // Built outside the tree, so no linter or formatter meets the bundle.
   const pageDir = await mkdtemp(join(tmpdir(), 'tallyra-bench-'));
-  await build({
-    configFile: false,
-    root: benchDir,
-    base: './',
-    logLevel: 'warn',
-    build: { outDir: pageDir, emptyOutDir: true, target: 'es2022' },
-  });
   const server = await serve(pageDir);
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const pageOrigin = `http://127.0.0.1:${server.address().port}`;
+  const { startBenchSimulator } = await tsImport('./simulator.ts', import.meta.url);
+  const simulator = await startBenchSimulator([pageOrigin]);
+  let browser;
   try {
+    await build({
+      configFile: false,
+      root: benchDir,
+      base: './',
+      logLevel: 'warn',
+      // The page's Somtoday settings point at this run's simulator.
+      define: Object.fromEntries(
+        Object.entries(simulator.settings).map(([key, value]) => [
+          `import.meta.env.${key}`,
+          JSON.stringify(value),
+        ]),
+      ),
+      build: { outDir: pageDir, emptyOutDir: true, target: 'es2022' },
+    });
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      // Exact heap sizes in performance.memory, and gc() for a clean baseline.
+      args: ['--enable-precise-memory-info', '--js-flags=--expose-gc'],
+    });
     const page = await browser.newPage();
     page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
-    const { port } = server.address();
-    await page.goto(`http://127.0.0.1:${port}/index.html?filter=${encodeURIComponent(filter)}`);
+    await page.exposeFunction('benchAddPupil', (count) => simulator.addPupil(count));
+    await page.exposeFunction('benchHeapTraceStart', () =>
+      browser.startTracing(page, { categories: ['devtools.timeline'] }),
+    );
+    await page.exposeFunction('benchHeapTraceStop', async () =>
+      heapBeforeEachGc(await browser.stopTracing()),
+    );
+    await page.goto(`${pageOrigin}/index.html?filter=${encodeURIComponent(filter)}`);
     await page.waitForFunction(() => window.benchResults || window.benchFailure, null, {
       timeout: pageTimeoutMs,
     });
@@ -87,7 +124,8 @@ async function runInChromium() {
     if (failure) throw new Error(`chromium benchmarks failed: ${failure}`);
     return await page.evaluate(() => window.benchResults);
   } finally {
-    await browser.close();
+    await browser?.close();
+    await simulator.close();
     server.close();
     await rm(pageDir, { recursive: true, force: true });
   }
@@ -95,9 +133,11 @@ async function runInChromium() {
 
 function describe(r) {
   if (r.error) return `ERROR ${r.error}`;
-  const value = r.unit === 'ratio' ? `${r.value.toFixed(2)}×` : `${r.value.toFixed(3)} ms`;
+  const suffix = r.unit === 'ratio' ? '×' : ` ${r.unit}`;
+  const digits = { ratio: 2, MB: 1, ms: 3 }[r.unit];
+  const value = `${r.value.toFixed(digits)}${suffix}`;
   if (r.target === undefined) return value;
-  const bound = r.unit === 'ratio' ? `${r.target}×` : `${r.target} ms`;
+  const bound = `${r.target}${suffix}`;
   const applies = !r.targetIn || r.targetIn === r.environment;
   const verdict = !applies
     ? `target ${bound} is for ${r.targetIn}`

@@ -245,6 +245,6 @@ export function authClient(): AuthClient {
   return current;
 }
 
-export function useAuthClientForTests(client: AuthClient): void {
+export function setAuthClientForTests(client: AuthClient): void {
   current = client;
 }

@@ -125,6 +125,6 @@ export function http(): Http {
   return current;
 }
 
-export function useHttpForTests(client: Http): void {
+export function setHttpForTests(client: Http): void {
   current = client;
 }

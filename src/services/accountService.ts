@@ -10,6 +10,7 @@ import {
   watch,
   type TallyraDatabase,
 } from './database';
+import { getAccessToken, setNewRefreshDate, type TokenOptions } from './somtoday/tokens';
 import type { Stream } from './stream';
 
 const fetchTimeoutMillis = 60_000;
@@ -101,6 +102,19 @@ export class AccountService {
     if (!account) return;
     account.showDisclaimer = false;
     await this.storeAccounts([account]);
+  }
+
+  /**
+   * A valid access token of the selected Somtoday account, refreshed when it has run out; "expired" when the
+   * server refused the refresh; nothing without a selected Somtoday account or on any other failure.
+   */
+  getAccessToken(options: TokenOptions = {}): Promise<string | undefined> {
+    return getAccessToken(this, options);
+  }
+
+  /** Moves the selected account's last download moment to now. */
+  setNewRefreshDate(): Promise<void> {
+    return setNewRefreshDate(this);
   }
 
   private async getAllAccounts(): Promise<Account[]> {

@@ -37,6 +37,7 @@ import {
   subjectsInYears,
   writeSelection,
 } from './gradeStoreQueries';
+import { devResponseAllGrades, syncGradesSomtoday, type SyncOptions } from './somtoday/sync';
 import type { Stream, StreamSubscription } from './stream';
 import { subjectColors, subjectIcons } from './subjectRecognition';
 
@@ -299,5 +300,17 @@ export class IsarService implements GeneralAverageSource {
       ),
     );
     return subjectAverageList(subjects, grades, this.currentSchoolYear?.id);
+  }
+
+  // Somtoday
+
+  /** Replaces subjects and grades by Somtoday's: the number of new grades in the current year, or a negative code. */
+  syncGradesSomtoday(options: SyncOptions = {}): Promise<number> {
+    return syncGradesSomtoday(this, options);
+  }
+
+  /** The raw results reply for the developer menu. */
+  devResponseAllGrades(): Promise<string> {
+    return devResponseAllGrades(this);
   }
 }

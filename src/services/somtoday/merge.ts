@@ -1,0 +1,104 @@
+// What a download turns into: the kept results, the school years to create, and the complete new lists of
+// subjects and grades. Pure, so the write transaction only stores what is decided here.
+import { Source, Term, type Grade, type SchoolYear, type Subject } from '../../models';
+import { getColorIDforSubject, getIconIDforSubject } from '../tools';
+import type { SomtodayGrade } from './parse';
+
+/** Result columns that hold test results; spelled as Somtoday sends them. */
+export const keptResultTypes: ReadonlySet<string> = new Set([
+  'Toetskolom',
+  'SamengesteldeToetsKolom',
+  'Werkstukcijferkolom',
+  'SECijferKolom',
+  'ExamenCijferKolom',
+]);
+
+/** Newest first, test results only, no results given as a label. */
+export function keptResults(grades: readonly SomtodayGrade[]): SomtodayGrade[] {
+  return [...grades]
+    .sort((a, b) => b.datumInvoer.getTime() - a.datumInvoer.getTime())
+    .filter((grade) => keptResultTypes.has(grade.type) && !grade.hasResultLabel);
+}
+
+export function schoolYearName(leerjaar: number): string {
+  return `Jaar ${leerjaar}`;
+}
+
+export interface StoredState {
+  schoolYearIds: ReadonlySet<number>;
+  /** Stored subjects by id: their colour and icon survive a download. */
+  subjects: ReadonlyMap<number, Subject>;
+}
+
+export interface MergePlan {
+  newSchoolYears: SchoolYear[];
+  subjects: Subject[];
+  grades: Grade[];
+}
+
+export function planMerge(
+  kept: readonly SomtodayGrade[],
+  stored: StoredState,
+  since: Date,
+  initialSync: boolean,
+): MergePlan {
+  const yearNumbers = [...new Set(kept.map((grade) => grade.leerjaar))].filter((n) => n !== 0);
+  const newSchoolYears: SchoolYear[] = yearNumbers
+    .filter((n) => !stored.schoolYearIds.has(n))
+    .map((n) => ({ id: n, name: schoolYearName(n), isSelected: false, source: Source.somtoday }));
+  const yearIds = new Set([...stored.schoolYearIds, ...yearNumbers]);
+
+  // Later entries overwrite earlier ones, so the oldest result's name and abbreviation remain.
+  const subjects = new Map<number, Subject>();
+  const yearsOfSubject = new Map<number, Set<number>>();
+  for (const { vak, leerjaar } of kept) {
+    const previous = stored.subjects.get(vak.id);
+    const years = yearsOfSubject.get(vak.id) ?? new Set<number>();
+    if (yearIds.has(leerjaar)) years.add(leerjaar);
+    yearsOfSubject.set(vak.id, years);
+    subjects.set(vak.id, {
+      id: vak.id,
+      name: vak.naam,
+      abbreviation: vak.afkorting,
+      colorID: previous ? previous.colorID : getColorIDforSubject(vak.naam, vak.afkorting),
+      iconID: previous ? previous.iconID : getIconIDforSubject(vak.naam, vak.afkorting),
+      source: Source.somtoday,
+      doesCountForGeneralAverage: true,
+      isCombiAverage: false,
+      schoolYearIds: [],
+    });
+  }
+  for (const [id, subject] of subjects) subject.schoolYearIds = [...(yearsOfSubject.get(id) ?? [])];
+
+  const grades = kept.map((result): Grade => {
+    const grade: Grade = {
+      id: result.id,
+      title: result.omschrijving,
+      source: Source.somtoday,
+      date: result.datumInvoer,
+      newGrade: !initialSync && result.datumInvoer.getTime() > since.getTime(),
+      doesNotCount: !result.isVoortgangsdossierResultaat,
+      testNotMade: result.noResult,
+      term: Term.fetched,
+      result: result.geldendResultaat ?? 0,
+      weight: result.weging,
+      doesCountForExam: result.isExamendossierResultaat,
+      examWeight: result.examenWeging,
+      subjectId: result.vak.id,
+    };
+    if (yearIds.has(result.leerjaar)) grade.schoolYearId = result.leerjaar;
+    return grade;
+  });
+
+  return { newSchoolYears, subjects: [...subjects.values()], grades };
+}
+
+/** New results of the current school year (−1 when there is none, which no result has). */
+export function countNewGrades(
+  kept: readonly SomtodayGrade[],
+  since: Date,
+  currentSchoolYearId: number,
+): number {
+  return kept.filter((g) => g.datumInvoer.getTime() > since.getTime() && g.leerjaar === currentSchoolYearId)
+    .length;
+}
