@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { close as closeIcon, pencil } from 'ionicons/icons';
 import { Source, type Subject } from '../models';
-import { SubjectSheet } from './SubjectSheet';
+import { GradeSheet } from '../grades/GradeSheet';
 import type { IsarService } from '../services/isarService';
 import {
   editedSubject,
@@ -11,6 +11,7 @@ import {
   type SubjectFormErrors,
 } from '../services/subjectForm';
 import { ColorGrid, IconGrid, SubjectNameFields, SubjectPreview } from './SubjectLook';
+import '../grades/grades.css';
 import './subjects.css';
 
 export interface EditSubjectProps {
@@ -23,7 +24,7 @@ export interface EditSubjectProps {
 /** The "Bewerk vak" sheet. A Somtoday account changes only colour and icon: its names come from school. */
 export function EditSubject({ isarService, subject, onClose }: EditSubjectProps) {
   return (
-    <SubjectSheet isOpen={subject !== undefined} onClosed={() => onClose()}>
+    <GradeSheet isOpen={subject !== undefined} onClosed={() => onClose()}>
       {(close) =>
         subject && (
           <EditSubjectBody
@@ -34,7 +35,7 @@ export function EditSubject({ isarService, subject, onClose }: EditSubjectProps)
           />
         )
       }
-    </SubjectSheet>
+    </GradeSheet>
   );
 }
 

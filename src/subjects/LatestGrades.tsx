@@ -11,6 +11,8 @@ import { cardResultText, isGradeRed } from '../services/gradeList';
 import { latestGradeTitle } from '../services/subjectTexts';
 import { formatLongDate, formatWeight } from '../services/tools';
 import { bannerSlideMs, type BannerController } from '../shell/bannerController';
+// The subject circle's look and the red of results come with the grade screens.
+import '../grades/grades.css';
 import './subjects.css';
 
 export interface LatestGradesProps {

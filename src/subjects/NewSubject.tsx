@@ -3,7 +3,7 @@ import { IonButton, IonIcon, useIonToast } from '@ionic/react';
 import { add, close as closeIcon } from 'ionicons/icons';
 import type { DropDownValueModel, Subject } from '../models';
 import { DropDownTextField, MultiValueDropDownController, useStream } from '../controls';
-import { SubjectSheet } from './SubjectSheet';
+import { GradeSheet } from '../grades/GradeSheet';
 import type { IsarService } from '../services/isarService';
 import {
   hasSubjectFormErrors,
@@ -13,6 +13,7 @@ import {
 } from '../services/subjectForm';
 import { subjectAddedMessage } from '../services/subjectTexts';
 import { ColorGrid, IconGrid, SubjectNameFields, SubjectPreview } from './SubjectLook';
+import '../grades/grades.css';
 import './subjects.css';
 
 export interface NewSubjectProps {
@@ -27,9 +28,9 @@ export interface NewSubjectProps {
 /** The "Nieuw vak" sheet: take a subject over from another year, or make a new one. */
 export function NewSubject({ isarService, isOpen, fromNewGrade = false, onClose }: NewSubjectProps) {
   return (
-    <SubjectSheet isOpen={isOpen} onClosed={(role) => onClose(role === 'saved')}>
+    <GradeSheet isOpen={isOpen} onClosed={(role) => onClose(role === 'saved')}>
       {(close) => <NewSubjectBody isarService={isarService} fromNewGrade={fromNewGrade} close={close} />}
-    </SubjectSheet>
+    </GradeSheet>
   );
 }
 

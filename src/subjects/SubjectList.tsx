@@ -23,6 +23,8 @@ import {
 import { EditSubject } from './EditSubject';
 import { NewSubject } from './NewSubject';
 import { subjectDetailPath } from './subjectRoutes';
+// The subject circle's look and the red of results come with the grade screens.
+import '../grades/grades.css';
 import './subjects.css';
 
 const menuEntries: readonly MenuEntry[] = [

@@ -8,6 +8,8 @@ import type { IsarService } from '../services/isarService';
 import { subjectsNewestFirst, subjectStripLabel } from '../services/subjectTexts';
 import { NewSubject } from './NewSubject';
 import { subjectDetailPath } from './subjectRoutes';
+// The subject circle's look and the red of results come with the grade screens.
+import '../grades/grades.css';
 import './subjects.css';
 
 /** The strip "Vakken" of the home page: one circle per subject, scrolling sideways. */
