@@ -1,5 +1,8 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import license from 'rollup-plugin-license';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 const port = Number(process.env.PORT ?? 5173);
 
@@ -11,14 +14,69 @@ if (process.env.SIM_PORT) {
   process.env.VITE_SOMTODAY_ISSUER ??= `${simulator}/oidc`;
 }
 
+function pages(mode: string): Record<string, string> {
+  return mode === 'e2e' ? { main: 'index.html', e2e: 'e2e.html' } : { main: 'index.html' };
+}
+
+const appVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
+
+interface LicenseEntry {
+  name: string | null;
+  version: string | null;
+  license: string | null;
+  licenseText: string | null;
+}
+
+/** Stylesheet packages pass the script bundler by; their licences are added by hand. */
+function stylesheetPackage(name: string): LicenseEntry {
+  const folder = join('node_modules', name);
+  const manifest = JSON.parse(readFileSync(join(folder, 'package.json'), 'utf8')) as {
+    version: string;
+    license: string;
+  };
+  return {
+    name,
+    version: manifest.version,
+    license: manifest.license,
+    licenseText: readFileSync(join(folder, 'LICENSE'), 'utf8'),
+  };
+}
+
+/** The licences of the bundled components, written beside the app as licenses.json for its licence page. */
+function bundledLicenses(outDir: string) {
+  return license({
+    thirdParty: {
+      includePrivate: false,
+      output: {
+        file: join(outDir, 'licenses.json'),
+        template: (dependencies) =>
+          JSON.stringify(
+            dependencies
+              .map(({ name, version, license: id, licenseText }): LicenseEntry => ({
+                name,
+                version,
+                license: id,
+                licenseText,
+              }))
+              .concat(stylesheetPackage('@fontsource/quicksand'))
+              .sort((a, b) => (a.name ?? '').localeCompare(b.name ?? '')),
+          ),
+      },
+    },
+  });
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), bundledLicenses(mode === 'e2e' ? 'dist-e2e' : 'dist')],
+  define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(appVersion) },
   server: { port, host: '127.0.0.1' },
   preview: { port, host: '127.0.0.1' },
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     target: 'es2022',
     rolldownOptions: {
+      // The test build also carries the page that mounts single screens for the screen tests.
+      input: pages(mode),
       // Ionic's component modules are side-effect free; without this a blank page ships all of them.
       treeshake: {
         moduleSideEffects: [{ test: /@ionic\/core\/components\/.*\.js$/, sideEffects: false }],

@@ -1,14 +1,22 @@
-import { IonApp, IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
+import { IonApp } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { LoginSwitch } from './shell/LoginSwitch';
+import { startThemeController, type ThemeMode } from './shell/theme';
+import { TextScaleClamp, ThemeProvider } from './shell/ThemeProvider';
 
-export function MyApp() {
+/** The root: the theme with the saved mode, the text-scale clamp, the router and `LoginSwitch`. */
+export function MyApp({ themeMode }: { themeMode: ThemeMode }) {
+  const [theme] = useState(() => startThemeController(themeMode));
   return (
-    <IonApp>
-      <IonPage>
-        <IonContent className="ion-padding">
-          <h1>Tallyra</h1>
-          <p>Je cijfers en gemiddeldes, precies tot op twee decimalen.</p>
-        </IonContent>
-      </IonPage>
-    </IonApp>
+    <ThemeProvider controller={theme}>
+      <IonApp>
+        <TextScaleClamp>
+          <IonReactRouter>
+            <LoginSwitch />
+          </IonReactRouter>
+        </TextScaleClamp>
+      </IonApp>
+    </ThemeProvider>
   );
 }

@@ -30,4 +30,6 @@ export const config = {
   privacyUrl: setting('VITE_PRIVACY_URL', 'https://tallyra.nl/privacy'),
   instagramUrl: setting('VITE_INSTAGRAM_URL', 'https://www.instagram.com/tallyra.app'),
   tiktokUrl: setting('VITE_TIKTOK_URL', 'https://www.tiktok.com/@tallyra.app'),
+  youtubeUrl: setting('VITE_YOUTUBE_URL', 'https://www.youtube.com/@tallyra.app'),
+  discordUrl: setting('VITE_DISCORD_URL', 'https://discord.gg/tallyra'),
 } as const;

@@ -1,7 +1,3 @@
-import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
-import { MyApp } from './MyApp';
-
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -12,10 +8,55 @@ import '@ionic/react/css/palettes/dark.class.css';
 import '@fontsource/quicksand/400.css';
 import '@fontsource/quicksand/600.css';
 import '@fontsource/quicksand/700.css';
+import './shell/theme.css';
 
-setupIonicReact({ backButtonText: 'Terug' });
+import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import { MyApp } from './MyApp';
+import { ads } from './platform/ads';
+import { analytics } from './platform/analytics';
+import { consent } from './platform/consent';
+import { crashReporting } from './platform/crashReporting';
+import { installErrorHooks } from './shell/errorHooks';
+import { readPreference } from './shell/preferenceKeys';
+import { ThemeController } from './shell/theme';
 
-createRoot(document.getElementById('root')!).render(<MyApp />);
+async function main(): Promise<void> {
+  // 1. The UI toolkit.
+  setupIonicReact({ backButtonText: 'Terug' });
+
+  // 2. Ads only when the consent service allows them; their start-up is not waited for.
+  const mayRequestAds = await consent()
+    .canRequestAds()
+    .catch((error: unknown) => {
+      console.warn('Consent:', error);
+      return false;
+    });
+  if (mayRequestAds)
+    void ads()
+      .initialize()
+      .catch((error: unknown) => console.warn('Ads:', error));
+
+  // 3. Fonts are bundled; nothing is fetched at run time.
+
+  // 4. The crash-reporting gate, fixed for this run.
+  const crashGate = (await readPreference('TLConsentFormShown')) ?? false;
+
+  // 5. Analytics and crash reporting.
+  await analytics().initialize();
+  await crashReporting().initialize();
+
+  // 6. Errors that nothing handles.
+  installErrorHooks(window, crashGate);
+
+  // 7. The theme mode saved earlier; none means following the system.
+  const themeMode = await ThemeController.savedMode();
+
+  // 8. The UI.
+  createRoot(document.getElementById('root')!).render(<MyApp themeMode={themeMode} />);
+}
+
+void main();
 
 // Test builds let browser tests fill an account directly.
 if (import.meta.env.MODE === 'e2e') void import('./e2e/seedHook');

@@ -2,4 +2,19 @@
 export interface DropDownValueModel {
   name: string;
   value: number;
+  /** Kept with the choice; no screen shows it. */
+  toolTipMsg?: string;
+}
+
+/** Two choices are the same when name and value agree; the tooltip does not count. */
+export function dropDownValueEquals(a: DropDownValueModel, b: DropDownValueModel): boolean {
+  return a.name === b.name && a.value === b.value;
+}
+
+export function dropDownValueToJson(model: DropDownValueModel): {
+  name: string;
+  value: number;
+  toolTipMsg: string | undefined;
+} {
+  return { name: model.name, value: model.value, toolTipMsg: model.toolTipMsg };
 }

@@ -1,0 +1,60 @@
+import { useState } from 'react';
+import { IonButton } from '@ionic/react';
+import type { Account } from '../models';
+import { DialogActions, FormDialog } from '../controls/FormDialog';
+import { TextField } from '../controls/TextField';
+import { isBlankName, validationTexts } from '../controls/inputFilters';
+import type { AccountScreensStore } from './accountStore';
+
+export interface EditAccountNameAlertProps {
+  accountService: Pick<AccountScreensStore, 'putAccount'>;
+  account: Account;
+  isOpen: boolean;
+  onClose: () => void;
+}
+
+/** The rename dialog of an account. */
+export function EditAccountNameAlert({
+  accountService,
+  account,
+  isOpen,
+  onClose,
+}: EditAccountNameAlertProps) {
+  return (
+    <FormDialog isOpen={isOpen} title="Bewerk account naam" onClose={onClose}>
+      <RenameForm accountService={accountService} account={account} onDone={onClose} />
+    </FormDialog>
+  );
+}
+
+function RenameForm({
+  accountService,
+  account,
+  onDone,
+}: Omit<EditAccountNameAlertProps, 'isOpen' | 'onClose'> & { onDone: () => void }) {
+  const [name, setName] = useState(account.name);
+  const [error, setError] = useState<string | undefined>(undefined);
+
+  const save = async () => {
+    if (isBlankName(name)) {
+      setError(validationTexts.noName);
+      return;
+    }
+    await accountService.putAccount({ ...account, name });
+    onDone();
+  };
+
+  return (
+    <>
+      <TextField label="Naam" value={name} onChange={setName} errorText={error} autocapitalize="sentences" />
+      <DialogActions>
+        <IonButton fill="clear" onClick={onDone}>
+          Annuleren
+        </IonButton>
+        <IonButton className="tl-primary-soft" onClick={() => void save()}>
+          Bewerken
+        </IonButton>
+      </DialogActions>
+    </>
+  );
+}

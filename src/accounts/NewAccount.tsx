@@ -1,0 +1,110 @@
+import { useState } from 'react';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+  IonPage,
+  useIonRouter,
+} from '@ionic/react';
+import { linkOutline } from 'ionicons/icons';
+import { TextField } from '../controls/TextField';
+import { filterDecimalInput } from '../controls/inputFilters';
+import { accountRoutes } from './accountRoutes';
+import type { AccountScreensStore } from './accountStore';
+import {
+  buildNewAccount,
+  checkNewAccount,
+  hasErrors,
+  type NewAccountErrors,
+  type SomtodaySignIn,
+} from './newAccountForm';
+import './accounts.css';
+
+export interface NewAccountProps {
+  accountService: Pick<AccountScreensStore, 'putAccount'>;
+  /** The sign-in results of a Somtoday link; without them the account is kept by hand. */
+  somtoday?: SomtodaySignIn;
+}
+
+/** The new-account form; the account is stored selected, so the app opens it right away. */
+export function NewAccount({ accountService, somtoday }: NewAccountProps) {
+  const router = useIonRouter();
+  const [name, setName] = useState(somtoday?.firstName ?? '');
+  const [limit, setLimit] = useState('');
+  const [makeInsufficientRed, setMakeInsufficientRed] = useState(true);
+  const [errors, setErrors] = useState<NewAccountErrors>({});
+  const [saving, setSaving] = useState(false);
+
+  const add = async () => {
+    const input = { name, limit, makeInsufficientRed };
+    const found = checkNewAccount(input);
+    setErrors(found);
+    if (hasErrors(found) || saving) return;
+    setSaving(true);
+    try {
+      await accountService.putAccount(buildNewAccount(input, somtoday));
+      router.push(accountRoutes.firstRoute, 'root', 'replace');
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref={accountRoutes.firstRoute} />
+          </IonButtons>
+          <IonTitle>Nieuw account</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <div className="tl-account-form">
+          <p className="tl-account-explain">
+            Een account bevat 1 compleet schooltraject met schooljaren, vakken en cijfers
+          </p>
+          <TextField
+            label="Naam"
+            value={name}
+            onChange={setName}
+            maxLength={65}
+            autocapitalize="sentences"
+            errorText={errors.name}
+          />
+          <TextField
+            label="Voldoende grens (bijv. 5.5)"
+            hint="Vul in"
+            value={limit}
+            onChange={setLimit}
+            maxLength={4}
+            inputMode="decimal"
+            filter={filterDecimalInput}
+            errorText={errors.limit}
+          />
+          <IonToggle
+            checked={makeInsufficientRed}
+            onIonChange={(event) => setMakeInsufficientRed(event.detail.checked)}
+          >
+            Onvoldoende rood weergeven
+          </IonToggle>
+          {somtoday && (
+            <div className="tl-account-linked">
+              <IonIcon icon={linkOutline} aria-hidden="true" />
+              <span>Dit account is gekoppeld met Somtoday</span>
+            </div>
+          )}
+          <IonButton expand="block" className="tl-blue-button" disabled={saving} onClick={() => void add()}>
+            Toevoegen
+          </IonButton>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

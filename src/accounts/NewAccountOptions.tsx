@@ -1,0 +1,68 @@
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  IonPage,
+  useIonRouter,
+} from '@ionic/react';
+import { assetUrl } from '../controls/assets';
+import { accountRoutes } from './accountRoutes';
+import './accounts.css';
+
+export interface NewAccountOptionsProps {
+  /** The route of the Somtoday sign-in, opened by the blue tile; it ends in `NewAccount` with its results. */
+  somtodaySignInRoute?: string;
+}
+
+/** The choice between an account kept by hand and one linked to Somtoday. */
+export function NewAccountOptions({ somtodaySignInRoute }: NewAccountOptionsProps) {
+  const router = useIonRouter();
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref={accountRoutes.firstRoute} />
+          </IonButtons>
+          <IonTitle>Maak een keuze</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <div className="tl-account-options">
+          <section className="tl-option-tile tl-option-orange">
+            <img src={assetUrl('mascot_icon.png')} alt="" width={64} height={64} />
+            <h2>Cijfers handmatig invoeren</h2>
+            <p>Voer cijfers en vakken handmatig in</p>
+            <IonButton
+              className="tl-option-choose"
+              aria-label="Kiezen: Cijfers handmatig invoeren"
+              onClick={() => router.push(accountRoutes.newAccount)}
+            >
+              Kiezen
+            </IonButton>
+          </section>
+          <section className="tl-option-tile tl-option-blue">
+            <div className="tl-option-logo">
+              <img src={assetUrl('somtoday_logo_small.png')} alt="" width={64} height={64} />
+              <span className="tl-option-beta">Publieke bèta</span>
+            </div>
+            <h2>Koppelen met Somtoday</h2>
+            <p>Koppel Tallyra met Somtoday zodat cijfers meteen in de app verschijnen.</p>
+            <IonButton
+              className="tl-option-choose"
+              aria-label="Kiezen: Koppelen met Somtoday"
+              disabled={!somtodaySignInRoute}
+              onClick={() => somtodaySignInRoute && router.push(somtodaySignInRoute)}
+            >
+              Kiezen
+            </IonButton>
+          </section>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

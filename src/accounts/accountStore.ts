@@ -1,0 +1,10 @@
+// What the account screens need of the account store (`AccountService` fits it).
+import type { Account } from '../models';
+import type { Stream } from '../services/stream';
+
+export interface AccountScreensStore {
+  listenToAccounts(): Stream<Account[]>;
+  putAccount(account: Account): Promise<unknown>;
+  selectAccount(account: Account): Promise<unknown>;
+  removeAccount(id: number): Promise<unknown>;
+}

@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { IonModal } from '@ionic/react';
+import './controls.css';
+
+export interface FormDialogProps {
+  isOpen: boolean;
+  title: string;
+  /** Called when the dialog has closed, by a button, a tap beside it or the back gesture. */
+  onClose: () => void;
+  /** The form and its `DialogActions`; mounted afresh each time the dialog opens, so its inputs start anew. */
+  children: ReactNode;
+}
+
+/** A small centred dialog holding a form. */
+export function FormDialog({ isOpen, title, onClose, children }: FormDialogProps) {
+  return (
+    <IonModal isOpen={isOpen} className="tl-dialog" onDidDismiss={onClose}>
+      <div className="tl-dialog-body" role="dialog" aria-label={title}>
+        <h2 className="tl-dialog-title">{title}</h2>
+        {children}
+      </div>
+    </IonModal>
+  );
+}
+
+export function DialogActions({ children }: { children: ReactNode }) {
+  return <div className="tl-dialog-actions">{children}</div>;
+}

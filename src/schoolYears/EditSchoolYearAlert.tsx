@@ -1,0 +1,29 @@
+import type { SchoolYear } from '../models';
+import { FormDialog } from '../controls/FormDialog';
+import type { SchoolYearStore } from './schoolYearStore';
+import { SchoolYearNameForm } from './SchoolYearNameForm';
+
+export interface EditSchoolYearAlertProps {
+  gradeService: Pick<SchoolYearStore, 'putSchoolYear'>;
+  schoolYear: SchoolYear;
+  isOpen: boolean;
+  onClose: () => void;
+}
+
+/** Renames a school year; storing it also makes it the selected year. */
+export function EditSchoolYearAlert({ gradeService, schoolYear, isOpen, onClose }: EditSchoolYearAlertProps) {
+  return (
+    <FormDialog isOpen={isOpen} title="Bewerk schooljaar" onClose={onClose}>
+      <SchoolYearNameForm
+        initial={schoolYear.name}
+        cancelText="Annuleren"
+        confirmText="Bewerken"
+        onCancel={onClose}
+        onSubmit={async (name) => {
+          await gradeService.putSchoolYear({ ...schoolYear, name });
+          onClose();
+        }}
+      />
+    </FormDialog>
+  );
+}

@@ -1,0 +1,98 @@
+import { useState } from 'react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonList,
+  IonModal,
+  IonToolbar,
+} from '@ionic/react';
+import { add, close } from 'ionicons/icons';
+import type { SchoolYear } from '../models';
+import { useRemovalDialog } from '../controls/removalDialog';
+import { useStream } from '../controls/useStream';
+import { EditSchoolYearAlert } from './EditSchoolYearAlert';
+import { removalMessage } from './fullSwipe';
+import { NewSchoolYearAlert } from './NewSchoolYearAlert';
+import { SchoolYearRow } from './SchoolYearRow';
+import type { SchoolYearStore } from './schoolYearStore';
+import './schoolYears.css';
+
+export interface ManageSchoolYearsProps {
+  gradeService: SchoolYearStore;
+  isOpen: boolean;
+  onClose: () => void;
+  /** The page under the sheet, for the stacked-card look. */
+  presentingElement?: HTMLElement;
+}
+
+/** The sheet "Schooljaren": rename, remove and add the school years of an account kept by hand. */
+export function ManageSchoolYears({
+  gradeService,
+  isOpen,
+  onClose,
+  presentingElement,
+}: ManageSchoolYearsProps) {
+  return (
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={onClose}
+      presentingElement={presentingElement}
+      className="tl-years-sheet"
+    >
+      <SchoolYearsSheet gradeService={gradeService} onClose={onClose} />
+    </IonModal>
+  );
+}
+
+function SchoolYearsSheet({ gradeService, onClose }: { gradeService: SchoolYearStore; onClose: () => void }) {
+  const years = useStream(() => gradeService.listenToSchoolYears(), [gradeService], undefined);
+  const [editing, setEditing] = useState<SchoolYear | undefined>(undefined);
+  const [adding, setAdding] = useState(false);
+  const confirm = useRemovalDialog();
+
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <h1 className="tl-years-title">Schooljaren</h1>
+          <IonButtons slot="end">
+            <IonButton aria-label="Sluiten" onClick={onClose}>
+              <IonIcon slot="icon-only" icon={close} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <IonList className="tl-years-list">
+          {(years ?? []).map((year) => (
+            <SchoolYearRow
+              key={year.id}
+              year={year}
+              onEdit={setEditing}
+              confirmRemoval={(y) => confirm(removalMessage(y.name))}
+              remove={(y) => gradeService.removeSchoolYear(y)}
+            />
+          ))}
+        </IonList>
+        <div className="tl-years-add">
+          <IonButton className="tl-blue-button" onClick={() => setAdding(true)}>
+            <IonIcon slot="start" icon={add} />
+            Nieuw schooljaar
+          </IonButton>
+        </div>
+        <NewSchoolYearAlert gradeService={gradeService} isOpen={adding} onClose={() => setAdding(false)} />
+        {editing && (
+          <EditSchoolYearAlert
+            gradeService={gradeService}
+            schoolYear={editing}
+            isOpen
+            onClose={() => setEditing(undefined)}
+          />
+        )}
+      </IonContent>
+    </>
+  );
+}

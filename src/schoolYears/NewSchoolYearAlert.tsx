@@ -1,0 +1,28 @@
+import { newSchoolYear } from '../models';
+import { FormDialog } from '../controls/FormDialog';
+import type { SchoolYearStore } from './schoolYearStore';
+import { SchoolYearNameForm } from './SchoolYearNameForm';
+
+export interface NewSchoolYearAlertProps {
+  gradeService: Pick<SchoolYearStore, 'putSchoolYear'>;
+  isOpen: boolean;
+  onClose: () => void;
+}
+
+/** Makes a school year by hand; storing it makes it the selected year. */
+export function NewSchoolYearAlert({ gradeService, isOpen, onClose }: NewSchoolYearAlertProps) {
+  return (
+    <FormDialog isOpen={isOpen} title="Nieuw schooljaar" onClose={onClose}>
+      <SchoolYearNameForm
+        initial=""
+        cancelText="ANNULEREN"
+        confirmText="TOEVOEGEN"
+        onCancel={onClose}
+        onSubmit={async (name) => {
+          await gradeService.putSchoolYear(newSchoolYear(name));
+          onClose();
+        }}
+      />
+    </FormDialog>
+  );
+}

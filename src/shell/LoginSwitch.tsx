@@ -1,0 +1,109 @@
+import { useEffect, useReducer, useState } from 'react';
+import { IonContent, IonPage, IonRouterOutlet } from '@ionic/react';
+import { Navigate, Route } from 'react-router-dom';
+import { useStream } from '../controls/useStream';
+import type { Account } from '../models';
+import { systemAppearance } from '../platform/systemAppearance';
+import { AccountService } from '../services/accountService';
+import { accountRoutes } from '../accounts/accountRoutes';
+import { NewAccount } from '../accounts/NewAccount';
+import { NewAccountOptions } from '../accounts/NewAccountOptions';
+import { AccountListPage } from './AccountListPage';
+import { MainSetup } from './MainSetup';
+import { Explainer } from './onboarding/Explainer';
+import { GuardianConsent } from './onboarding/GuardianConsent';
+import { MinimumAge } from './onboarding/MinimumAge';
+import { Terms } from './onboarding/Terms';
+import { WelcomeScreen } from './onboarding/WelcomeScreen';
+import { readPreference } from './preferenceKeys';
+import { RenewedTerms } from './RenewedTerms';
+import { loginSwitchRoute } from './routing';
+import { routes } from './routes';
+import { AccountServiceContext } from './shellContext';
+import { somtodaySignInRoute } from './slots';
+import { LifecycleEventHandler, refreshStatusBarBrightness } from './systemTools';
+
+/** Empty page while the first answers are still on their way. */
+export function WaitingPage() {
+  return (
+    <IonPage>
+      <IonContent className="tl-background2" />
+    </IonPage>
+  );
+}
+
+/** Decides between onboarding, the renewed terms, the account list and the open account. */
+export function LoginSwitch() {
+  const [accountService] = useState(() => new AccountService());
+  const [termsVersion, setTermsVersion] = useState(-1);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    let shown = true;
+    void readPreference('acceptedTermsVersion').then((version) => {
+      if (shown) setTermsVersion(version ?? 0);
+    });
+    refreshStatusBarBrightness();
+    // The theme follows the system by itself; the system bars need styling again after it.
+    const stopBrightness = systemAppearance().subscribeDark(() => refreshStatusBarBrightness());
+    const stopLifecycle = new LifecycleEventHandler(() => {
+      rebuild();
+      refreshStatusBarBrightness();
+    }).observe();
+    return () => {
+      shown = false;
+      stopBrightness();
+      stopLifecycle();
+    };
+  }, []);
+
+  const accounts = useStream<Account[] | undefined>(
+    () => accountService.listenToAccounts(),
+    [accountService],
+    undefined,
+  );
+  const route = loginSwitchRoute(accounts, termsVersion);
+
+  let screen;
+  switch (route.screen) {
+    case 'waiting':
+      screen = <WaitingPage />;
+      break;
+    case 'renewedTerms':
+      screen = <RenewedTerms onAccepted={setTermsVersion} />;
+      break;
+    case 'mainSetup':
+      screen = <MainSetup key={route.account.id} account={route.account} accountService={accountService} />;
+      break;
+    case 'onboarding':
+    case 'accountList':
+      screen = (
+        <IonRouterOutlet>
+          <Route
+            path={routes.root}
+            element={
+              route.screen === 'onboarding' ? (
+                <WelcomeScreen />
+              ) : (
+                <AccountListPage accountService={accountService} />
+              )
+            }
+          />
+          <Route path={routes.explainer} element={<Explainer />} />
+          <Route path={routes.terms} element={<Terms />} />
+          <Route path={routes.minimumAge} element={<MinimumAge />} />
+          <Route path={routes.guardianConsent} element={<GuardianConsent />} />
+          <Route path={routes.accountList} element={<AccountListPage accountService={accountService} />} />
+          <Route
+            path={accountRoutes.newAccountOptions}
+            element={<NewAccountOptions somtodaySignInRoute={somtodaySignInRoute} />}
+          />
+          <Route path={accountRoutes.newAccount} element={<NewAccount accountService={accountService} />} />
+          <Route path="*" element={<Navigate to={routes.root} replace />} />
+        </IonRouterOutlet>
+      );
+      break;
+  }
+
+  return <AccountServiceContext.Provider value={accountService}>{screen}</AccountServiceContext.Provider>;
+}

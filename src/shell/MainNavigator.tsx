@@ -1,0 +1,195 @@
+import { useRef, useState } from 'react';
+import {
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+} from '@ionic/react';
+import { add, caretDown, home, list, school } from 'ionicons/icons';
+import { PopoverMenu, type MenuItem } from '../controls/MenuItems';
+import { Source, type Account, type SchoolYear } from '../models';
+import { ManageSchoolYears } from '../schoolYears/ManageSchoolYears';
+import { NewSchoolYearAlert } from '../schoolYears/NewSchoolYearAlert';
+import type { AccountService } from '../services/accountService';
+import type { IsarService } from '../services/isarService';
+import { BannerController } from './bannerController';
+import { greeting } from './greeting';
+import { Home } from './Home';
+import { NewGradesBannerSlot } from './NewGradesBannerSlot';
+import {
+  accountsEntry,
+  manageYearsEntry,
+  schoolYearMenuEntries,
+  selectedSchoolYearName,
+  settingsEntry,
+} from './schoolYearMenu';
+import { Settings } from './Settings';
+import './mainNavigator.css';
+
+export type NavigatorPage = 1 | 2 | 3;
+
+export function navigatorTitle(page: NavigatorPage, now: Date): string {
+  if (page === 2) return 'Vakken';
+  if (page === 3) return 'Alle cijfers';
+  return greeting(now);
+}
+
+export interface MainNavigatorProps {
+  /** The latest account; may be missing for a moment while its stream starts. */
+  account: Account | undefined;
+  accountService: AccountService;
+  gradeService: IsarService;
+  schoolYears: SchoolYear[] | undefined;
+}
+
+type Sheet = 'manageYears' | 'newYear' | 'settings' | undefined;
+
+/** The main screen of an open account: title and school-year menu, three pages and the bottom bar. */
+export function MainNavigator({ account, accountService, gradeService, schoolYears }: MainNavigatorProps) {
+  const [page, setPage] = useState<NavigatorPage>(1);
+  const [bannerController] = useState(() => new BannerController());
+  const [menuEvent, setMenuEvent] = useState<Event | undefined>(undefined);
+  const [sheet, setSheet] = useState<Sheet>(undefined);
+  const [pageElement, setPageElement] = useState<HTMLElement | null>(null);
+  const content = useRef<HTMLIonContentElement>(null);
+  const scrollTops = useRef<Record<NavigatorPage, number>>({ 1: 0, 2: 0, 3: 0 });
+
+  // Each page keeps its own scroll position, as if it had its own list.
+  const choosePage = async (next: NavigatorPage) => {
+    if (next === page) return;
+    const scroller = await content.current?.getScrollElement();
+    if (scroller) scrollTops.current[page] = scroller.scrollTop;
+    setPage(next);
+    requestAnimationFrame(() => {
+      if (scroller) scroller.scrollTop = scrollTops.current[next];
+    });
+  };
+
+  const choose = (item: MenuItem) => {
+    if (item.schoolYear) void gradeService.selectSchoolYear(item.schoolYear);
+    else if (item === manageYearsEntry) setSheet('manageYears');
+    else if (item === accountsEntry) void accountService.unselectAccounts();
+    else if (item === settingsEntry) setSheet('settings');
+  };
+
+  const hasNoYears = schoolYears !== undefined && schoolYears.length === 0;
+  const canRefresh = account?.source === Source.somtoday;
+
+  return (
+    <IonPage ref={setPageElement}>
+      <IonHeader className="ion-no-border tl-nav-header">
+        <div className="tl-nav-top">
+          <h1 className="tl-nav-title">{navigatorTitle(page, new Date())}</h1>
+          <button
+            type="button"
+            className="tl-nav-year"
+            aria-haspopup="menu"
+            onClick={(event) => setMenuEvent(event.nativeEvent)}
+          >
+            <span>{selectedSchoolYearName(schoolYears)}</span>
+            <IonIcon icon={caretDown} aria-hidden="true" />
+          </button>
+        </div>
+      </IonHeader>
+      <IonContent ref={content} className="tl-background2" scrollY={!hasNoYears}>
+        {hasNoYears ? (
+          <div className="tl-nav-empty">
+            <p>Maak een schooljaar aan om verder te gaan</p>
+            <button type="button" className="tl-nav-new-year" onClick={() => setSheet('newYear')}>
+              <IonIcon icon={add} aria-hidden="true" />
+              Nieuw schooljaar
+            </button>
+          </div>
+        ) : (
+          schoolYears !== undefined && (
+            <>
+              <IonRefresher
+                slot="fixed"
+                disabled={!canRefresh}
+                onIonRefresh={(event) => {
+                  bannerController.forward();
+                  void event.detail.complete();
+                }}
+              >
+                <IonRefresherContent />
+              </IonRefresher>
+              <div className="tl-nav-page" hidden={page !== 1}>
+                <Home
+                  bannerController={bannerController}
+                  account={account}
+                  gradeService={gradeService}
+                  schoolYears={schoolYears}
+                />
+              </div>
+              <div className="tl-nav-page" hidden={page !== 2} />
+              <div className="tl-nav-page" hidden={page !== 3} />
+            </>
+          )
+        )}
+      </IonContent>
+      <NewGradesBannerSlot controller={bannerController} gradeService={gradeService} />
+      <IonFooter className="ion-no-border">
+        <nav className="tl-bottom-bar" aria-label="Pagina's">
+          <BarButton icon={home} label="Home" selected={page === 1} onSelect={() => void choosePage(1)} />
+          <BarButton icon={school} label="Vakken" selected={page === 2} onSelect={() => void choosePage(2)} />
+          <BarButton
+            icon={list}
+            label="Alle cijfers"
+            selected={page === 3}
+            onSelect={() => void choosePage(3)}
+          />
+        </nav>
+      </IonFooter>
+      <PopoverMenu
+        isOpen={menuEvent !== undefined}
+        event={menuEvent}
+        entries={schoolYearMenuEntries(schoolYears, account)}
+        onChoose={choose}
+        onClose={() => setMenuEvent(undefined)}
+      />
+      <ManageSchoolYears
+        gradeService={gradeService}
+        isOpen={sheet === 'manageYears'}
+        onClose={() => setSheet(undefined)}
+        presentingElement={pageElement ?? undefined}
+      />
+      <NewSchoolYearAlert
+        gradeService={gradeService}
+        isOpen={sheet === 'newYear'}
+        onClose={() => setSheet(undefined)}
+      />
+      <Settings
+        gradeService={gradeService}
+        isOpen={sheet === 'settings'}
+        onClose={() => setSheet(undefined)}
+      />
+    </IonPage>
+  );
+}
+
+function BarButton({
+  icon,
+  label,
+  selected,
+  onSelect,
+}: {
+  icon: string;
+  label: string;
+  selected: boolean;
+  onSelect: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={`tl-bar-button ${selected ? 'tl-bar-selected' : ''}`}
+      aria-label={label}
+      aria-current={selected ? 'page' : undefined}
+      onClick={onSelect}
+    >
+      <IonIcon icon={icon} aria-hidden="true" />
+    </button>
+  );
+}

@@ -1,0 +1,81 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonRouterOutlet } from '@ionic/react';
+import { Navigate, Route } from 'react-router-dom';
+import { SetupAverageAllSubjects } from '../averages/SetupAverageAllSubjects';
+import { useStream } from '../controls/useStream';
+import type { Account, SchoolYear } from '../models';
+import type { AccountService } from '../services/accountService';
+import { IsarService } from '../services/isarService';
+import { useShowDataConsentAlert } from './AppConsent';
+import { WaitingPage } from './LoginSwitch';
+import { MainNavigator } from './MainNavigator';
+import { RecapPage } from './RecapPage';
+import { mainSetupRoute } from './routing';
+import { routes } from './routes';
+import { GradeServiceContext } from './shellContext';
+import { InitialSync } from './slots';
+
+export interface MainSetupProps {
+  account: Account;
+  accountService: AccountService;
+}
+
+/** The shell of the open account: owns its grade store and closes it when the account is left. */
+export function MainSetup({ account, accountService }: MainSetupProps) {
+  const handedOver = useRef(account);
+  const [gradeService, setGradeService] = useState<IsarService | undefined>(undefined);
+
+  useEffect(() => {
+    const store = new IsarService(handedOver.current, accountService);
+    setGradeService(store);
+    return () => {
+      void store.closeDB();
+    };
+  }, [accountService]);
+
+  useShowDataConsentAlert();
+
+  const schoolYears = useStream<SchoolYear[] | undefined>(
+    () => gradeService?.listenToSchoolYears(),
+    [gradeService],
+    undefined,
+  );
+  const accountId = account.id;
+  const latestAccount = useStream<Account | undefined>(
+    () => (accountId === undefined ? undefined : accountService.listenToAccount(accountId)),
+    [accountService, accountId],
+    account,
+  );
+
+  if (!gradeService) return <WaitingPage />;
+
+  let screen;
+  switch (mainSetupRoute(schoolYears, latestAccount)) {
+    case 'initialSync':
+      screen = InitialSync ? <InitialSync gradeService={gradeService} /> : <WaitingPage />;
+      break;
+    case 'setupAverageAllSubjects':
+      screen = <SetupAverageAllSubjects gradeService={gradeService} account={latestAccount} firstRun />;
+      break;
+    case 'mainNavigator':
+      screen = (
+        <MainNavigator
+          account={latestAccount}
+          accountService={accountService}
+          gradeService={gradeService}
+          schoolYears={schoolYears}
+        />
+      );
+      break;
+  }
+
+  return (
+    <GradeServiceContext.Provider value={gradeService}>
+      <IonRouterOutlet>
+        <Route path={routes.root} element={screen} />
+        <Route path={routes.recap} element={<RecapPage gradeService={gradeService} />} />
+        <Route path="*" element={<Navigate to={routes.root} replace />} />
+      </IonRouterOutlet>
+    </GradeServiceContext.Provider>
+  );
+}

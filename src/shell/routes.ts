@@ -1,0 +1,10 @@
+// Paths of the pages. "/" is the app's first route: `LoginSwitch` and `MainSetup` choose what it shows.
+export const routes = {
+  root: '/',
+  explainer: '/uitleg',
+  terms: '/voorwaarden',
+  minimumAge: '/geboortedatum',
+  guardianConsent: '/toestemming',
+  accountList: '/accounts',
+  recap: '/recap',
+} as const;

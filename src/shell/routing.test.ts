@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { newAccount, newSchoolYear, Source, type Account } from '../models';
+import { loginSwitchRoute, mainSetupRoute } from './routing';
+
+function account(id: number, fields: Partial<Account> = {}): Account {
+  return {
+    ...newAccount({ name: `A${id}`, sufficientLimit: 5.5, makeInsufficientRed: true, source: Source.manual }),
+    id,
+    ...fields,
+  };
+}
+
+describe('loginSwitchRoute', () => {
+  const unselected = [account(1, { isSelected: false }), account(2, { isSelected: false })];
+  const secondSelected = [account(1, { isSelected: false }), account(2), account(3)];
+
+  it.each([
+    ['accounts not delivered', undefined, 100, 'waiting'],
+    ['terms version not read', [], -1, 'waiting'],
+    ['no accounts, whatever the terms', [], 50, 'onboarding'],
+    ['no accounts, terms never stored', [], 0, 'onboarding'],
+    ['older terms', unselected, 50, 'renewedTerms'],
+    ['oldest terms', secondSelected, 1, 'renewedTerms'],
+    ['terms version 99', secondSelected, 99, 'renewedTerms'],
+    ['terms never stored', unselected, 0, 'accountList'],
+    ['current terms, none selected', unselected, 100, 'accountList'],
+    ['current terms, one selected', secondSelected, 100, 'mainSetup'],
+    ['terms never stored, one selected', secondSelected, 0, 'mainSetup'],
+  ])('%s', (_name, accounts, version, screen) => {
+    expect(loginSwitchRoute(accounts, version).screen).toBe(screen);
+  });
+
+  it('opens the first selected account', () => {
+    const route = loginSwitchRoute(secondSelected, 100);
+    expect(route.screen === 'mainSetup' && route.account.id).toBe(2);
+  });
+});
+
+describe('mainSetupRoute', () => {
+  const somtoday = account(1, { source: Source.somtoday });
+  const manual = account(2);
+  const manualDone = account(3, { showSetupAverageAllSubjects: false });
+  const somtodayDone = account(4, { source: Source.somtoday, showSetupAverageAllSubjects: false });
+  const years = [newSchoolYear('H4')];
+
+  it.each([
+    ['linked account without years', [], somtoday, 'initialSync'],
+    ['linked, set up, without years', [], somtodayDone, 'initialSync'],
+    ['linked account, years not delivered yet', undefined, somtodayDone, 'mainNavigator'],
+    ['linked account with years, not set up', years, somtoday, 'setupAverageAllSubjects'],
+    ['manual account without years, not set up', [], manual, 'setupAverageAllSubjects'],
+    ['manual account without years, set up', [], manualDone, 'mainNavigator'],
+    ['manual account with years, set up', years, manualDone, 'mainNavigator'],
+    ['account gone', years, undefined, 'setupAverageAllSubjects'],
+  ])('%s', (_name, schoolYears, acc, route) => {
+    expect(mainSetupRoute(schoolYears, acc)).toBe(route);
+  });
+});

@@ -1,0 +1,33 @@
+// Which screen the two routing screens show, decided from what their streams have delivered so far.
+import { Source, type Account, type SchoolYear } from '../models';
+import { currentTermsVersion } from './preferenceKeys';
+
+export type LoginSwitchRoute =
+  | { screen: 'waiting' }
+  | { screen: 'onboarding' }
+  | { screen: 'renewedTerms' }
+  | { screen: 'accountList' }
+  | { screen: 'mainSetup'; account: Account };
+
+/** `termsVersion` is −1 until the preference store has been read. */
+export function loginSwitchRoute(accounts: Account[] | undefined, termsVersion: number): LoginSwitchRoute {
+  if (accounts === undefined || termsVersion === -1) return { screen: 'waiting' };
+  if (accounts.length === 0) return { screen: 'onboarding' };
+  if (termsVersion >= 1 && termsVersion < currentTermsVersion) return { screen: 'renewedTerms' };
+  const selected = accounts.find((account) => account.isSelected);
+  return selected ? { screen: 'mainSetup', account: selected } : { screen: 'accountList' };
+}
+
+export type MainSetupRoute = 'initialSync' | 'setupAverageAllSubjects' | 'mainNavigator';
+
+/** `schoolYears` is undefined until the first delivery; `account` is the latest delivery of the account. */
+export function mainSetupRoute(
+  schoolYears: SchoolYear[] | undefined,
+  account: Account | undefined,
+): MainSetupRoute {
+  if (schoolYears !== undefined && schoolYears.length === 0 && account?.source === Source.somtoday)
+    return 'initialSync';
+  if (account === undefined || account.showSetupAverageAllSubjects !== false)
+    return 'setupAverageAllSubjects';
+  return 'mainNavigator';
+}

@@ -1,0 +1,8 @@
+/** The system text scale factor is honoured only within this range. */
+export const minTextScale = 0.75;
+export const maxTextScale = 1.0;
+
+export function clampTextScale(factor: number): number {
+  if (!Number.isFinite(factor)) return maxTextScale;
+  return Math.min(maxTextScale, Math.max(minTextScale, factor));
+}

@@ -1,0 +1,162 @@
+import { expect, test } from './shellFixtures';
+import { changeStored, fakeTime, settle } from './shellSteps';
+
+const recapMoment = new Date('2024-07-01T12:00:00+02:00');
+const hoursBefore = (hours: number) => new Date(recapMoment.getTime() - hours * 3600_000);
+
+for (const [time, title] of [
+  ['02:59', 'Goedenavond'],
+  ['03:00', 'Goedemorgen'],
+  ['11:59', 'Goedemorgen'],
+  ['12:00', 'Goedemiddag'],
+  ['17:59', 'Goedemiddag'],
+  ['18:00', 'Goedenavond'],
+]) {
+  test(`at ${time} the home title is ${title}`, async ({ page }) => {
+    await fakeTime(page, new Date(`2024-03-12T${time}:00+01:00`), 'fixed');
+    await page.goto('/');
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText(title);
+  });
+}
+
+test('the page title follows the bottom bar', async ({ page }) => {
+  await fakeTime(page, new Date('2024-03-12T09:00:00+01:00'), 'fixed');
+  await page.goto('/');
+  const title = page.getByRole('heading', { level: 1 });
+  await page.getByRole('button', { name: 'Vakken' }).click();
+  await expect(title).toHaveText('Vakken');
+  await page.getByRole('button', { name: 'Alle cijfers' }).click();
+  await expect(title).toHaveText('Alle cijfers');
+  await page.getByRole('button', { name: 'Home' }).click();
+  await expect(title).toHaveText('Goedemorgen');
+});
+
+test.describe('the recap countdown', () => {
+  test('3 days before it names the moment', async ({ page }) => {
+    await fakeTime(page, hoursBefore(72), 'flowing');
+    await page.goto('/');
+    await expect(page.getByText('Beschikbaar op 1 juli 12:00')).toBeVisible();
+  });
+
+  test('30 hours before it counts down the hours within the day', async ({ page }) => {
+    await fakeTime(page, hoursBefore(30), 'flowing');
+    await page.goto('/');
+    await expect(page.getByText(/^Beschikbaar over 0[56]:\d\d:\d\d$/)).toBeVisible();
+    await page.clock.pauseAt(hoursBefore(30 - 1 / 60));
+    await page.clock.runFor(1000);
+    await expect(page.getByText('Beschikbaar over 05:58:59')).toBeVisible();
+    await page.clock.runFor(2000);
+    await expect(page.getByText('Beschikbaar over 05:58:57')).toBeVisible();
+  });
+
+  test('after the moment it is available', async ({ page }) => {
+    await fakeTime(page, hoursBefore(-1), 'flowing');
+    await page.goto('/');
+    await expect(page.getByText('Nu beschikbaar')).toBeVisible();
+    await expect(page.getByText('Tallyra Recap')).toBeVisible();
+  });
+
+  test('runs out while the page stands', async ({ page }) => {
+    await fakeTime(page, new Date(recapMoment.getTime() - 5000), 'flowing');
+    await page.goto('/');
+    await page.clock.pauseAt(new Date(recapMoment.getTime() - 3000));
+    await page.clock.runFor(4000);
+    await expect(page.getByText('Nu beschikbaar')).toBeVisible();
+  });
+});
+
+for (const [flag, shown] of [
+  [true, false],
+  [false, true],
+] as const) {
+  test(`with "hide_recap" ${flag} the recap tiles are ${shown ? 'shown' : 'hidden'}`, async ({ page }) => {
+    await page.addInitScript((hide) => {
+      localStorage.setItem('remoteConfig.values', JSON.stringify({ hide_recap: hide }));
+    }, flag);
+    await page.goto('/');
+    await expect(page.getByText('Elke school berekent gemiddeldes anders.', { exact: false })).toBeVisible();
+    await expect(page.getByText('Jouw jaaroverzicht')).toHaveCount(shown ? 1 : 0);
+    await expect(page.getByText('Met jaarposter')).toHaveCount(shown ? 1 : 0);
+  });
+}
+
+test('the disclaimer collapses and stays hidden for the account', async ({ page }) => {
+  await page.goto('/');
+  const hide = page.getByRole('button', { name: 'Niet meer weergeven' });
+  const height = () => page.locator('.tl-collapse').evaluate((block) => block.getBoundingClientRect().height);
+  expect(await height()).toBeGreaterThan(100);
+  await hide.click();
+  await expect(hide).toHaveCount(0);
+  await expect.poll(height).toBe(0);
+  await page.reload();
+  await expect(page.getByText('Jouw jaaroverzicht')).toBeVisible();
+  await expect(hide).toHaveCount(0);
+  expect(await height()).toBe(0);
+});
+
+test('the school-year menu of a manual account', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'H4' }).click();
+  const menu = page.getByRole('menu');
+  await expect(menu.getByRole('menuitem')).toHaveText(['H4', 'Beheer jaren', 'Accounts', 'Instellingen']);
+  await menu.getByRole('menuitem', { name: 'Beheer jaren' }).click();
+  await expect(page.getByRole('heading', { name: 'Schooljaren' })).toBeVisible();
+});
+
+test('a Somtoday account can pull to refresh, has no "Beheer jaren" and marks an old year', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const refresher = page.locator('ion-refresher');
+  await expect(refresher).toHaveJSProperty('disabled', true);
+  const notice = page.getByText(
+    'Dit is een oud schooljaar. Hier kun je alleen je oude schoolexamencijfers (SE) vinden.',
+  );
+  await changeStored(page, 'account1', 'SchoolYear', { add: [{ name: 'H5', isSelected: false, source: 1 }] });
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'H4' })).toBeVisible();
+  // H4 is no longer the newest year, but a manual account keeps its old years without notice.
+  await expect(notice).toHaveCount(0);
+
+  await changeStored(page, 'accounts', 'Account', { patchAll: { source: 2 } });
+  await page.reload();
+  await expect(notice).toBeVisible();
+  await expect(refresher).toHaveJSProperty('disabled', false);
+  await page.getByRole('button', { name: 'H4' }).click();
+  await expect(page.getByRole('menu').getByRole('menuitem')).toHaveText([
+    'H4',
+    'H5',
+    'Accounts',
+    'Instellingen',
+  ]);
+  await page.getByRole('menuitem', { name: 'H5' }).click();
+  await expect(page.getByRole('button', { name: 'H5' })).toBeVisible();
+  await expect(notice).toHaveCount(0);
+});
+
+test('"Instellingen" in the menu opens the settings', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'H4' }).click();
+  await page.getByRole('menuitem', { name: 'Instellingen' }).click();
+  await expect(page.getByText('Account instellingen')).toBeVisible();
+});
+
+test('"Accounts" in the menu returns to the account list', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'H4' }).click();
+  await page.getByRole('menuitem', { name: 'Accounts' }).click();
+  await expect(page.getByText('Uit Tallyra')).toBeVisible();
+  await page.getByText('Sam').click();
+  await expect(page.getByRole('button', { name: 'H4' })).toBeVisible();
+});
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`home in the ${theme} theme`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme: theme });
+    await fakeTime(page, hoursBefore(30), 'fixed');
+    await page.goto('/');
+    await expect(page.getByText('Jouw jaaroverzicht')).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: `test-results/home-${theme}.png` });
+  });
+}
