@@ -1,9 +1,9 @@
 // Which artwork each subject icon file shows: a Noto Emoji name, or one of our own flag drawings
-// (Noto's icon set has no country flags). File names are those of the subject icon list.
+// (Noto's icon set has no country flags). File names are those of the subject icon list, except icon 0:
+// "profile_picture.png" is the app's own avatar drawing (scripts/art), shared with the account list.
 
 /** File (below public/assets/) → Noto Emoji icon name. */
 export const notoIcons = {
-  'profile_picture.png': 'bust-in-silhouette',
   'icons/calculator.png': 'abacus',
   'icons/dna.png': 'dna',
   'icons/conical_flask.png': 'alembic',
