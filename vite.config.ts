@@ -7,7 +7,9 @@ import { join } from 'node:path';
 const port = Number(process.env.PORT ?? 5173);
 
 // SIM_PORT points the Somtoday settings of a build at a simulator on that port; set variables still win.
-if (process.env.SIM_PORT) {
+// Unit tests point the settings at their own servers, so the test mode leaves them alone.
+function pointAtSimulator(mode: string) {
+  if (!process.env.SIM_PORT || mode === 'test') return;
   const simulator = `http://localhost:${process.env.SIM_PORT}`;
   process.env.VITE_SOMTODAY_SERVERS_URL ??= simulator;
   process.env.VITE_SOMTODAY_API_URL ??= simulator;
@@ -66,26 +68,29 @@ function bundledLicenses(outDir: string) {
   });
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [react(), bundledLicenses(mode === 'e2e' ? 'dist-e2e' : 'dist')],
-  define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(appVersion) },
-  server: { port, host: '127.0.0.1' },
-  preview: { port, host: '127.0.0.1' },
-  build: {
-    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
-    target: 'es2022',
-    rolldownOptions: {
-      // The test build also carries the page that mounts single screens for the screen tests.
-      input: pages(mode),
-      // Ionic's component modules are side-effect free; without this a blank page ships all of them.
-      treeshake: {
-        moduleSideEffects: [{ test: /@ionic\/core\/components\/.*\.js$/, sideEffects: false }],
+export default defineConfig(({ mode }) => {
+  pointAtSimulator(mode);
+  return {
+    plugins: [react(), bundledLicenses(mode === 'e2e' ? 'dist-e2e' : 'dist')],
+    define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(appVersion) },
+    server: { port, host: '127.0.0.1' },
+    preview: { port, host: '127.0.0.1' },
+    build: {
+      outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+      target: 'es2022',
+      rolldownOptions: {
+        // The test build also carries the page that mounts single screens for the screen tests.
+        input: pages(mode),
+        // Ionic's component modules are side-effect free; without this a blank page ships all of them.
+        treeshake: {
+          moduleSideEffects: [{ test: /@ionic\/core\/components\/.*\.js$/, sideEffects: false }],
+        },
       },
     },
-  },
-  test: {
-    include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'scripts/**/*.test.ts'],
-    environment: 'node',
-    setupFiles: ['src/testSetup.ts'],
-  },
-}));
+    test: {
+      include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'scripts/**/*.test.ts'],
+      environment: 'node',
+      setupFiles: ['src/testSetup.ts'],
+    },
+  };
+});
