@@ -228,7 +228,7 @@ test('a long name gives way to the abbreviation; the overview in light and dark'
     .evaluate((content) => (content as HTMLIonContentElement).scrollToTop());
   await page.getByRole('tab', { name: 'Alle cijfers' }).click();
   await expect(page.getByRole('tab', { name: 'Alle cijfers' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.locator('.tl-grade-card')).toHaveCount(2);
+  await expect(page.locator('.tl-subject-detail .tl-grade-card')).toHaveCount(2);
 });
 
 test('a Somtoday account changes only colour and icon', async ({ page }) => {
