@@ -85,7 +85,7 @@ function GeneralAverageRow({
     if (!subjects) return undefined;
     let open = true;
     // Computed again whenever the subjects, the account or the grades of the year change.
-    void isarService.getAverageAllSubjects(subjects, account).then((value) => {
+    void isarService.getAverageAllSubjects(subjects, account ?? isarService.account).then((value) => {
       if (open) setAverage(value);
     });
     return () => {
