@@ -26,6 +26,7 @@ export const config = {
   remoteConfigUrl: setting('VITE_REMOTE_CONFIG_URL', ''),
   supportEmail: setting('VITE_SUPPORT_EMAIL', 'support@tallyra.nl'),
   websiteUrl: setting('VITE_WEBSITE_URL', 'https://tallyra.nl'),
+  somtodayInfoUrl: setting('VITE_SOMTODAY_INFO_URL', 'https://tallyra.nl/somtoday'),
   termsUrl: setting('VITE_TERMS_URL', 'https://tallyra.nl/voorwaarden'),
   privacyUrl: setting('VITE_PRIVACY_URL', 'https://tallyra.nl/privacy'),
   instagramUrl: setting('VITE_INSTAGRAM_URL', 'https://www.instagram.com/tallyra.app'),

@@ -1,15 +1,7 @@
 import { useState } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonList,
-  IonModal,
-  IonToolbar,
-} from '@ionic/react';
-import { add, close } from 'ionicons/icons';
+import { SheetHeader } from '../controls/SheetHeader';
+import { IonButton, IonContent, IonIcon, IonList, IonModal } from '@ionic/react';
+import { add } from 'ionicons/icons';
 import type { SchoolYear } from '../models';
 import { useRemovalDialog } from '../controls/removalDialog';
 import { useStream } from '../controls/useStream';
@@ -55,16 +47,7 @@ function SchoolYearsSheet({ gradeService, onClose }: { gradeService: SchoolYearS
 
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <h1 className="tl-years-title">Schooljaren</h1>
-          <IonButtons slot="end">
-            <IonButton aria-label="Sluiten" onClick={onClose}>
-              <IonIcon slot="icon-only" icon={close} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <SheetHeader title="Schooljaren" titleClassName="tl-years-title" onClose={onClose} />
       <IonContent>
         <IonList className="tl-years-list">
           {(years ?? []).map((year) => (

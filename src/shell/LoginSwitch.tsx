@@ -20,7 +20,7 @@ import { RenewedTerms } from './RenewedTerms';
 import { loginSwitchRoute } from './routing';
 import { routes } from './routes';
 import { AccountServiceContext } from './shellContext';
-import { somtodaySignInRoute } from './slots';
+import { somtodayLinkRoutes, somtodaySignInRoute } from './slots';
 import { LifecycleEventHandler, refreshStatusBarBrightness } from './systemTools';
 
 /** Empty page while the first answers are still on their way. */
@@ -99,6 +99,7 @@ export function LoginSwitch() {
             element={<NewAccountOptions somtodaySignInRoute={somtodaySignInRoute} />}
           />
           <Route path={accountRoutes.newAccount} element={<NewAccount accountService={accountService} />} />
+          {somtodayLinkRoutes(accountService)}
           <Route path="*" element={<Navigate to={routes.root} replace />} />
         </IonRouterOutlet>
       );

@@ -15,7 +15,7 @@ import { SubjectDetailPage } from '../subjects/SubjectDetail';
 import { subjectDetailRoute } from '../subjects/subjectRoutes';
 import { routes } from './routes';
 import { GradeServiceContext } from './shellContext';
-import { InitialSync } from './slots';
+import { InitialSync, somtodaySignInAgainRoutes } from './slots';
 
 export interface MainSetupProps {
   account: Account;
@@ -77,6 +77,7 @@ export function MainSetup({ account, accountService }: MainSetupProps) {
         <Route path={routes.root} element={screen} />
         <Route path={subjectDetailRoute} element={<SubjectDetailPage />} />
         <Route path={routes.recap} element={<RecapPage gradeService={gradeService} />} />
+        {somtodaySignInAgainRoutes(accountService)}
         <Route path="*" element={<Navigate to={routes.root} replace />} />
       </IonRouterOutlet>
     </GradeServiceContext.Provider>

@@ -1,17 +1,6 @@
 import { useState } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonModal,
-  IonToggle,
-  IonToolbar,
-  useIonRouter,
-} from '@ionic/react';
-import { close } from 'ionicons/icons';
+import { SheetHeader } from '../controls/SheetHeader';
+import { IonButton, IonContent, IonIcon, IonInput, IonModal, IonToggle, useIonRouter } from '@ionic/react';
 import type { Account } from '../models';
 import { assetUrl } from '../controls/assets';
 import { filterDecimalInput, formatInput } from '../controls/inputFilters';
@@ -104,16 +93,7 @@ function SettingsContent({ gradeService, onClose }: { gradeService: SettingsStor
 
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <h1 className="tl-settings-title">Instellingen</h1>
-          <IonButtons slot="end">
-            <IonButton aria-label="Sluiten" onClick={onClose}>
-              <IonIcon slot="icon-only" icon={close} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <SheetHeader title="Instellingen" titleClassName="tl-settings-title" onClose={onClose} />
       <IonContent>
         <div className="tl-settings">
           <div className="tl-theme-tiles" role="radiogroup" aria-label="Thema">

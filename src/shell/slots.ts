@@ -2,8 +2,15 @@
 // the real component, e.g. `export { InitialSync } from '../somtoday/InitialSync';`. An empty slot shows
 // nothing: `MainSetup` shows an empty page, the navigator no banner, the recap tiles open nothing and the
 // Somtoday tile of the new-account choice stays disabled.
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
+import type { AccountService } from '../services/accountService';
 import type { IsarService } from '../services/isarService';
+import { InitialSync as SomtodayInitialSync } from '../somtoday/InitialSync';
+import {
+  somtodayLinkRoutes as linkRoutes,
+  somtodaySignInAgainRoutes as signInAgainRoutes,
+} from '../somtoday/SomtodayRoutes';
+import { somtodayRoutes } from '../somtoday/somtodayRoutes';
 import type { BannerController } from './bannerController';
 
 export interface InitialSyncProps {
@@ -22,7 +29,7 @@ export interface RecapMainProps {
 }
 
 /** The first Somtoday download of a linked account without school years. */
-export const InitialSync: ComponentType<InitialSyncProps> | undefined = undefined;
+export const InitialSync: ComponentType<InitialSyncProps> | undefined = SomtodayInitialSync;
 
 /** The slide-in new-grades banner; it follows `controller` and runs it back when done. */
 export const NewGradesNotification: ComponentType<NewGradesNotificationProps> | undefined = undefined;
@@ -34,4 +41,11 @@ export const RecapMain: ComponentType<RecapMainProps> | undefined = undefined;
  * The route of the Somtoday sign-in, opened from the choice of account kind; it ends in the new-account form.
  * Its pages join the account pages in `LoginSwitch`.
  */
-export const somtodaySignInRoute: string | undefined = undefined;
+export const somtodaySignInRoute: string | undefined = somtodayRoutes.info;
+
+/** The pages of the Somtoday link, beside the account pages (`LoginSwitch`). */
+export const somtodayLinkRoutes: (accountService: AccountService) => ReactElement[] = linkRoutes;
+
+/** The pages of signing in again at Somtoday, beside the open account's pages (`MainSetup`). */
+export const somtodaySignInAgainRoutes: (accountService: AccountService) => ReactElement[] =
+  signInAgainRoutes;

@@ -57,7 +57,7 @@ test.describe('the recap countdown', () => {
   });
 
   test('runs out while the page stands', async ({ page }) => {
-    await fakeTime(page, new Date(recapMoment.getTime() - 5000), 'flowing');
+    await fakeTime(page, new Date(recapMoment.getTime() - 60_000), 'flowing');
     await page.goto('/');
     await page.clock.pauseAt(new Date(recapMoment.getTime() - 3000));
     await page.clock.runFor(4000);

@@ -103,7 +103,8 @@ test('a 17-year-old hands the phone to a parent before the account list', async 
   const handOver = page.getByText('Geef je apparaat aan je ouder of verzorger');
   await expect(handOver).toBeVisible();
   const goOn = page.getByRole('button', { name: 'Doorgaan' });
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 20);
+  // Stop the clock well inside the 2-second hand-over; a busy machine needs some room before the pause lands.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 300);
   await expect(goOn).toBeHidden();
   await page.clock.runFor(2000);
   await expect(goOn).toBeVisible();

@@ -1,0 +1,26 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { close } from 'ionicons/icons';
+
+/** The borderless head of a full-height sheet: its title and a close button. */
+export function SheetHeader({
+  title,
+  titleClassName,
+  onClose,
+}: {
+  title: string;
+  titleClassName: string;
+  onClose: () => void;
+}) {
+  return (
+    <IonHeader className="ion-no-border">
+      <IonToolbar>
+        <h1 className={titleClassName}>{title}</h1>
+        <IonButtons slot="end">
+          <IonButton aria-label="Sluiten" onClick={onClose}>
+            <IonIcon slot="icon-only" icon={close} />
+          </IonButton>
+        </IonButtons>
+      </IonToolbar>
+    </IonHeader>
+  );
+}

@@ -1,0 +1,112 @@
+import { useEffect, useMemo, useState } from 'react';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+  useIonRouter,
+} from '@ionic/react';
+import { search as searchIcon } from 'ionicons/icons';
+import { HttpTransportError } from '../platform/http';
+import { fetchSchools, type SomtodaySchool } from '../services/somtoday';
+import { searchSchools, sortSchools } from './schoolList';
+import { somtodayFlow } from './somtodayFlow';
+import { firstRoute, somtodayRoutes } from './somtodayRoutes';
+import { noSchoolsText, schoolListErrorText } from './somtodayTexts';
+import './somtoday.css';
+
+export interface SomSelectSchoolProps {
+  /** Replace the tokens of the open account instead of creating a new one. */
+  signInAgain: boolean;
+}
+
+/** Loads the school list once; the search filters it by name in any case. */
+export function SomSelectSchool({ signInAgain }: SomSelectSchoolProps) {
+  const router = useIonRouter();
+  const [message, setMessage] = useState(noSchoolsText);
+  const [schools, setSchools] = useState<SomtodaySchool[]>([]);
+  const [search, setSearch] = useState('');
+  const shown = useMemo(() => searchSchools(schools, search), [schools, search]);
+
+  useEffect(() => {
+    let open = true;
+    fetchSchools().then(
+      (reply) => {
+        if (!open) return;
+        if (reply.ok) setSchools(sortSchools(reply.value));
+        else setMessage(schoolListErrorText(reply.status));
+      },
+      (error: unknown) => {
+        // Without this the picker would claim that there are no schools at all.
+        if (open)
+          setMessage(
+            schoolListErrorText(
+              error instanceof HttpTransportError ? 'geen verbinding' : 'onleesbaar antwoord',
+            ),
+          );
+      },
+    );
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const choose = (school: SomtodaySchool) => {
+    somtodayFlow.chooseSchool(school);
+    router.push(signInAgain ? somtodayRoutes.signInAgainLogin : somtodayRoutes.loginOption);
+  };
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref={signInAgain ? firstRoute : somtodayRoutes.info} />
+          </IonButtons>
+          <IonTitle>Selecteer je school</IonTitle>
+        </IonToolbar>
+        <IonToolbar>
+          <IonInput
+            className="tl-som-search"
+            type="search"
+            label="Zoeken"
+            labelPlacement="floating"
+            fill="outline"
+            clearInput
+            autocapitalize="off"
+            value={search}
+            onIonInput={(event) => setSearch(event.detail.value ?? '')}
+          >
+            <IonIcon slot="start" icon={searchIcon} aria-hidden="true" />
+          </IonInput>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="tl-som-page">
+        <div>
+          {shown.length === 0 ? (
+            <p className="tl-som-message">{message}</p>
+          ) : (
+            <IonList>
+              {shown.map((school) => (
+                <IonItem key={school.uuid} button detail={false} onClick={() => choose(school)}>
+                  <IonLabel>
+                    <h2>{school.naam}</h2>
+                    <p>{school.plaats}</p>
+                  </IonLabel>
+                </IonItem>
+              ))}
+            </IonList>
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

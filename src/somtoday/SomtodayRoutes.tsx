@@ -1,0 +1,72 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { Navigate, Route } from 'react-router-dom';
+import { NewAccount } from '../accounts/NewAccount';
+import { SomChooseLoginOption } from './SomChooseLoginOption';
+import { SomSelectSchool } from './SomSelectSchool';
+import { Somtoday } from './Somtoday';
+import { somtodayFlow } from './somtodayFlow';
+import { somtodayRoutes } from './somtodayRoutes';
+import type { SomtodayAccountStore } from './somtodayStore';
+
+interface PageProps {
+  accountService: SomtodayAccountStore;
+}
+
+function LoginOptionPage({ accountService, signInAgain }: PageProps & { signInAgain: boolean }) {
+  const [school] = useState(() => somtodayFlow.chosenSchool());
+  if (!school)
+    return <Navigate to={signInAgain ? somtodayRoutes.signInAgain : somtodayRoutes.selectSchool} replace />;
+  return (
+    <SomChooseLoginOption
+      accountService={accountService}
+      naam={school.naam}
+      uuid={school.uuid}
+      oidcurls={school.oidcurls}
+      signInAgain={signInAgain}
+    />
+  );
+}
+
+function LinkedNewAccount({ accountService }: PageProps) {
+  const [signIn] = useState(() => somtodayFlow.pendingSignIn());
+  useEffect(() => () => somtodayFlow.forgetSignIn(), []);
+  if (!signIn) return <Navigate to={somtodayRoutes.info} replace />;
+  return <NewAccount accountService={accountService} somtoday={signIn} />;
+}
+
+/** The link road, for the router beside the account list: information, school, login, new account. */
+export function somtodayLinkRoutes(accountService: SomtodayAccountStore): ReactElement[] {
+  return [
+    <Route key="som-info" path={somtodayRoutes.info} element={<Somtoday />} />,
+    <Route
+      key="som-school"
+      path={somtodayRoutes.selectSchool}
+      element={<SomSelectSchool signInAgain={false} />}
+    />,
+    <Route
+      key="som-login"
+      path={somtodayRoutes.loginOption}
+      element={<LoginOptionPage accountService={accountService} signInAgain={false} />}
+    />,
+    <Route
+      key="som-account"
+      path={somtodayRoutes.newAccount}
+      element={<LinkedNewAccount accountService={accountService} />}
+    />,
+  ];
+}
+
+/** Signing in again, for the router of the open account: school, then login, then back to "/". */
+export function somtodaySignInAgainRoutes(accountService: SomtodayAccountStore): ReactElement[] {
+  return [
+    <Route key="som-again" path={somtodayRoutes.signInAgain} element={<SomSelectSchool signInAgain />} />,
+    <Route
+      key="som-again-login"
+      path={somtodayRoutes.signInAgainLogin}
+      element={<LoginOptionPage accountService={accountService} signInAgain />}
+    />,
+  ];
+}
+
+/** The route the "Koppelen met Somtoday" tile opens. */
+export const somtodaySignInRoute = somtodayRoutes.info;

@@ -1,0 +1,13 @@
+// What the Somtoday screens need of the account store (`AccountService` fits it).
+import type { Account } from '../models';
+
+export interface SomtodayAccountStore {
+  getCurrentAccount(): Promise<Account | undefined>;
+  putAccount(account: Account): Promise<void>;
+}
+
+/** What the first download needs of the grade store (`IsarService` fits it). */
+export interface InitialSyncStore {
+  syncGradesSomtoday(options?: { initialSync?: boolean }): Promise<number>;
+  readonly accountService: { unselectAccounts(): Promise<unknown> };
+}
