@@ -57,3 +57,6 @@ async function main(): Promise<void> {
 }
 
 void main();
+
+// Test builds let browser tests fill an account directly.
+if (import.meta.env.MODE === 'e2e') void import('./e2e/seedHook');

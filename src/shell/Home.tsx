@@ -1,9 +1,14 @@
 import { useEffect, useState } from 'react';
 import { IonIcon, useIonRouter } from '@ionic/react';
 import { close } from 'ionicons/icons';
+import { AverageAllSubjects } from '../averages/AverageAllSubjects';
+import { Facts } from '../averages/Facts';
+import { RoundedAmountGrades } from '../averages/RoundedAmountGrades';
 import { watchStream } from '../controls/useStream';
 import { Source, type Account, type SchoolYear } from '../models';
 import type { IsarService } from '../services/isarService';
+import { LatestGrades } from '../subjects/LatestGrades';
+import { VerticalSubjectList } from '../subjects/VerticalSubjectList';
 import type { BannerController } from './bannerController';
 import { isRecapAvailable } from './recapCountdown';
 import { CompactRecapTile, LargeRecapTile } from './RecapTiles';
@@ -20,7 +25,7 @@ export interface HomeProps {
 }
 
 /** The first page of the main navigator. */
-export function Home({ account, gradeService, schoolYears }: HomeProps) {
+export function Home({ bannerController, account, gradeService, schoolYears }: HomeProps) {
   const router = useIonRouter();
   const hideRecap = gradeService.accountService.remoteConfig.getBool('hide_recap');
 
@@ -39,7 +44,12 @@ export function Home({ account, gradeService, schoolYears }: HomeProps) {
       )}
       <OldSchoolYearNotice gradeService={gradeService} schoolYears={schoolYears} />
       {!hideRecap && <CompactRecapTile onOpen={openRecap} />}
+      <VerticalSubjectList isarService={gradeService} />
+      <LatestGrades isarService={gradeService} controller={bannerController} />
       {!hideRecap && <LargeRecapTile onOpen={openRecap} />}
+      <AverageAllSubjects isarService={gradeService} />
+      <Facts isarService={gradeService} />
+      <RoundedAmountGrades isarService={gradeService} />
       <div className="tl-home-end" />
     </div>
   );

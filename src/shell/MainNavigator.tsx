@@ -18,6 +18,7 @@ import type { AccountService } from '../services/accountService';
 import type { IsarService } from '../services/isarService';
 import { BannerController } from './bannerController';
 import { greeting } from './greeting';
+import { SubjectList } from '../subjects/SubjectList';
 import { Home } from './Home';
 import { NewGradesBannerSlot } from './NewGradesBannerSlot';
 import {
@@ -125,7 +126,9 @@ export function MainNavigator({ account, accountService, gradeService, schoolYea
                   schoolYears={schoolYears}
                 />
               </div>
-              <div className="tl-nav-page" hidden={page !== 2} />
+              <div className="tl-nav-page" hidden={page !== 2}>
+                <SubjectList isarService={gradeService} />
+              </div>
               <div className="tl-nav-page" hidden={page !== 3}>
                 <GradeList isarService={gradeService} overview />
               </div>

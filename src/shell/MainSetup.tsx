@@ -13,6 +13,8 @@ import { WaitingPage } from './LoginSwitch';
 import { MainNavigator } from './MainNavigator';
 import { RecapPage } from './RecapPage';
 import { mainSetupRoute } from './routing';
+import { SubjectDetailPage } from '../subjects/SubjectDetail';
+import { subjectDetailRoute } from '../subjects/subjectRoutes';
 import { routes } from './routes';
 import { GradeServiceContext } from './shellContext';
 import { InitialSync, somtodaySignInAgainRoutes } from './slots';
@@ -75,6 +77,7 @@ export function MainSetup({ account, accountService }: MainSetupProps) {
     <GradeServiceContext.Provider value={gradeService}>
       <IonRouterOutlet>
         <Route path={routes.root} element={screen} />
+        <Route path={subjectDetailRoute} element={<SubjectDetailPage />} />
         <Route path={routes.recap} element={<RecapPage gradeService={gradeService} />} />
         <Route path={gradeDetailRoute} element={<GradeDetailPage />} />
         {somtodaySignInAgainRoutes(accountService)}

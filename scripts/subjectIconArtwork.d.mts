@@ -1,0 +1,2 @@
+export declare const notoIcons: Record<string, string>;
+export declare const flagIcons: Record<string, string>;

@@ -1,0 +1,39 @@
+import { lazy, Suspense, useMemo } from 'react';
+import type { Grade } from '../models';
+import { useStream } from '../controls';
+import { useAccountOf, useSubjects } from '../grades/gradeStreams';
+import { subjectAverageBars } from '../services/averageCards';
+import { sufficientLimitOf } from '../services/gradeList';
+import type { IsarService } from '../services/isarService';
+import { gradesBySubjectId } from '../services/subjectTexts';
+import './averages.css';
+
+// Chart.js is large; it loads only once a chart is shown.
+const AverageBarChart = lazy(() => import('./AverageBarChart'));
+
+/** "Gemiddeldes": one bar per subject of the selected year, red below the pass mark. */
+export function AverageAllSubjects({ isarService }: { isarService: IsarService }) {
+  const subjects = useSubjects(isarService);
+  const grades = useStream(() => isarService.listenToGrades(), [isarService], [] as Grade[]);
+  const account = useAccountOf(isarService);
+  const limit = sufficientLimitOf(account ?? isarService.account);
+  const { hasGrades, bars } = useMemo(
+    () => subjectAverageBars(subjects ?? [], gradesBySubjectId(grades), limit),
+    [subjects, grades, limit],
+  );
+
+  return (
+    <section className="tl-card tl-average-all" aria-label="Gemiddeldes">
+      <h2 className="tl-block-heading">Gemiddeldes</h2>
+      <div className="tl-chart-area">
+        {hasGrades ? (
+          <Suspense fallback={null}>
+            <AverageBarChart bars={bars} />
+          </Suspense>
+        ) : (
+          <p className="tl-chart-placeholder">Hier komen je vak gemiddeldes te staan</p>
+        )}
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,183 @@
+import { useEffect, useMemo, useState } from 'react';
+import { IonButton, IonIcon, useIonToast } from '@ionic/react';
+import { add, close as closeIcon } from 'ionicons/icons';
+import type { DropDownValueModel, Subject } from '../models';
+import { DropDownTextField, MultiValueDropDownController, useStream } from '../controls';
+import { GradeSheet } from '../grades/GradeSheet';
+import type { IsarService } from '../services/isarService';
+import {
+  hasSubjectFormErrors,
+  subjectFromForm,
+  validateNewSubject,
+  type SubjectFormErrors,
+} from '../services/subjectForm';
+import { subjectAddedMessage } from '../services/subjectTexts';
+import { ColorGrid, IconGrid, SubjectNameFields, SubjectPreview } from './SubjectLook';
+import '../grades/grades.css';
+import './subjects.css';
+
+export interface NewSubjectProps {
+  isarService: IsarService;
+  isOpen: boolean;
+  /** Opened from the new-grade form: after adding a subject the caller opens a fresh new-grade form. */
+  fromNewGrade?: boolean;
+  /** `saved`: a subject was stored or taken into this year and the form closed for it. */
+  onClose: (saved: boolean) => void;
+}
+
+/** The "Nieuw vak" sheet: take a subject over from another year, or make a new one. */
+export function NewSubject({ isarService, isOpen, fromNewGrade = false, onClose }: NewSubjectProps) {
+  return (
+    <GradeSheet isOpen={isOpen} onClosed={(role) => onClose(role === 'saved')}>
+      {(close) => <NewSubjectBody isarService={isarService} fromNewGrade={fromNewGrade} close={close} />}
+    </GradeSheet>
+  );
+}
+
+function NewSubjectBody({
+  isarService,
+  fromNewGrade,
+  close,
+}: {
+  isarService: IsarService;
+  fromNewGrade: boolean;
+  close: (role?: string) => void;
+}) {
+  return (
+    <div className="tl-subject-form">
+      <header className="tl-form-header">
+        <h1>Nieuw vak</h1>
+        <button type="button" className="tl-round-close" aria-label="Sluiten" onClick={() => close()}>
+          <IonIcon icon={closeIcon} aria-hidden="true" />
+        </button>
+      </header>
+      <OtherYearSubjects
+        isarService={isarService}
+        onAdded={() => {
+          if (fromNewGrade) close('saved');
+        }}
+      />
+      <CompletelyNewSubject isarService={isarService} onSaved={() => close('saved')} />
+    </div>
+  );
+}
+
+function OtherYearSubjects({ isarService, onAdded }: { isarService: IsarService; onAdded: () => void }) {
+  const others = useStream(
+    () => isarService.listenToSubjects({ exceptCurrentSchoolYear: true }),
+    [isarService],
+    [] as Subject[],
+  );
+  const currentYearId = isarService.currentSchoolYear?.id;
+  const offered = useMemo(
+    () =>
+      others.filter(
+        (subject) => currentYearId === undefined || !subject.schoolYearIds.includes(currentYearId),
+      ),
+    [others, currentYearId],
+  );
+  const [presentToast] = useIonToast();
+
+  const take = async (subject: Subject) => {
+    await isarService.linkSchoolYearToSubject(subject);
+    void presentToast({ message: subjectAddedMessage(subject), duration: 2000, position: 'bottom' });
+    onAdded();
+  };
+
+  return (
+    <section className="tl-subject-panel">
+      <h2>Voeg een vak uit een ander jaar toe</h2>
+      {offered.length === 0 ? (
+        <p className="tl-subject-panel-empty">Er zijn geen bestaande vakken die kunnen worden toegevoegd</p>
+      ) : (
+        <ul className="tl-other-subjects">
+          {offered.map((subject) => (
+            <li key={subject.id}>
+              <span>{subject.name === '' ? 'Niet gevonden' : subject.name}</span>
+              <button
+                type="button"
+                className="tl-other-subject-add"
+                aria-label={`${subject.name} toevoegen`}
+                onClick={() => void take(subject)}
+              >
+                <IonIcon icon={add} aria-hidden="true" />
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </section>
+  );
+}
+
+function CompletelyNewSubject({ isarService, onSaved }: { isarService: IsarService; onSaved: () => void }) {
+  const [name, setName] = useState('');
+  const [abbreviation, setAbbreviation] = useState('');
+  const [colorIndex, setColorIndex] = useState(0);
+  const [iconIndex, setIconIndex] = useState(0);
+  const [errors, setErrors] = useState<SubjectFormErrors>({});
+  const [controller] = useState(() => new MultiValueDropDownController());
+  const [years, setYears] = useState<DropDownValueModel[]>([]);
+  const [saving, setSaving] = useState(false);
+
+  // The school-year choices are read once, when the form opens.
+  useEffect(() => {
+    let open = true;
+    void isarService.getSchoolYearDropdownItems().then((items) => {
+      if (open) setYears(items);
+    });
+    return () => {
+      open = false;
+    };
+  }, [isarService]);
+
+  const save = async () => {
+    if (saving) return;
+    setSaving(true);
+    try {
+      const schoolYears = await isarService.getListSelectedSchoolYears(controller.dropDownValueList ?? []);
+      const input = { name, abbreviation, colorID: colorIndex, iconID: iconIndex, schoolYears };
+      const found = validateNewSubject(input);
+      setErrors(found);
+      if (hasSubjectFormErrors(found)) return;
+      await isarService.putSubject(subjectFromForm(input));
+      onSaved();
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  return (
+    <section className="tl-subject-panel">
+      <h2>Een compleet nieuw vak toevoegen</h2>
+      <SubjectPreview colorIndex={colorIndex} iconIndex={iconIndex} />
+      <SubjectNameFields
+        name={name}
+        abbreviation={abbreviation}
+        onName={setName}
+        onAbbreviation={setAbbreviation}
+        nameError={errors.name}
+        abbreviationError={errors.abbreviation}
+      />
+      <DropDownTextField
+        multi
+        label="Schooljaren"
+        hint="Kies er minimaal 1"
+        choices={years}
+        controller={controller}
+        visibleCount={years.length}
+        confirmText="Klaar"
+        confirmColor="#0085ff"
+        confirmTextColor="#ffffff"
+        confirmTextStyle={{ fontWeight: 700 }}
+        errorText={errors.schoolYears}
+      />
+      <ColorGrid chosen={colorIndex} onChoose={setColorIndex} />
+      <IconGrid chosen={iconIndex} onChoose={setIconIndex} />
+      <IonButton className="tl-orange-button" expand="block" onClick={() => void save()}>
+        <IonIcon slot="start" icon={add} aria-hidden="true" />
+        Toevoegen
+      </IonButton>
+    </section>
+  );
+}

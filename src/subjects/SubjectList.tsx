@@ -1,0 +1,121 @@
+import { useMemo, useState } from 'react';
+import { IonIcon, useIonRouter } from '@ionic/react';
+import { add, chevronForward, createOutline, openOutline, trashOutline } from 'ionicons/icons';
+import { Source, type Grade, type Subject } from '../models';
+import {
+  LongPressMenu,
+  menuDivider,
+  useRemovalDialog,
+  useStream,
+  type MenuEntry,
+  type MenuItem,
+} from '../controls';
+import { SubjectCircle } from '../grades/SubjectCircle';
+import type { IsarService } from '../services/isarService';
+import {
+  displayText,
+  gradeCountText,
+  gradesBySubjectId,
+  latestGradeLine,
+  removeSubjectMessage,
+  subjectsNewestFirst,
+} from '../services/subjectTexts';
+import { EditSubject } from './EditSubject';
+import { NewSubject } from './NewSubject';
+import { subjectDetailPath } from './subjectRoutes';
+// The subject circle's look and the red of results come with the grade screens.
+import '../grades/grades.css';
+import './subjects.css';
+
+const menuEntries: readonly MenuEntry[] = [
+  { label: 'Bekijken', icon: openOutline },
+  { label: 'Bewerken', icon: createOutline },
+  menuDivider,
+  { label: 'Verwijder', icon: trashOutline, color: 'var(--tl-red, #e53935)' },
+];
+
+/** Page "Vakken": the subjects of the selected school year, the most recently created first. */
+export function SubjectList({ isarService }: { isarService: IsarService }) {
+  const subjects = useStream(() => isarService.listenToSubjects(), [isarService], [] as Subject[]);
+  const grades = useStream(
+    () => isarService.listenToGrades({ withNotMadeTests: true }),
+    [isarService],
+    [] as Grade[],
+  );
+  const shown = useMemo(() => subjectsNewestFirst(subjects), [subjects]);
+  const gradesOf = useMemo(() => gradesBySubjectId(grades), [grades]);
+  const canEdit = isarService.account.source === Source.manual;
+  const router = useIonRouter();
+  const confirmRemoval = useRemovalDialog();
+  const [adding, setAdding] = useState(false);
+  const [editing, setEditing] = useState<Subject | undefined>(undefined);
+
+  const open = (subject: Subject) => {
+    if (subject.id !== undefined) router.push(subjectDetailPath(subject.id));
+  };
+  const choose = async (item: MenuItem, subject: Subject) => {
+    if (item.label === 'Bekijken') open(subject);
+    else if (item.label === 'Bewerken') setEditing(subject);
+    else if (item.label === 'Verwijder' && subject.id !== undefined) {
+      const count = gradesOf.get(subject.id)?.length ?? 0;
+      if (await confirmRemoval(removeSubjectMessage(subject, count)))
+        await isarService.removeSubject(subject.id);
+    }
+  };
+
+  return (
+    <div className="tl-subject-page">
+      <div className="tl-subject-list">
+        {shown.map((subject) => {
+          const card = (
+            <SubjectCard subject={subject} grades={gradesOf.get(subject.id ?? -1) ?? []} onOpen={open} />
+          );
+          return canEdit ? (
+            <LongPressMenu
+              key={subject.id}
+              entries={menuEntries}
+              onChoose={(item) => void choose(item, subject)}
+            >
+              {card}
+            </LongPressMenu>
+          ) : (
+            <div key={subject.id}>{card}</div>
+          );
+        })}
+      </div>
+      {canEdit && (
+        // Sticks to the bottom of whatever scrolls the page, so it floats over the cards.
+        <div className="tl-floating-button-row">
+          <button type="button" className="tl-floating-button" onClick={() => setAdding(true)}>
+            <IonIcon icon={add} aria-hidden="true" />
+            Nieuw vak
+          </button>
+        </div>
+      )}
+      <NewSubject isarService={isarService} isOpen={adding} onClose={() => setAdding(false)} />
+      <EditSubject isarService={isarService} subject={editing} onClose={() => setEditing(undefined)} />
+    </div>
+  );
+}
+
+function SubjectCard({
+  subject,
+  grades,
+  onOpen,
+}: {
+  subject: Subject;
+  grades: readonly Grade[];
+  onOpen: (subject: Subject) => void;
+}) {
+  return (
+    <button type="button" className="tl-subject-card" onClick={() => onOpen(subject)}>
+      <SubjectCircle subject={subject} size={50} />
+      <span className="tl-subject-card-text">
+        <span className="tl-subject-card-name">{displayText(subject.name)}</span>
+        <span>{gradeCountText(grades.length)}</span>
+        <span>{latestGradeLine(grades)}</span>
+      </span>
+      <IonIcon icon={chevronForward} className="tl-subject-card-arrow" aria-hidden="true" />
+    </button>
+  );
+}
