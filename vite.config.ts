@@ -44,6 +44,17 @@ function stylesheetPackage(name: string): LicenseEntry {
   };
 }
 
+/** Artwork that is no package of the bundle: the subject icons, listed by their generator. */
+function assetLicenses(): LicenseEntry[] {
+  const notes = JSON.parse(readFileSync('src/subjects/subjectIconLicenses.json', 'utf8')) as LicenseEntry[];
+  return notes.map(({ name, version, license: id, licenseText }) => ({
+    name,
+    version,
+    license: id,
+    licenseText,
+  }));
+}
+
 /** The licences of the bundled components, written beside the app as licenses.json for its licence page. */
 function bundledLicenses(outDir: string) {
   return license({
@@ -60,7 +71,7 @@ function bundledLicenses(outDir: string) {
                 license: id,
                 licenseText,
               }))
-              .concat(stylesheetPackage('@fontsource/quicksand'))
+              .concat(stylesheetPackage('@fontsource/quicksand'), assetLicenses())
               .sort((a, b) => (a.name ?? '').localeCompare(b.name ?? '')),
           ),
       },
