@@ -23,6 +23,9 @@ const sizes = {
   AutoMode: [170, 300],
 };
 
+/** Photos-like pictures are kept as JPEG, as the app asks for them by that name. */
+const jpegs = { tallyraRecapOverview: [300, 440] };
+
 mkdirSync(join(out, 'icons'), { recursive: true });
 for (const icon of readdirSync(join(art, 'icons')))
   copyFileSync(join(art, 'icons', icon), join(out, 'icons', icon));
@@ -30,16 +33,20 @@ for (const icon of readdirSync(join(art, 'icons')))
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   const page = await browser.newPage();
-  for (const [name, [width, height]] of Object.entries(sizes)) {
+  const render = async (name, [width, height], type) => {
     const svg = readFileSync(join(art, `${name}.svg`), 'utf8');
+    const background = type === 'png' ? 'transparent' : '#000';
     await page.setViewportSize({ width, height });
     await page.setContent(
-      `<html><body style="margin:0;background:transparent"><img style="display:block;width:${width}px;height:${height}px" src="data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}"></body></html>`,
+      `<html><body style="margin:0;background:${background}"><img style="display:block;width:${width}px;height:${height}px" src="data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}"></body></html>`,
     );
     await page.locator('img').evaluate((img) => img.decode());
-    writeFileSync(join(out, `${name}.png`), await page.screenshot({ omitBackground: true }));
-    console.log(`rendered ${name}.png`);
-  }
+    const shot = type === 'png' ? { omitBackground: true } : { type: 'jpeg', quality: 85 };
+    writeFileSync(join(out, `${name}.${type}`), await page.screenshot(shot));
+    console.log(`rendered ${name}.${type}`);
+  };
+  for (const [name, size] of Object.entries(sizes)) await render(name, size, 'png');
+  for (const [name, size] of Object.entries(jpegs)) await render(name, size, 'jpg');
 } finally {
   await browser.close();
 }
