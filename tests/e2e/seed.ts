@@ -12,17 +12,4 @@ export async function seedAccount(page: Page, data: SeedData): Promise<void> {
   await expect(page.getByRole('navigation', { name: "Pagina's" })).toBeVisible();
 }
 
-/** Waits until exactly one page is shown and nothing animates any more. */
-export async function settle(page: Page): Promise<void> {
-  await expect(page.locator('.ion-page:not(.ion-page-hidden):not(ion-app)')).toHaveCount(1);
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document
-            .getAnimations()
-            .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length,
-      ),
-    )
-    .toBe(0);
-}
+export { settle } from './shellSteps';
