@@ -229,6 +229,8 @@ test('a grade is removed from the list menu and another from its detail', async 
     ],
   });
   await openAllGrades(page);
+  // Advertising comes later: no empty slot may stand between the cards meanwhile.
+  await expect(page.locator('[data-ad-slot]')).toHaveCount(0);
 
   await longPress(page, card(page, 'H1 toets'));
   await page.getByRole('menuitem', { name: 'Verwijder' }).click();
