@@ -12,7 +12,7 @@ export function SubjectCircle({
 }: {
   subject: Subject | undefined;
   size: number;
-  /** The detail's circle: the card's circle morphs into it when the page opens. */
+  /** The detail's circle: the tapped card's circle travels to it when the page opens. */
   transitionName?: string;
 }) {
   const color = subjectColors.get(subject?.colorID ?? 0) ?? fallbackColor;
@@ -24,7 +24,6 @@ export function SubjectCircle({
         width: size,
         height: size,
         background: argbToCss(color),
-        ...(transitionName !== undefined && { viewTransitionName: transitionName }),
       }}
       data-transition-name={transitionName}
       aria-hidden="true"

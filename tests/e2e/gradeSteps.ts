@@ -11,8 +11,6 @@ export async function settleScreen(page: Page): Promise<void> {
   await expect(
     page.locator('.ion-page:not(.ion-page-hidden):not(ion-app):not(ion-modal .ion-page)'),
   ).toHaveCount(1);
-  // The circle's morph into a grade detail marks the document while it runs.
-  await expect(page.locator('html[data-page-transition]')).toHaveCount(0);
   await expect
     .poll(() =>
       page.evaluate(

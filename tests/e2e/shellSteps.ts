@@ -17,8 +17,6 @@ export async function fakeTime(page: Page, time: Date, mode: 'fixed' | 'flowing'
 /** Waits until exactly one page is shown and nothing animates any more. */
 export async function settle(page: Page): Promise<void> {
   await expect(page.locator('.ion-page:not(.ion-page-hidden):not(ion-app)')).toHaveCount(1);
-  // A page that morphs in (a grade's detail) marks the document while it runs.
-  await expect(page.locator('html[data-page-transition]')).toHaveCount(0);
   await expect
     .poll(() =>
       page.evaluate(
