@@ -1,4 +1,4 @@
-// The grade screens in the browser: a new grade reaching a long list, a detail computing its figures, and
+// The grade screens in the browser: a new grade reaching the home page and both lists, a detail computing its figures, and
 // scrolling a list of 1,200 grades. Chromium only: these draw real screens.
 import type { Benchmark } from './harness';
 

@@ -10,6 +10,7 @@ import {
   newSchoolYear,
   newSubject,
   Source,
+  type Account,
   type Grade,
   type Subject,
 } from '../src/models';
@@ -19,12 +20,21 @@ import { AccountService } from '../src/services/accountService';
 import { IsarService } from '../src/services/isarService';
 import { GradeDetail } from '../src/grades/GradeDetail';
 import { GradeList } from '../src/grades/GradeList';
+import { SubjectList } from '../src/subjects/SubjectList';
+import { Home } from '../src/shell/Home';
+import { BannerController } from '../src/shell/bannerController';
+import { gradeCountText } from '../src/services/subjectTexts';
 import { freshTask, median, result, timeEach, type BenchResult } from './harness';
 
 const subjectCount = 20;
 const perSubject = 60;
 
-async function seededStore(): Promise<{ store: IsarService; subjects: Subject[]; grades: Grade[] }> {
+async function seededStore(): Promise<{
+  store: IsarService;
+  account: Account;
+  subjects: Subject[];
+  grades: Grade[];
+}> {
   const accounts = new AccountService(memoryRemoteConfig(), memorySecureKeyStore());
   const account = newAccount({
     name: 'Bench',
@@ -68,7 +78,7 @@ async function seededStore(): Promise<{ store: IsarService; subjects: Subject[];
   });
   const db = await store.db;
   await db.transaction('rw', db.Grade, () => db.Grade.bulkPut(grades));
-  return { store, subjects, grades: await store.getAllGradesInSchoolYear() };
+  return { store, account, subjects, grades: await store.getAllGradesInSchoolYear() };
 }
 
 function mount(node: ReactNode): { root: Root; host: HTMLElement } {
@@ -137,18 +147,63 @@ function press(text: string, within: ParentNode = document) {
   button.click();
 }
 
-async function newGradeToList(store: IsarService, subjects: Subject[]): Promise<BenchResult> {
-  const view = mount(
-    <IonPage>
-      <IonContent>
-        <GradeList isarService={store} overview />
-      </IonContent>
-    </IonPage>,
+/** The home page's latest grades, the subject list and the all-grades list, all watching the same store. */
+function mountThreeScreens(store: IsarService, account: Account) {
+  const screens = [
+    mount(
+      <IonPage>
+        <IonContent>
+          <Home
+            bannerController={new BannerController()}
+            account={account}
+            gradeService={store}
+            schoolYears={undefined}
+          />
+        </IonContent>
+      </IonPage>,
+    ),
+    mount(
+      <IonPage>
+        <IonContent>
+          <SubjectList isarService={store} />
+        </IonContent>
+      </IonPage>,
+    ),
+    mount(
+      <IonPage>
+        <IonContent>
+          <GradeList isarService={store} overview />
+        </IonContent>
+      </IonPage>,
+    ),
+  ];
+  const [home, subjectList, gradeList] = screens.map((screen) => screen.host);
+  return { screens, home, subjectList, gradeList };
+}
+
+async function newGradeEverywhere(
+  store: IsarService,
+  account: Account,
+  subjects: Subject[],
+): Promise<BenchResult> {
+  const { screens, home, subjectList, gradeList } = mountThreeScreens(store, account);
+  await until(
+    () =>
+      gradeList.querySelectorAll('.tl-grade-card').length > 0 &&
+      subjectList.querySelectorAll('.tl-subject-card').length === subjectCount &&
+      home.querySelectorAll('.tl-latest-row').length > 0,
   );
-  await until(() => document.querySelectorAll('.tl-grade-card').length > 0);
+  const counts = new Map(subjects.map((subject) => [subject.id!, perSubject]));
+  const subjectCardShows = (subject: Subject, count: number) =>
+    [...subjectList.querySelectorAll('.tl-subject-card')].some(
+      (card) =>
+        card.querySelector('.tl-subject-card-name')?.textContent === subject.name &&
+        card.textContent?.includes(gradeCountText(count)),
+    );
   const times: number[] = [];
   for (let i = 0; i < 12; i++) {
-    press('Nieuw cijfer');
+    const subject = subjects[i % subjectCount];
+    press('Nieuw cijfer', gradeList);
     await until(() => !!document.querySelector('ion-modal .tl-form-confirm'));
     await new Promise((r) => setTimeout(r, 350));
     const title = `Nieuw ${i}`;
@@ -157,25 +212,32 @@ async function newGradeToList(store: IsarService, subjects: Subject[]): Promise<
     typeInto('Omschrijving', title);
     const field = document.querySelector('ion-modal .tl-dropdown ion-input') as HTMLElement;
     field.click();
-    await until(() => hasText(document, '.tl-dropdown-row span', subjects[i % subjectCount].name));
+    await until(() => hasText(document, '.tl-dropdown-row span', subject.name));
     const row = [...document.querySelectorAll('.tl-dropdown-row')].find(
-      (r) => r.textContent === subjects[i % subjectCount].name,
+      (r) => r.textContent === subject.name,
     ) as HTMLElement;
     row.click();
     await new Promise((r) => setTimeout(r, 200));
+    const count = counts.get(subject.id!)! + 1;
+    counts.set(subject.id!, count);
     await freshTask();
-    const list = document.querySelector('.tl-grade-list-cards')!;
     const start = performance.now();
     press('Toevoegen');
-    await until(() => hasText(list, '.tl-grade-card-title', title));
+    // Today's grade is the newest: it heads the latest grades and the list, and its subject counts one more.
+    await until(
+      () =>
+        hasText(gradeList, '.tl-grade-card-title', title) &&
+        subjectCardShows(subject, count) &&
+        [...home.querySelectorAll('.tl-latest-title')].some((t) => t.textContent?.endsWith(` - ${title}`)),
+    );
     times.push(performance.now() - start);
     await until(() => !document.querySelector('ion-modal.show-modal'));
     await new Promise((r) => setTimeout(r, 100));
   }
-  unmount(view);
+  screens.forEach(unmount);
   const measured = times.slice(2);
   return result(
-    'gradeScreens: "Toevoegen" until the 1,200-grade list shows the grade (median)',
+    'gradeScreens: "Toevoegen" until home, subject list and 1,200-grade list show the grade (median)',
     median(measured),
     'ms',
     measured.length,
@@ -255,9 +317,9 @@ async function scrollLongList(store: IsarService, grades: Grade[]): Promise<Benc
 
 export async function measureGradeScreens(): Promise<BenchResult[]> {
   setupIonicReact({ animated: false });
-  const { store, subjects, grades } = await seededStore();
+  const { store, account, subjects, grades } = await seededStore();
   const results = [
-    await newGradeToList(store, subjects),
+    await newGradeEverywhere(store, account, subjects),
     await detailFigures(store, grades),
     ...(await scrollLongList(store, grades)),
   ];

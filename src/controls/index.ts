@@ -22,3 +22,5 @@ export {
   parsePassMark,
   validationTexts,
 } from './inputFilters';
+export { CardSheet } from './CardSheet';
+export type { CardSheetProps } from './CardSheet';

@@ -3,7 +3,7 @@ import type { DropDownValueModel, Grade } from '../models';
 import type { IsarService } from '../services/isarService';
 import { initialEditGradeForm, type GradeFormState } from '../services/gradeForm';
 import { GradeForm } from './GradeForm';
-import { GradeSheet } from './GradeSheet';
+import { CardSheet } from '../controls';
 
 export interface EditGradeProps {
   isarService: IsarService;
@@ -18,9 +18,9 @@ export function EditGrade({ isarService, grade, onClose }: EditGradeProps) {
   const [shown, setShown] = useState(grade);
   if (grade && grade !== shown) setShown(grade);
   return (
-    <GradeSheet isOpen={grade !== undefined} onClosed={onClose}>
+    <CardSheet isOpen={grade !== undefined} onClosed={onClose}>
       {(close) => shown && <EditGradeBody isarService={isarService} grade={shown} close={close} />}
-    </GradeSheet>
+    </CardSheet>
   );
 }
 

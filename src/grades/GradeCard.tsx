@@ -11,7 +11,8 @@ export interface GradeCardProps {
   /** In the all-grades list each card also names its subject. */
   overview: boolean;
   red: boolean;
-  onOpen: (grade: Grade) => void;
+  /** Gets the card's subject circle, which travels to the detail page. */
+  onOpen: (grade: Grade, circle: HTMLElement | null) => void;
   /** Accounts kept by hand: a long press opens these entries at the press. */
   menu?: readonly MenuEntry[];
   onMenuChoice?: (grade: Grade, item: MenuItem) => void;
@@ -19,7 +20,11 @@ export interface GradeCardProps {
 
 function GradeCardView({ grade, subject, overview, red, onOpen, menu, onMenuChoice }: GradeCardProps) {
   const button = (
-    <button type="button" className="tl-grade-card" onClick={() => onOpen(grade)}>
+    <button
+      type="button"
+      className="tl-grade-card"
+      onClick={(event) => onOpen(grade, event.currentTarget.querySelector<HTMLElement>('.tl-subject-circle'))}
+    >
       <SubjectCircle subject={subject} size={38} />
       <span className="tl-grade-card-text">
         {overview && <span className="tl-grade-card-subject">{subject ? subject.name : 'Omschrijving'}</span>}

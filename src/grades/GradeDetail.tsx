@@ -18,6 +18,7 @@ import { refreshStatusBarBrightness, systemBarsStyle } from '../shell/systemTool
 import { EditGrade } from './EditGrade';
 import { GradeFigures } from './GradeFigures';
 import { SubjectCircle } from './SubjectCircle';
+import { gradeIconName } from './gradeTransition';
 import { useAccountOf, useSubjects } from './gradeStreams';
 import './grades.css';
 
@@ -139,7 +140,11 @@ export function GradeDetail({
             aria-label={texts.subjectName}
             onClick={openSubject}
           >
-            <SubjectCircle subject={subject} size={60} />
+            <SubjectCircle
+              subject={subject}
+              size={60}
+              {...(!storyMode && { transitionName: gradeIconName(gradeId) })}
+            />
           </button>
           <div className="tl-detail-texts">
             <span className="tl-detail-subject">{texts.subjectName}</span>

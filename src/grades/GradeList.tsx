@@ -3,25 +3,13 @@ import { createPortal } from 'react-dom';
 import { IonContent, IonFab, IonIcon, IonRefresher, IonRefresherContent, useIonRouter } from '@ionic/react';
 import { add, createOutline, openOutline, trashOutline } from 'ionicons/icons';
 import type { Grade, Subject } from '../models';
-import {
-  menuDivider,
-  useRemovalDialog,
-  useStream,
-  type MenuEntry,
-  type MenuItem,
-} from '../controls';
+import { menuDivider, useRemovalDialog, useStream, type MenuEntry, type MenuItem } from '../controls';
 import type { IsarService } from '../services/isarService';
-import {
-  gradeListAbilities,
-  gradesNewestFirst,
-  isGradeRed,
-  removeGradeMessage,
-  separatorAdSlot,
-} from '../services/gradeList';
+import { gradeListAbilities, gradesNewestFirst, isGradeRed, removeGradeMessage } from '../services/gradeList';
 import { GradeCard } from './GradeCard';
 import { EditGrade } from './EditGrade';
 import { NewGradeFlow } from './NewGradeFlow';
-import { gradeDetailPath } from './gradeRoutes';
+import { openGradeDetail } from './gradeTransition';
 import { useAccountOf, useSubjectsById } from './gradeStreams';
 import { useScrollElement, useScrollHost } from './useScrollHost';
 import { useWindowedRows } from './useWindowedRows';
@@ -80,8 +68,8 @@ export function GradeList({ isarService, overview, subject, onRefresh }: GradeLi
   );
 
   const open = useCallback(
-    (grade: Grade) => {
-      if (grade.id !== undefined) router.push(gradeDetailPath(grade.id));
+    (grade: Grade, circle: HTMLElement | null = null) => {
+      if (grade.id !== undefined) openGradeDetail(router, grade.id, circle);
     },
     [router],
   );
@@ -125,7 +113,6 @@ export function GradeList({ isarService, overview, subject, onRefresh }: GradeLi
         {rows.before > 0 && <div style={{ height: rows.before }} aria-hidden="true" />}
         {shown.slice(rows.start, rows.end).map((grade, k) => {
           const i = rows.start + k;
-          const adSlot = i < shown.length - 1 ? separatorAdSlot(i, shown.length) : undefined;
           return (
             <div key={keys[i]} ref={rows.measure(keys[i])} className="tl-grade-row">
               <GradeCard
@@ -136,7 +123,6 @@ export function GradeList({ isarService, overview, subject, onRefresh }: GradeLi
                 onOpen={open}
                 {...(canEdit && { menu: menuEntries, onMenuChoice })}
               />
-              {adSlot !== undefined && <div className="tl-grade-list-ad" data-ad-slot={adSlot} />}
             </div>
           );
         })}

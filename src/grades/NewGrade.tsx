@@ -3,7 +3,7 @@ import type { DropDownValueModel, Subject } from '../models';
 import type { IsarService } from '../services/isarService';
 import { initialNewGradeForm } from '../services/gradeForm';
 import { GradeForm } from './GradeForm';
-import { GradeSheet } from './GradeSheet';
+import { CardSheet } from '../controls';
 
 export const createSubjectRole = 'createSubject';
 
@@ -19,9 +19,9 @@ export interface NewGradeProps {
 /** The "Nieuw cijfer" sheet. */
 export function NewGrade({ isarService, isOpen, subject, onClose }: NewGradeProps) {
   return (
-    <GradeSheet isOpen={isOpen} onClosed={onClose}>
+    <CardSheet isOpen={isOpen} onClosed={onClose}>
       {(close) => <NewGradeBody isarService={isarService} subject={subject} close={close} />}
-    </GradeSheet>
+    </CardSheet>
   );
 }
 

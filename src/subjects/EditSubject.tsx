@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { close as closeIcon, pencil } from 'ionicons/icons';
 import { Source, type Subject } from '../models';
-import { GradeSheet } from '../grades/GradeSheet';
+import { CardSheet } from '../controls';
 import type { IsarService } from '../services/isarService';
 import {
   editedSubject,
@@ -24,7 +24,7 @@ export interface EditSubjectProps {
 /** The "Bewerk vak" sheet. A Somtoday account changes only colour and icon: its names come from school. */
 export function EditSubject({ isarService, subject, onClose }: EditSubjectProps) {
   return (
-    <GradeSheet isOpen={subject !== undefined} onClosed={() => onClose()}>
+    <CardSheet isOpen={subject !== undefined} onClosed={() => onClose()}>
       {(close) =>
         subject && (
           <EditSubjectBody
@@ -35,7 +35,7 @@ export function EditSubject({ isarService, subject, onClose }: EditSubjectProps)
           />
         )
       }
-    </GradeSheet>
+    </CardSheet>
   );
 }
 

@@ -3,7 +3,7 @@ import { IonIcon, useIonRouter } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { Source, type Grade, type Subject } from '../models';
 import { useStream } from '../controls';
-import { gradeDetailPath } from '../grades/gradeRoutes';
+import { openGradeDetail } from '../grades/gradeTransition';
 import { useAccountOf, useSubjectsById } from '../grades/gradeStreams';
 import { SubjectCircle } from '../grades/SubjectCircle';
 import type { IsarService } from '../services/isarService';
@@ -64,7 +64,14 @@ export function LatestGrades({ isarService, controller, subject }: LatestGradesP
             <button
               type="button"
               className="tl-latest-row"
-              onClick={() => grade.id !== undefined && router.push(gradeDetailPath(grade.id))}
+              onClick={(event) =>
+                grade.id !== undefined &&
+                openGradeDetail(
+                  router,
+                  grade.id,
+                  event.currentTarget.querySelector<HTMLElement>('.tl-subject-circle'),
+                )
+              }
             >
               <SubjectCircle subject={subjectOf(grade)} size={30} />
               <span className="tl-latest-text">

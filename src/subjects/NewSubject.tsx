@@ -2,8 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { IonButton, IonIcon, useIonToast } from '@ionic/react';
 import { add, close as closeIcon } from 'ionicons/icons';
 import type { DropDownValueModel, Subject } from '../models';
-import { DropDownTextField, MultiValueDropDownController, useStream } from '../controls';
-import { GradeSheet } from '../grades/GradeSheet';
+import { CardSheet, DropDownTextField, MultiValueDropDownController, useStream } from '../controls';
 import type { IsarService } from '../services/isarService';
 import {
   hasSubjectFormErrors,
@@ -28,9 +27,9 @@ export interface NewSubjectProps {
 /** The "Nieuw vak" sheet: take a subject over from another year, or make a new one. */
 export function NewSubject({ isarService, isOpen, fromNewGrade = false, onClose }: NewSubjectProps) {
   return (
-    <GradeSheet isOpen={isOpen} onClosed={(role) => onClose(role === 'saved')}>
+    <CardSheet isOpen={isOpen} onClosed={(role) => onClose(role === 'saved')}>
       {(close) => <NewSubjectBody isarService={isarService} fromNewGrade={fromNewGrade} close={close} />}
-    </GradeSheet>
+    </CardSheet>
   );
 }
 

@@ -229,6 +229,8 @@ test('a grade is removed from the list menu and another from its detail', async 
     ],
   });
   await openAllGrades(page);
+  // Advertising comes later: no empty slot may stand between the cards meanwhile.
+  await expect(page.locator('[data-ad-slot]')).toHaveCount(0);
 
   await longPress(page, card(page, 'H1 toets'));
   await page.getByRole('menuitem', { name: 'Verwijder' }).click();
@@ -383,3 +385,47 @@ for (const theme of ['light', 'dark'] as const) {
     await page.screenshot({ path: test.info().outputPath(`grade-detail-${theme}.png`) });
   });
 }
+
+test("the card's subject circle travels to the detail's circle and back", async ({ page }) => {
+  await seedAccount(page, {
+    account: { name: 'Sanne' },
+    schoolYears: manualYear,
+    subjects: [wiskunde],
+    grades: [{ subject: 0, year: 0, title: 'H1 toets', result: 6, date: '2024-03-01' }],
+  });
+  await openAllGrades(page);
+  // Records the first and last transform of every animation that moves a detail's circle.
+  await page.evaluate(() => {
+    const moves: string[][] = [];
+    Object.assign(window, { circleMoves: moves });
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (this: Element, keyframes, options) {
+      if (this instanceof HTMLElement && this.dataset.transitionName && Array.isArray(keyframes))
+        moves.push([String(keyframes[0]?.transform), String(keyframes[keyframes.length - 1]?.transform)]);
+      return animate.call(this, keyframes, options);
+    };
+  });
+  const from = (await card(page, 'H1 toets').locator('.tl-subject-circle').boundingBox())!;
+  const detail = await openDetail(page, 'H1 toets');
+  const to = (await detail.locator('.tl-subject-circle').boundingBox())!;
+  const offset = [from.x - to.x, from.y - to.y, from.width / to.width];
+  const moves = () => page.evaluate(() => (window as unknown as { circleMoves: string[][] }).circleMoves);
+  // A transform as its numbers, "none" as none: the card's circle laid over the detail's, then in place.
+  const numbers = (transform: string) => (transform.match(/-?\d+(\.\d+)?/g) ?? []).map(Number);
+  const expectMove = (move: string[] | undefined, start: number[], end: number[]) => {
+    expect(move).toHaveLength(2);
+    [start, end].forEach((want, k) => {
+      const got = numbers(move![k]);
+      expect(got).toHaveLength(want.length);
+      got.forEach((n, j) => expect(n).toBeCloseTo(want[j], 1));
+    });
+  };
+  expect(await moves()).toHaveLength(1);
+  expectMove((await moves())[0], offset, []);
+
+  await detail.getByRole('button', { name: 'Terug' }).click();
+  await settleScreen(page);
+  await expect(card(page, 'H1 toets')).toBeVisible();
+  expect(await moves()).toHaveLength(2);
+  expectMove((await moves())[1], [], offset);
+});

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonModal } from '@ionic/react';
+import './controls.css';
 
-export interface GradeSheetProps {
+export interface CardSheetProps {
   isOpen: boolean;
   /** The role the sheet was closed with: "cancel" (swipe, close button), "saved", or the caller's own. */
   onClosed: (role: string | undefined) => void;
@@ -10,7 +11,7 @@ export interface GradeSheetProps {
 }
 
 /** A full-height sheet that slides up over the screen and closes with a swipe down. */
-export function GradeSheet({ isOpen, onClosed, children }: GradeSheetProps) {
+export function CardSheet({ isOpen, onClosed, children }: CardSheetProps) {
   const modal = useRef<HTMLIonModalElement>(null);
   const [closeRole, setCloseRole] = useState<string | undefined>(undefined);
   useEffect(() => {
@@ -20,7 +21,7 @@ export function GradeSheet({ isOpen, onClosed, children }: GradeSheetProps) {
     <IonModal
       ref={modal}
       isOpen={isOpen}
-      className="tl-grade-sheet"
+      className="tl-card-sheet"
       initialBreakpoint={1}
       breakpoints={[0, 1]}
       onDidDismiss={(event) => {
@@ -28,7 +29,7 @@ export function GradeSheet({ isOpen, onClosed, children }: GradeSheetProps) {
         onClosed(event.detail.role);
       }}
     >
-      <IonContent className="tl-grade-sheet-content">
+      <IonContent className="tl-card-sheet-content">
         {isOpen && children((role = 'cancel') => setCloseRole(role))}
       </IonContent>
     </IonModal>
