@@ -259,6 +259,31 @@ describe('IsarService', () => {
     one.stop();
   });
 
+
+  it('shares one watch among watchers without letting one change what another gets', async () => {
+    const s = store();
+    const year = await addYear(s, '2023/24');
+    const all = probe(s.listenToGrades());
+    const again = probe(s.listenToGrades());
+    const ofTwo = probe(s.listenToGrades({ subjectId: 2 }));
+    await Promise.all([all.delivery(1), again.delivery(1), ofTwo.delivery(1)]);
+    const g1 = grade(1, { schoolYearId: year.id, subjectId: 1 });
+    await s.putGrade(g1);
+    const [mine, theirs] = await Promise.all([all.delivery(2), again.delivery(2)]);
+    expect(mine).toBe(theirs);
+    expect(mine).toEqual([g1]);
+    expect(() => mine.push(grade(9))).toThrow(TypeError);
+    expect(() => (mine[0].result = 1)).toThrow(TypeError);
+    // A watcher that joins later gets the current grades at once.
+    expect(await firstValue(s.listenToGrades())).toEqual([g1]);
+    // Only a change of its own part reaches the subject's watcher.
+    const g2 = grade(2, { schoolYearId: year.id, subjectId: 2 });
+    await s.putGrade(g2);
+    expect(await ofTwo.delivery(2)).toEqual([g2]);
+    expect(await all.delivery(3)).toEqual([g1, g2]);
+    expect(ofTwo.values).toHaveLength(2);
+    [all, again, ofTwo].forEach((p) => p.stop());
+  });
   it('rejects bad input without writing anything', async () => {
     const s = store();
     await twoYears(s);

@@ -1,5 +1,4 @@
 import {
-  readGrade,
   readSchoolYear,
   readSubject,
   type Account,
@@ -38,7 +37,8 @@ import {
   writeSelection,
 } from './gradeStoreQueries';
 import { devResponseAllGrades, syncGradesSomtoday, type SyncOptions } from './somtoday/sync';
-import type { Stream, StreamSubscription } from './stream';
+import { derive, readGradeSnapshot, type GradeSnapshot } from './gradeSnapshot';
+import { sameItems, selectStream, shareStream, type Stream, type StreamSubscription } from './stream';
 import { subjectColors, subjectIcons } from './subjectRecognition';
 
 export interface ListenToGradesOptions {
@@ -66,6 +66,10 @@ export class IsarService implements GeneralAverageSource {
   /** Keeps all grades in the database's watch cache once averages are asked for, so they read from memory. */
   private gradesWatch?: StreamSubscription;
   private closed = false;
+  /** The grades of the latest read, kept so unchanged ones stay the same objects in the next. */
+  private lastGrades?: ReadonlyMap<number, Grade>;
+  /** One watch of the years and grades that every grade watch of this store shares. */
+  private readonly gradeSnapshots: Stream<GradeSnapshot>;
 
   constructor(account: Account, accountService: AccountService) {
     this.account = account;
@@ -77,6 +81,14 @@ export class IsarService implements GeneralAverageSource {
     });
     // Failures reach the callers of each operation; this only keeps an unobserved start quiet.
     this.ready.catch(() => undefined);
+    this.gradeSnapshots = shareStream(
+      watch(this.ready, (db) =>
+        readGradeSnapshot(db, this.lastGrades).then((snapshot) => {
+          this.lastGrades = snapshot.byId;
+          return snapshot;
+        }),
+      ),
+    );
   }
 
   openDB(): Promise<TallyraDatabase> {
@@ -243,24 +255,37 @@ export class IsarService implements GeneralAverageSource {
   }
 
   listenToGrade(id: number): Stream<Grade | undefined> {
-    return watch(this.ready, (db) =>
-      db.Grade.get(id).then((row) => (row === undefined ? undefined : readGrade(row))),
-    );
+    return selectStream(this.gradeSnapshots, (snapshot) => snapshot.byId.get(id));
   }
 
-  /** Grades of the selected year, oldest first; not-made tests only when asked for. */
+  /**
+   * Grades of the selected year, oldest first; not-made tests only when asked for. Watchers share the
+   * delivered arrays and grades: they are frozen.
+   */
   listenToGrades({ subjectId, withNotMadeTests = false }: ListenToGradesOptions = {}): Stream<Grade[]> {
-    return watch(this.ready, (db) =>
-      gradesOfSelectedYear(db, subjectId).then((grades) =>
-        grades.filter((g) => withNotMadeTests || !g.testNotMade).sort(byDate),
-      ),
+    return selectStream(
+      this.gradeSnapshots,
+      (snapshot) =>
+        derive(snapshot, `grades ${subjectId} ${withNotMadeTests}`, () =>
+          ofSelectedYear(snapshot, subjectId)
+            .filter((g) => withNotMadeTests || !g.testNotMade)
+            .sort(byDate),
+        ),
+      sameItems,
     );
   }
 
-  /** The three most recent grades of the selected year, newest first, not-made tests included. */
+  /** The three most recent grades of the selected year, newest first, not-made tests included; frozen. */
   listenToLatest3(subjectId?: number): Stream<Grade[]> {
-    return watch(this.ready, (db) =>
-      gradesOfSelectedYear(db, subjectId).then((grades) => grades.sort((a, b) => byDate(b, a)).slice(0, 3)),
+    return selectStream(
+      this.gradeSnapshots,
+      (snapshot) =>
+        derive(snapshot, `latest3 ${subjectId}`, () =>
+          ofSelectedYear(snapshot, subjectId)
+            .sort((a, b) => byDate(b, a))
+            .slice(0, 3),
+        ),
+      sameItems,
     );
   }
 
@@ -278,7 +303,8 @@ export class IsarService implements GeneralAverageSource {
   /** The database, with all grades kept in its watch cache from now on. */
   private async withGradesCached(): Promise<TallyraDatabase> {
     const db = await this.ready;
-    this.gradesWatch ??= watch(this.ready, (open) => open.Grade.toArray()).subscribe({});
+    // The shared watch reads the whole grade table, which is the read `gradesBySubject` makes.
+    this.gradesWatch ??= this.gradeSnapshots.subscribe({});
     return db;
   }
 
@@ -313,4 +339,14 @@ export class IsarService implements GeneralAverageSource {
   devResponseAllGrades(): Promise<string> {
     return devResponseAllGrades(this);
   }
+}
+
+/** Grades whose year is selected, only those of one subject when it is given; a new array. */
+function ofSelectedYear(snapshot: GradeSnapshot, subjectId: number | undefined): Grade[] {
+  return snapshot.grades.filter(
+    (g) =>
+      g.schoolYearId !== undefined &&
+      snapshot.yearIds.includes(g.schoolYearId) &&
+      (subjectId === undefined || g.subjectId === subjectId),
+  );
 }

@@ -13,3 +13,98 @@ export interface StreamSubscription {
 export interface Stream<T> {
   subscribe(observer: StreamObserver<T>): StreamSubscription;
 }
+
+/**
+ * One subscription to `source` for every subscriber: a subscriber that comes while it runs gets its latest
+ * value at once, then the deliveries everyone gets. The last subscriber to leave ends it. Values go to all
+ * subscribers as they are, so they must not be changed: deliver frozen data.
+ */
+export function shareStream<T>(source: Stream<T>): Stream<T> {
+  interface Entry {
+    observer: StreamObserver<T>;
+    delivered: boolean;
+  }
+  const entries = new Set<Entry>();
+  let inner: StreamSubscription | undefined;
+  let latest: { value: T } | undefined;
+  const stop = () => {
+    inner?.unsubscribe();
+    inner = undefined;
+    latest = undefined;
+  };
+  return {
+    subscribe(observer) {
+      const entry: Entry = { observer, delivered: false };
+      entries.add(entry);
+      if (!inner) {
+        inner = source.subscribe({
+          next(value) {
+            latest = { value };
+            for (const each of [...entries]) {
+              if (!entries.has(each)) continue;
+              each.delivered = true;
+              each.observer.next?.(value);
+            }
+          },
+          error(error) {
+            const all = [...entries];
+            entries.clear();
+            stop();
+            for (const each of all) each.observer.error?.(error);
+          },
+          complete() {
+            const all = [...entries];
+            entries.clear();
+            stop();
+            for (const each of all) each.observer.complete?.();
+          },
+        });
+      } else if (latest) {
+        const { value } = latest;
+        // Never during `subscribe` itself; a newer delivery in between wins.
+        queueMicrotask(() => {
+          if (!entries.has(entry) || entry.delivered) return;
+          entry.delivered = true;
+          observer.next?.(value);
+        });
+      }
+      return {
+        unsubscribe() {
+          if (!entries.delete(entry)) return;
+          if (entries.size === 0) stop();
+        },
+      };
+    },
+  };
+}
+
+/**
+ * Each delivery of `source` mapped by `pick`, skipped while `same` finds it equal to what this subscriber got
+ * last: a watcher sees a new value only when its part changed.
+ */
+export function selectStream<T, R>(
+  source: Stream<T>,
+  pick: (value: T) => R,
+  same: (a: R, b: R) => boolean = Object.is,
+): Stream<R> {
+  return {
+    subscribe(observer) {
+      let last: { value: R } | undefined;
+      return source.subscribe({
+        next(value) {
+          const picked = pick(value);
+          if (last && same(last.value, picked)) return;
+          last = { value: picked };
+          observer.next?.(picked);
+        },
+        error: (error) => observer.error?.(error),
+        complete: () => observer.complete?.(),
+      });
+    },
+  };
+}
+
+/** Same length and the very same items in the same places. */
+export function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((item, i) => item === b[i]);
+}
