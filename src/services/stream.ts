@@ -14,6 +14,13 @@ export interface Stream<T> {
   subscribe(observer: StreamObserver<T>): StreamSubscription;
 }
 
+let deliverTogether: (deliver: () => void) => void = (deliver) => deliver();
+
+/** How a shared stream hands one value to all its subscribers at once (screens render them in one go). */
+export function setSharedDelivery(batch: (deliver: () => void) => void): void {
+  deliverTogether = batch;
+}
+
 /**
  * One subscription to `source` for every subscriber: a subscriber that comes while it runs gets its latest
  * value at once, then the deliveries everyone gets. The last subscriber to leave ends it. Values go to all
@@ -40,11 +47,13 @@ export function shareStream<T>(source: Stream<T>): Stream<T> {
         inner = source.subscribe({
           next(value) {
             latest = { value };
-            for (const each of [...entries]) {
-              if (!entries.has(each)) continue;
-              each.delivered = true;
-              each.observer.next?.(value);
-            }
+            deliverTogether(() => {
+              for (const each of [...entries]) {
+                if (!entries.has(each)) continue;
+                each.delivered = true;
+                each.observer.next?.(value);
+              }
+            });
           },
           error(error) {
             const all = [...entries];
