@@ -190,6 +190,8 @@ async function newGradeEverywhere(
   await until(
     () =>
       gradeList.querySelectorAll('.tl-grade-card').length > 0 &&
+      // The button comes with the account, which may arrive before or after the grades.
+      [...gradeList.querySelectorAll('button')].some((b) => b.textContent?.trim() === 'Nieuw cijfer') &&
       subjectList.querySelectorAll('.tl-subject-card').length === subjectCount &&
       home.querySelectorAll('.tl-latest-row').length > 0,
   );
