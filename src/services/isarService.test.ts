@@ -259,7 +259,6 @@ describe('IsarService', () => {
     one.stop();
   });
 
-
   it('shares one watch among watchers without letting one change what another gets', async () => {
     const s = store();
     const year = await addYear(s, '2023/24');
