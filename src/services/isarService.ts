@@ -267,9 +267,10 @@ export class IsarService implements GeneralAverageSource {
       this.gradeSnapshots,
       (snapshot) =>
         derive(snapshot, `grades ${subjectId} ${withNotMadeTests}`, () =>
-          ofSelectedYear(snapshot, subjectId)
-            .filter((g) => withNotMadeTests || !g.testNotMade)
-            .sort(byDate),
+          yearByDate(snapshot).filter(
+            (g) =>
+              (subjectId === undefined || g.subjectId === subjectId) && (withNotMadeTests || !g.testNotMade),
+          ),
         ),
       sameItems,
     );
@@ -280,11 +281,14 @@ export class IsarService implements GeneralAverageSource {
     return selectStream(
       this.gradeSnapshots,
       (snapshot) =>
-        derive(snapshot, `latest3 ${subjectId}`, () =>
-          ofSelectedYear(snapshot, subjectId)
-            .sort((a, b) => byDate(b, a))
-            .slice(0, 3),
-        ),
+        derive(snapshot, `latest3 ${subjectId}`, () => {
+          const sorted = yearByDate(snapshot);
+          const latest: Grade[] = [];
+          for (let i = sorted.length - 1; i >= 0 && latest.length < 3; i--) {
+            if (subjectId === undefined || sorted[i].subjectId === subjectId) latest.push(sorted[i]);
+          }
+          return latest;
+        }),
       sameItems,
     );
   }
@@ -341,12 +345,11 @@ export class IsarService implements GeneralAverageSource {
   }
 }
 
-/** Grades whose year is selected, only those of one subject when it is given; a new array. */
-function ofSelectedYear(snapshot: GradeSnapshot, subjectId: number | undefined): Grade[] {
-  return snapshot.grades.filter(
-    (g) =>
-      g.schoolYearId !== undefined &&
-      snapshot.yearIds.includes(g.schoolYearId) &&
-      (subjectId === undefined || g.subjectId === subjectId),
+/** Grades whose year is selected, oldest first: sorted once per snapshot, the watches filter it. */
+function yearByDate(snapshot: GradeSnapshot): readonly Grade[] {
+  return derive(snapshot, 'year by date', () =>
+    snapshot.grades
+      .filter((g) => g.schoolYearId !== undefined && snapshot.yearIds.includes(g.schoolYearId))
+      .sort(byDate),
   );
 }

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { IonIcon, useIonRouter } from '@ionic/react';
 import { add, chevronForward, createOutline, openOutline, trashOutline } from 'ionicons/icons';
 import { Source, type Grade, type Subject } from '../models';
@@ -12,6 +12,7 @@ import {
 } from '../controls';
 import { SubjectCircle } from '../grades/SubjectCircle';
 import type { IsarService } from '../services/isarService';
+import { sameItems } from '../services/stream';
 import {
   displayText,
   gradeCountText,
@@ -50,38 +51,37 @@ export function SubjectList({ isarService }: { isarService: IsarService }) {
   const [adding, setAdding] = useState(false);
   const [editing, setEditing] = useState<Subject | undefined>(undefined);
 
-  const open = (subject: Subject) => {
-    if (subject.id !== undefined) router.push(subjectDetailPath(subject.id));
-  };
-  const choose = async (item: MenuItem, subject: Subject) => {
-    if (item.label === 'Bekijken') open(subject);
-    else if (item.label === 'Bewerken') setEditing(subject);
-    else if (item.label === 'Verwijder' && subject.id !== undefined) {
-      const count = gradesOf.get(subject.id)?.length ?? 0;
-      if (await confirmRemoval(removeSubjectMessage(subject, count)))
-        await isarService.removeSubject(subject.id);
-    }
-  };
+  const open = useCallback(
+    (subject: Subject) => {
+      if (subject.id !== undefined) router.push(subjectDetailPath(subject.id));
+    },
+    [router],
+  );
+  const choose = useCallback(
+    async (item: MenuItem, subject: Subject, gradeCount: number) => {
+      if (item.label === 'Bekijken') open(subject);
+      else if (item.label === 'Bewerken') setEditing(subject);
+      else if (item.label === 'Verwijder' && subject.id !== undefined) {
+        if (await confirmRemoval(removeSubjectMessage(subject, gradeCount)))
+          await isarService.removeSubject(subject.id);
+      }
+    },
+    [open, confirmRemoval, isarService],
+  );
 
   return (
     <div className="tl-subject-page">
       <div className="tl-subject-list">
-        {shown.map((subject) => {
-          const card = (
-            <SubjectCard subject={subject} grades={gradesOf.get(subject.id ?? -1) ?? []} onOpen={open} />
-          );
-          return canEdit ? (
-            <LongPressMenu
-              key={subject.id}
-              entries={menuEntries}
-              onChoose={(item) => void choose(item, subject)}
-            >
-              {card}
-            </LongPressMenu>
-          ) : (
-            <div key={subject.id}>{card}</div>
-          );
-        })}
+        {shown.map((subject) => (
+          <SubjectRow
+            key={subject.id}
+            subject={subject}
+            grades={gradesOf.get(subject.id ?? -1) ?? noGrades}
+            canEdit={canEdit}
+            onOpen={open}
+            onChoose={choose}
+          />
+        ))}
       </div>
       {canEdit && (
         // Sticks to the bottom of whatever scrolls the page, so it floats over the cards.
@@ -97,6 +97,36 @@ export function SubjectList({ isarService }: { isarService: IsarService }) {
     </div>
   );
 }
+
+const noGrades: readonly Grade[] = [];
+
+interface SubjectRowProps {
+  subject: Subject;
+  grades: readonly Grade[];
+  canEdit: boolean;
+  onOpen: (subject: Subject) => void;
+  onChoose: (item: MenuItem, subject: Subject, gradeCount: number) => Promise<void>;
+}
+
+/** A card with its long-press menu; drawn again only when its subject or its grades changed. */
+const SubjectRow = memo(
+  function SubjectRow({ subject, grades, canEdit, onOpen, onChoose }: SubjectRowProps) {
+    const card = <SubjectCard subject={subject} grades={grades} onOpen={onOpen} />;
+    return canEdit ? (
+      <LongPressMenu entries={menuEntries} onChoose={(item) => void onChoose(item, subject, grades.length)}>
+        {card}
+      </LongPressMenu>
+    ) : (
+      <div>{card}</div>
+    );
+  },
+  (a, b) =>
+    a.subject === b.subject &&
+    sameItems(a.grades, b.grades) &&
+    a.canEdit === b.canEdit &&
+    a.onOpen === b.onOpen &&
+    a.onChoose === b.onChoose,
+);
 
 function SubjectCard({
   subject,
