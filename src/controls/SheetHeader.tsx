@@ -24,3 +24,15 @@ export function SheetHeader({
     </IonHeader>
   );
 }
+
+/** The head of a card sheet's form: its title and a round close button. */
+export function FormHeader({ title, onClose }: { title: string; onClose: () => void }) {
+  return (
+    <header className="tl-form-header">
+      <h1>{title}</h1>
+      <button type="button" className="tl-round-close" aria-label="Sluiten" onClick={onClose}>
+        <IonIcon icon={close} aria-hidden="true" />
+      </button>
+    </header>
+  );
+}

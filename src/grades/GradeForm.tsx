@@ -1,6 +1,7 @@
 import { useReducer, useRef, useState } from 'react';
 import { IonButton, IonIcon, IonInput, IonToggle } from '@ionic/react';
-import { add, calendarOutline, close, pencil } from 'ionicons/icons';
+import { add, calendarOutline, pencil } from 'ionicons/icons';
+import { FormHeader } from '../controls/SheetHeader';
 import type { DropDownValueModel } from '../models';
 import {
   DropDownTextField,
@@ -90,12 +91,7 @@ export function GradeForm({
   const needsSubject = mode === 'new' && (choices === undefined || choices.length === 0);
   return (
     <div className="tl-grade-form">
-      <header className="tl-form-header">
-        <h1>{title}</h1>
-        <button type="button" className="tl-round-close" aria-label="Sluiten" onClick={() => onClose(false)}>
-          <IonIcon icon={close} aria-hidden="true" />
-        </button>
-      </header>
+      <FormHeader title={title} onClose={() => onClose(false)} />
       {needsSubject ? (
         <IonButton className="tl-orange-button" expand="block" onClick={onCreateSubject}>
           <IonIcon slot="start" icon={add} aria-hidden="true" />

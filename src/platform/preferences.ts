@@ -9,7 +9,7 @@ export interface Preferences {
   clear(): Promise<void>;
 }
 
-function decode<T>(text: string | null | undefined): T | undefined {
+function decode<T>(text: string | null): T | undefined {
   if (text === null || text === undefined) return undefined;
   try {
     return JSON.parse(text) as T;
@@ -18,7 +18,10 @@ function decode<T>(text: string | null | undefined): T | undefined {
   }
 }
 
-export function webPreferences(storage: Storage = globalThis.localStorage): Preferences {
+/** The part of the Web Storage interface the store needs. */
+type TextStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'clear'>;
+
+export function webPreferences(storage: TextStorage = globalThis.localStorage): Preferences {
   return {
     async get<T>(key: string) {
       return decode<T>(storage.getItem(key));
@@ -37,20 +40,12 @@ export function webPreferences(storage: Storage = globalThis.localStorage): Pref
 
 export function memoryPreferences(initial: Record<string, unknown> = {}): Preferences {
   const values = new Map<string, string>(Object.entries(initial).map(([k, v]) => [k, JSON.stringify(v)]));
-  return {
-    async get<T>(key: string) {
-      return decode<T>(values.get(key));
-    },
-    async set(key, value) {
-      values.set(key, JSON.stringify(value));
-    },
-    async remove(key) {
-      values.delete(key);
-    },
-    async clear() {
-      values.clear();
-    },
-  } satisfies Preferences;
+  return webPreferences({
+    getItem: (key) => values.get(key) ?? null,
+    setItem: (key, text) => void values.set(key, text),
+    removeItem: (key) => void values.delete(key),
+    clear: () => values.clear(),
+  });
 }
 
 let current: Preferences | undefined;

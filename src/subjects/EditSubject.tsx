@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
-import { close as closeIcon, pencil } from 'ionicons/icons';
+import { pencil } from 'ionicons/icons';
+import { FormHeader } from '../controls/SheetHeader';
 import { Source, type Subject } from '../models';
 import { CardSheet } from '../controls';
 import type { IsarService } from '../services/isarService';
@@ -67,12 +68,7 @@ function EditSubjectBody({
 
   return (
     <div className="tl-subject-form">
-      <header className="tl-form-header">
-        <h1>Bewerk vak</h1>
-        <button type="button" className="tl-round-close" aria-label="Sluiten" onClick={() => close()}>
-          <IonIcon icon={closeIcon} aria-hidden="true" />
-        </button>
-      </header>
+      <FormHeader title="Bewerk vak" onClose={() => close()} />
       <section className="tl-subject-panel">
         <SubjectPreview colorIndex={colorIndex} iconIndex={iconIndex} />
         {editsNames && (

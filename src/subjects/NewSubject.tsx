@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { IonButton, IonIcon, useIonToast } from '@ionic/react';
-import { add, close as closeIcon } from 'ionicons/icons';
+import { add } from 'ionicons/icons';
+import { FormHeader } from '../controls/SheetHeader';
 import type { DropDownValueModel, Subject } from '../models';
 import { CardSheet, DropDownTextField, MultiValueDropDownController, useStream } from '../controls';
 import type { IsarService } from '../services/isarService';
@@ -44,12 +45,7 @@ function NewSubjectBody({
 }) {
   return (
     <div className="tl-subject-form">
-      <header className="tl-form-header">
-        <h1>Nieuw vak</h1>
-        <button type="button" className="tl-round-close" aria-label="Sluiten" onClick={() => close()}>
-          <IonIcon icon={closeIcon} aria-hidden="true" />
-        </button>
-      </header>
+      <FormHeader title="Nieuw vak" onClose={() => close()} />
       <OtherYearSubjects
         isarService={isarService}
         onAdded={() => {

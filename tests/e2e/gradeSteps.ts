@@ -1,27 +1,11 @@
 // Steps of the grade journeys: the all-grades page, the grade sheets, long presses and the detail.
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { SeedData } from './seed';
+import { settle } from './shellSteps';
 
 export const manualYear: SeedData['schoolYears'] = [{ name: '2023/24' }];
 export const wiskunde = { name: 'Wiskunde', abbreviation: 'WI', colorID: 4, iconID: 1, years: [0] };
 export const nederlands = { name: 'Nederlands', abbreviation: 'NE', colorID: 1, iconID: 44, years: [0] };
-
-/** Waits until one page is shown, no sheet is moving and nothing animates any more. */
-export async function settleScreen(page: Page): Promise<void> {
-  await expect(
-    page.locator('.ion-page:not(.ion-page-hidden):not(ion-app):not(ion-modal .ion-page)'),
-  ).toHaveCount(1);
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document
-            .getAnimations()
-            .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length,
-      ),
-    )
-    .toBe(0);
-}
 
 export async function openAllGrades(page: Page): Promise<void> {
   await page.getByRole('navigation').getByRole('button', { name: 'Alle cijfers' }).click();
@@ -91,7 +75,7 @@ export async function openDetail(page: Page, title: string): Promise<Locator> {
   await expect(detail).toBeVisible();
   // A tap lets every part show at once.
   await detail.click({ position: { x: 200, y: 700 } });
-  await settleScreen(page);
+  await settle(page);
   return detail;
 }
 

@@ -13,9 +13,9 @@ import {
   openDetail,
   openSheet,
   red,
-  settleScreen,
   wiskunde,
 } from './gradeSteps';
+import { settle } from './shellSteps';
 import { seedAccount } from './seed';
 
 test('a new grade is refused with every message until each field is right', async ({ page }) => {
@@ -161,7 +161,7 @@ test('the detail of an 8 (weight 3) after a 6 shows the averages around it', asy
 
   // The first grade has nothing before it.
   await page.getByRole('button', { name: 'Terug' }).click();
-  await settleScreen(page);
+  await settle(page);
   const first = await openDetail(page, 'H1 toets');
   await expect(figuresColumn(first, 'Nieuw gem. WI')).toContainText('Was --');
   await expect(first.getByText('Telt niet mee voor SE')).toBeVisible();
@@ -185,7 +185,7 @@ test('averages are cut, not rounded, and a test not made has no figures', async 
     '7.45',
   );
   await page.getByRole('button', { name: 'Terug' }).click();
-  await settleScreen(page);
+  await settle(page);
   const notMade = await openDetail(page, 'Gemist');
   await expect(notMade.getByText('Toets niet gemaakt')).toBeVisible();
   await expect(notMade.locator('.tl-figures')).toHaveCount(0);
@@ -250,7 +250,7 @@ test('a grade is removed from the list menu and another from its detail', async 
   await expect(page.getByRole('alertdialog')).toContainText('H2 toets - WI');
   await page.getByRole('alertdialog').getByRole('button', { name: 'Verwijderen' }).click();
   await expect(page.getByRole('navigation').getByRole('button', { name: 'Alle cijfers' })).toBeVisible();
-  await settleScreen(page);
+  await settle(page);
   await openAllGrades(page);
   await expect(page.locator('.tl-grade-card')).toHaveCount(0);
 });
@@ -381,7 +381,7 @@ for (const theme of ['light', 'dark'] as const) {
     const detail = page.locator('.tl-grade-detail');
     await expect(detail.locator('.tl-detail-result')).toHaveText('8.00', { timeout: 10_000 });
     await expect(figuresColumn(detail, 'Nieuw gem. algemeen')).toBeVisible({ timeout: 10_000 });
-    await settleScreen(page);
+    await settle(page);
     await page.screenshot({ path: test.info().outputPath(`grade-detail-${theme}.png`) });
   });
 }
@@ -424,7 +424,7 @@ test("the card's subject circle travels to the detail's circle and back", async 
   expectMove((await moves())[0], offset, []);
 
   await detail.getByRole('button', { name: 'Terug' }).click();
-  await settleScreen(page);
+  await settle(page);
   await expect(card(page, 'H1 toets')).toBeVisible();
   expect(await moves()).toHaveLength(2);
   expectMove((await moves())[1], [], offset);

@@ -14,9 +14,11 @@ export async function fakeTime(page: Page, time: Date, mode: 'fixed' | 'flowing'
   });
 }
 
-/** Waits until exactly one page is shown and nothing animates any more. */
+/** Waits until exactly one page is shown (a sheet's content aside) and nothing animates any more. */
 export async function settle(page: Page): Promise<void> {
-  await expect(page.locator('.ion-page:not(.ion-page-hidden):not(ion-app)')).toHaveCount(1);
+  await expect(
+    page.locator('.ion-page:not(.ion-page-hidden):not(ion-app):not(ion-modal .ion-page)'),
+  ).toHaveCount(1);
   await expect
     .poll(() =>
       page.evaluate(
