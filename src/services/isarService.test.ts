@@ -275,12 +275,17 @@ describe('IsarService', () => {
     expect(() => (mine[0].result = 1)).toThrow(TypeError);
     // A watcher that joins later gets the current grades at once.
     expect(await firstValue(s.listenToGrades())).toEqual([g1]);
-    // Only a change of its own part reaches the subject's watcher.
+    // A watcher whose part did not change gets the same array again; an unchanged grade stays the same object.
+    expect(await ofTwo.delivery(2)).toBe(ofTwo.values[0]);
     const g2 = grade(2, { schoolYearId: year.id, subjectId: 2 });
     await s.putGrade(g2);
-    expect(await ofTwo.delivery(2)).toEqual([g2]);
-    expect(await all.delivery(3)).toEqual([g1, g2]);
-    expect(ofTwo.values).toHaveLength(2);
+    expect(await ofTwo.delivery(3)).toEqual([g2]);
+    const [first, second] = await all.delivery(3);
+    expect(second).toEqual(g2);
+    expect(first).toBe(mine[0]);
+    // Storing a grade unchanged is a change too: its watchers hear of it.
+    await s.putGrade({ ...g2 });
+    expect(await all.delivery(4)).toBe(all.values[2]);
     [all, again, ofTwo].forEach((p) => p.stop());
   });
   it('rejects bad input without writing anything', async () => {

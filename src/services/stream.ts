@@ -88,8 +88,8 @@ export function shareStream<T>(source: Stream<T>): Stream<T> {
 }
 
 /**
- * Each delivery of `source` mapped by `pick`, skipped while `same` finds it equal to what this subscriber got
- * last: a watcher sees a new value only when its part changed.
+ * Each delivery of `source` mapped by `pick`. A result that `same` finds equal to the previous one is delivered
+ * as that previous one, so a watcher whose part did not change gets the very same value again.
  */
 export function selectStream<T, R>(
   source: Stream<T>,
@@ -102,9 +102,8 @@ export function selectStream<T, R>(
       return source.subscribe({
         next(value) {
           const picked = pick(value);
-          if (last && same(last.value, picked)) return;
-          last = { value: picked };
-          observer.next?.(picked);
+          if (!last || !same(last.value, picked)) last = { value: picked };
+          observer.next?.(last.value);
         },
         error: (error) => observer.error?.(error),
         complete: () => observer.complete?.(),
