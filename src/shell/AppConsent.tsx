@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonCheckbox, useIonModal } from '@ionic/react';
+import { useIonModal } from '@ionic/react';
+import { IonCheckbox } from '../controls/ionicFields';
 import { applyAppConsent, requestAdConsent, shouldOfferAppConsent } from './consentForms';
 import { useStillShown } from './useStillShown';
 import './appConsent.css';

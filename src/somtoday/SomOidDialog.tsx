@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { IonButton, IonItem, IonList, IonModal, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonButton, IonItem, IonList, IonModal } from '@ionic/react';
+import { IonRadio, IonRadioGroup } from '../controls/ionicFields';
 import type { SomtodayOidcUrl } from '../services/somtoday';
 import './somtoday.css';
 

@@ -5,7 +5,6 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonInput,
   IonItem,
   IonLabel,
   IonList,
@@ -14,6 +13,7 @@ import {
   IonToolbar,
   useIonRouter,
 } from '@ionic/react';
+import { IonInput } from '../controls/ionicFields';
 import { search as searchIcon } from 'ionicons/icons';
 import { HttpTransportError } from '../platform/http';
 import { fetchSchools, type SomtodaySchool } from '../services/somtoday';
