@@ -2,16 +2,13 @@ import { useState } from 'react';
 import {
   IonBackButton,
   IonButton,
-  IonButtons,
   IonContent,
   IonHeader,
   IonIcon,
-  IonTitle,
-  IonToggle,
-  IonToolbar,
   IonPage,
   useIonRouter,
 } from '@ionic/react';
+import { IonButtons, IonTitle, IonToggle, IonToolbar } from '../controls/ionicLate';
 import { linkOutline } from 'ionicons/icons';
 import { TextField } from '../controls/TextField';
 import { filterDecimalInput } from '../controls/inputFilters';

@@ -1,4 +1,4 @@
-import { IonInput } from './ionicFields';
+import { IonInput } from './ionicLate';
 import { formatInput } from './inputFilters';
 
 export interface TextFieldProps {

@@ -1,6 +1,6 @@
 import { useReducer, useRef, useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
-import { IonInput, IonToggle } from '../controls/ionicFields';
+import { IonInput, IonToggle } from '../controls/ionicLate';
 import { add, calendarOutline, close, pencil } from 'ionicons/icons';
 import type { DropDownValueModel } from '../models';
 import {

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { IonContent, IonFab, IonIcon, IonRefresher, IonRefresherContent, useIonRouter } from '@ionic/react';
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent, useIonRouter } from '@ionic/react';
+import { IonFab } from '../controls/ionicLate';
 import { add, createOutline, openOutline, trashOutline } from 'ionicons/icons';
 import type { Grade, Subject } from '../models';
 import { menuDivider, useRemovalDialog, useStream, type MenuEntry, type MenuItem } from '../controls';

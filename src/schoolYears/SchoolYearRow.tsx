@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
-import { IonIcon, IonItem, IonItemOption, IonLabel } from '@ionic/react';
-import { IonItemOptions, IonItemSliding } from '../controls/ionicFields';
+import { IonIcon } from '@ionic/react';
+import { IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonLabel } from '../controls/ionicLate';
 import { pencil, trash } from 'ionicons/icons';
 import type { SchoolYear } from '../models';
 import { isFullSwipe } from './fullSwipe';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIonModal } from '@ionic/react';
-import { IonCheckbox } from '../controls/ionicFields';
+import { IonCheckbox } from '../controls/ionicLate';
 import { applyAppConsent, requestAdConsent, shouldOfferAppConsent } from './consentForms';
 import { useStillShown } from './useStillShown';
 import './appConsent.css';

@@ -1,19 +1,15 @@
 import { useEffect, useState } from 'react';
+import { IonButton, IonContent, IonHeader, IonIcon, IonModal } from '@ionic/react';
 import {
   IonAccordion,
   IonAccordionGroup,
-  IonButton,
   IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
   IonItem,
   IonLabel,
-  IonModal,
   IonSpinner,
   IonTitle,
   IonToolbar,
-} from '@ionic/react';
+} from '../controls/ionicLate';
 import { close } from 'ionicons/icons';
 import { assetUrl } from '../controls/assets';
 import { appInfo, type AppInfo } from '../platform/appInfo';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
-import { IonButton, IonItem, IonList, IonModal } from '@ionic/react';
-import { IonRadio, IonRadioGroup } from '../controls/ionicFields';
+import { IonButton, IonModal } from '@ionic/react';
+import { IonItem, IonList, IonRadio, IonRadioGroup } from '../controls/ionicLate';
 import type { SomtodayOidcUrl } from '../services/somtoday';
 import './somtoday.css';
 

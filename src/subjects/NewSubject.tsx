@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
-import { IonButton, IonIcon, useIonToast } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { useToast } from '../controls/toast';
 import { add, close as closeIcon } from 'ionicons/icons';
 import type { DropDownValueModel, Subject } from '../models';
 import { CardSheet, DropDownTextField, MultiValueDropDownController, useStream } from '../controls';
@@ -75,7 +76,7 @@ function OtherYearSubjects({ isarService, onAdded }: { isarService: IsarService;
       ),
     [others, currentYearId],
   );
-  const [presentToast] = useIonToast();
+  const presentToast = useToast();
 
   const take = async (subject: Subject) => {
     await isarService.linkSchoolYearToSubject(subject);
