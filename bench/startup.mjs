@@ -274,12 +274,13 @@ async function lighthouseRun(url, profile) {
 }
 
 /** The score with its target, and the metrics behind it as plain figures. */
-function lighthouseResults(label, run) {
+function lighthouseResults(label, run, { yardstick = false } = {}) {
   const name = `Lighthouse mobile performance, ${label}`;
+  const target = yardstick ? undefined : { atLeast: targets.lighthouse };
   const out = [
     run.score === undefined
       ? { ...result(name, NaN, 'score', 1), error: `no score: ${run.why ?? 'unknown'}` }
-      : result(name, run.score, 'score', 1, { atLeast: targets.lighthouse }),
+      : result(name, run.score, 'score', 1, target),
   ];
   for (const [key, what] of [
     ['fcp', 'first contentful paint'],
@@ -351,6 +352,9 @@ export async function runStartup() {
         'KB',
         1,
       ),
+      ...lighthouseResults('blank Ionic React page', await lighthouseRun(`${blank.origin}/`), {
+        yardstick: true,
+      }),
       ...lighthouseResults('welcome screen', await lighthouseRun(`${app.origin}/`)),
       ...lighthouseResults('account home', await lighthouseRun(`${app.origin}/`, seeded)),
     ];
