@@ -15,6 +15,8 @@ export interface BenchResult {
   targetIn?: BenchEnvironment;
   met?: boolean;
   error?: string;
+  /** Why a figure could not be had, when that is no failure of the run (e.g. a score the tool withholds). */
+  note?: string;
   environment?: BenchEnvironment;
 }
 

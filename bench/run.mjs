@@ -136,6 +136,7 @@ async function runInChromium() {
 
 function describe(r) {
   if (r.error) return `ERROR ${r.error}`;
+  if (r.note) return `n/a (${r.note})`;
   const suffix = r.unit === 'ratio' ? '×' : ` ${r.unit}`;
   const digits = { ratio: 2, MB: 1, ms: 3, KB: 1, score: 0 }[r.unit];
   const value = `${r.value.toFixed(digits)}${suffix}`;

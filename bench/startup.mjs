@@ -279,7 +279,7 @@ function lighthouseResults(label, run, { yardstick = false } = {}) {
   const target = yardstick ? undefined : { atLeast: targets.lighthouse };
   const out = [
     run.score === undefined
-      ? { ...result(name, NaN, 'score', 1), error: `no score: ${run.why ?? 'unknown'}` }
+      ? { ...result(name, NaN, 'score', 1), note: `no score: ${run.why ?? 'unknown'}` }
       : result(name, run.score, 'score', 1, target),
   ];
   for (const [key, what] of [

@@ -8,7 +8,8 @@ import {
   IonPage,
   useIonRouter,
 } from '@ionic/react';
-import { IonButtons, IonTitle, IonToggle, IonToolbar } from '../controls/ionicLate';
+import { IonToggle } from '../controls/ionicFields';
+import { IonButtons, IonTitle, IonToolbar } from '../controls/ionicToolbar';
 import { linkOutline } from 'ionicons/icons';
 import { TextField } from '../controls/TextField';
 import { filterDecimalInput } from '../controls/inputFilters';

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useMemo } from 'react';
 import type { Grade } from '../models';
-import { useStream } from '../controls';
+import { useStream } from '../controls/useStream';
 import { useAccountOf, useSubjects } from '../grades/gradeStreams';
 import { subjectAverageBars } from '../services/averageCards';
 import { sufficientLimitOf } from '../services/gradeList';

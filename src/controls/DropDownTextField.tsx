@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 import { IonIcon } from '@ionic/react';
-import { IonInput } from './ionicLate';
+import { IonInput } from './ionicFields';
 import { chevronDown } from 'ionicons/icons';
 import type { DropDownValueModel } from '../models';
 import { cssCurves } from './curves';

@@ -1,5 +1,5 @@
 import { IonModal } from '@ionic/react';
-import { IonDatetime } from '../controls/ionicLate';
+import { IonDatetime } from '../controls/ionicDatetime';
 import { gradeDateMax, gradeDateMin } from '../services/gradeForm';
 
 function isoDay(date: Date): string {

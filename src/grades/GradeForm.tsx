@@ -1,14 +1,11 @@
 import { useReducer, useRef, useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
-import { IonInput, IonToggle } from '../controls/ionicLate';
+import { IonInput, IonToggle } from '../controls/ionicFields';
 import { add, calendarOutline, close, pencil } from 'ionicons/icons';
 import type { DropDownValueModel } from '../models';
-import {
-  DropDownTextField,
-  filterDecimalInput,
-  formatInput,
-  SingleValueDropDownController,
-} from '../controls';
+import { DropDownTextField } from '../controls/DropDownTextField';
+import { SingleValueDropDownController } from '../controls/dropDownControllers';
+import { filterDecimalInput, formatInput } from '../controls/inputFilters';
 import type { IsarService } from '../services/isarService';
 import {
   gradeFormReducer,

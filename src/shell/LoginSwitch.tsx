@@ -41,8 +41,8 @@ export function WaitingPage() {
 }
 
 /** Decides between onboarding, the renewed terms, the account list and the open account. */
-export function LoginSwitch() {
-  const [accountService] = useState(() => new AccountService());
+export function LoginSwitch({ accountService: given }: { accountService?: AccountService } = {}) {
+  const [accountService] = useState(() => given ?? new AccountService());
   const [termsVersion, setTermsVersion] = useState(-1);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { SheetHeader } from '../controls/SheetHeader';
 import { IonButton, IonContent, IonIcon, IonModal, useIonRouter } from '@ionic/react';
-import { IonInput, IonToggle } from '../controls/ionicLate';
+import { IonInput, IonToggle } from '../controls/ionicFields';
 import type { Account } from '../models';
 import { assetUrl } from '../controls/assets';
 import { filterDecimalInput, formatInput } from '../controls/inputFilters';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonBackButton, IonButton, IonContent, IonHeader, IonPage, useIonRouter } from '@ionic/react';
-import { IonButtons, IonTitle, IonToolbar } from '../controls/ionicLate';
+import { IonButtons, IonTitle, IonToolbar } from '../controls/ionicToolbar';
 import { useToast } from '../controls/toast';
 import type { SomtodaySignIn } from '../accounts/newAccountForm';
 import { config } from '../config';

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { IonButton, IonModal } from '@ionic/react';
-import { IonItem, IonList, IonRadio, IonRadioGroup } from '../controls/ionicLate';
+import { IonRadio, IonRadioGroup } from '../controls/ionicFields';
+import { IonItem, IonList } from '../controls/ionicLists';
 import type { SomtodayOidcUrl } from '../services/somtoday';
 import './somtoday.css';
 

@@ -8,7 +8,7 @@ import {
   IonPage,
   useIonRouter,
 } from '@ionic/react';
-import { IonButtons, IonTitle, IonToolbar } from '../controls/ionicLate';
+import { IonButtons, IonTitle, IonToolbar } from '../controls/ionicToolbar';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { config } from '../config';
 import { ConfirmActionSheet } from '../controls/ConfirmActionSheet';

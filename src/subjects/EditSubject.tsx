@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { close as closeIcon, pencil } from 'ionicons/icons';
 import { Source, type Subject } from '../models';
-import { CardSheet } from '../controls';
+import { CardSheet } from '../controls/CardSheet';
 import type { IsarService } from '../services/isarService';
 import {
   editedSubject,

@@ -3,7 +3,10 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { useToast } from '../controls/toast';
 import { add, close as closeIcon } from 'ionicons/icons';
 import type { DropDownValueModel, Subject } from '../models';
-import { CardSheet, DropDownTextField, MultiValueDropDownController, useStream } from '../controls';
+import { CardSheet } from '../controls/CardSheet';
+import { DropDownTextField } from '../controls/DropDownTextField';
+import { MultiValueDropDownController } from '../controls/dropDownControllers';
+import { useStream } from '../controls/useStream';
 import type { IsarService } from '../services/isarService';
 import {
   hasSubjectFormErrors,
