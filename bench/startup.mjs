@@ -15,8 +15,10 @@ import { chromiumPath } from '../scripts/chromium.mjs';
 
 const benchDir = dirname(fileURLToPath(import.meta.url));
 const root = join(benchDir, '..');
-const warmUps = 2;
-const measured = 10;
+// STARTUP_QUICK=1 is for trying a change: fewer loads and no Lighthouse.
+const quick = process.env.STARTUP_QUICK === '1';
+const warmUps = quick ? 1 : 2;
+const measured = quick ? 4 : 10;
 const phone = { width: 390, height: 844 };
 const drawTimeoutMs = 30_000;
 
@@ -326,8 +328,9 @@ export async function runStartup() {
     const accountMs = median(times.account);
     const onboardingJs = await loadedJsGzip(appDir, scripts.onboarding);
     const accountJs = await loadedJsGzip(appDir, scripts.account);
+    if (process.env.STARTUP_SCRIPTS) console.error(JSON.stringify(scripts, null, 1));
 
-    return [
+    const figures = [
       result('cold start, blank Ionic React page (median)', blankMs, 'ms', measured),
       result('cold start, onboarding welcome screen (median)', onboardingMs, 'ms', measured),
       result('cold start, opened account home, 20 × 40 grades (median)', accountMs, 'ms', measured),
@@ -352,6 +355,10 @@ export async function runStartup() {
         'KB',
         1,
       ),
+    ];
+    if (quick) return figures;
+    return [
+      ...figures,
       ...lighthouseResults('blank Ionic React page', await lighthouseRun(`${blank.origin}/`), {
         yardstick: true,
       }),

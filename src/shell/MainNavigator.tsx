@@ -59,6 +59,8 @@ type Sheet = 'manageYears' | 'newYear' | 'settings' | undefined;
 /** The main screen of an open account: title and school-year menu, three pages and the bottom bar. */
 export function MainNavigator({ account, accountService, gradeService, schoolYears }: MainNavigatorProps) {
   const [page, setPage] = useState<NavigatorPage>(1);
+  // The other two pages are mounted from their first visit on, so the home is drawn on its own.
+  const [visited, setVisited] = useState<ReadonlySet<NavigatorPage>>(() => new Set([1]));
   const [bannerController] = useState(() => new BannerController());
   const [menuEvent, setMenuEvent] = useState<Event | undefined>(undefined);
   const [sheet, setSheet] = useState<Sheet>(undefined);
@@ -77,6 +79,7 @@ export function MainNavigator({ account, accountService, gradeService, schoolYea
     if (next === page) return;
     const scroller = await content.current?.getScrollElement();
     if (scroller) scrollTops.current[page] = scroller.scrollTop;
+    setVisited((before) => (before.has(next) ? before : new Set(before).add(next)));
     setPage(next);
     requestAnimationFrame(() => {
       if (scroller) scroller.scrollTop = scrollTops.current[next];
@@ -140,10 +143,10 @@ export function MainNavigator({ account, accountService, gradeService, schoolYea
                 />
               </div>
               <div className="tl-nav-page" hidden={page !== 2}>
-                <SubjectList isarService={gradeService} />
+                {visited.has(2) && <SubjectList isarService={gradeService} />}
               </div>
               <div className="tl-nav-page" hidden={page !== 3}>
-                <GradeList isarService={gradeService} overview />
+                {visited.has(3) && <GradeList isarService={gradeService} overview />}
               </div>
             </>
           )
