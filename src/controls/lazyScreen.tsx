@@ -14,7 +14,11 @@ function idle(next: () => void): void {
 function preloadNext(): void {
   const load = waiting.shift();
   busy = load !== undefined;
-  if (load) void load().finally(() => idle(preloadNext));
+  // A screen that fails to come (offline) is tried again when it is shown.
+  if (load)
+    void load()
+      .then(undefined, () => undefined)
+      .finally(() => idle(preloadNext));
 }
 
 /** A component loaded on first use, shown through its own Suspense with an empty fallback. */
@@ -22,10 +26,16 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
   const loadOnce = () =>
-    (loading ??= load().then((component) => {
-      loaded = component;
-      return { default: component };
-    }));
+    (loading ??= load().then(
+      (component) => {
+        loaded = component;
+        return { default: component };
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
   waiting.push(loadOnce);
   // Screens of a chunk that arrived after preloading began join the queue.
   if (preloading && !busy) {
