@@ -328,7 +328,7 @@ export async function runStartup() {
     const accountMs = median(times.account);
     const onboardingJs = await loadedJsGzip(appDir, scripts.onboarding);
     const accountJs = await loadedJsGzip(appDir, scripts.account);
-    if (process.env.STARTUP_SCRIPTS) console.error(JSON.stringify(scripts, null, 1));
+    if (process.env.STARTUP_SCRIPTS) console.error(JSON.stringify({ times, scripts }, null, 1));
 
     const figures = [
       result('cold start, blank Ionic React page (median)', blankMs, 'ms', measured),

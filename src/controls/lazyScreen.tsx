@@ -21,8 +21,11 @@ function preloadNext(): void {
       .finally(() => idle(preloadNext));
 }
 
+/** A screen's component, with a way to fetch it ahead of its first showing. */
+export type LazyScreen<P> = ComponentType<P> & { preload(): Promise<unknown> };
+
 /** A component loaded on first use, shown through its own Suspense with an empty fallback. */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
   const loadOnce = () =>
@@ -43,7 +46,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     idle(preloadNext);
   }
   const Lazy = lazy(loadOnce);
-  return function LazyScreen(props: P) {
+  function LazyScreen(props: P) {
     // Once fetched, a screen mounts at once; each instance keeps the way it mounted, so none remounts.
     const [Ready] = useState(() => loaded);
     if (Ready) return <Ready {...props} />;
@@ -53,7 +56,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         <Lazy {...props} />
       </Suspense>
     );
-  };
+  }
+  return Object.assign(LazyScreen, { preload: loadOnce });
 }
 
 /** Starts fetching every lazy screen, one after another, while the browser is idle. */

@@ -49,6 +49,8 @@ export function LoginSwitch({ accountService: given }: { accountService?: Accoun
   useEffect(() => {
     let shown = true;
     void readPreference('acceptedTermsVersion').then((version) => {
+      // Terms once accepted mean an account is likely: its screens are fetched while the accounts are read.
+      if (version) void MainSetup.preload().catch(() => undefined);
       if (shown) setTermsVersion(version ?? 0);
     });
     refreshStatusBarBrightness();
