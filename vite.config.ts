@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import license from 'rollup-plugin-license';
 import { readFileSync } from 'node:fs';
@@ -21,6 +22,37 @@ function pages(mode: string): Record<string, string> {
 }
 
 const appVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
+
+const lateOverlay =
+  /^@ionic\/core\/components\/(ion-alert|ion-modal|ion-popover|ion-action-sheet|ion-loading)\.js$/;
+const lateOverlayPrefix = '\0late-overlay:';
+
+/**
+ * @ionic/react defines every overlay element it wraps as it loads, which keeps them all in the first chunk.
+ * Here it gets stand-ins that fetch each element on their own while the first screen waits for its data. An
+ * overlay opened before its element arrives still works: the controllers wait for the definition, and an
+ * inline overlay's element upgrades with the properties already set on it.
+ */
+function lateIonicOverlays(): Plugin {
+  return {
+    name: 'late-ionic-overlays',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (lateOverlay.test(source) && importer?.includes('/@ionic/react/')) return lateOverlayPrefix + source;
+      return undefined;
+    },
+    load(id) {
+      if (!id.startsWith(lateOverlayPrefix)) return undefined;
+      const source = id.slice(lateOverlayPrefix.length);
+      return [
+        'let loading;',
+        'export function defineCustomElement() {',
+        `  loading ??= import(${JSON.stringify(source)}).then((element) => element.defineCustomElement());`,
+        '}',
+      ].join('\n');
+    },
+  };
+}
 
 interface LicenseEntry {
   name: string | null;
@@ -82,13 +114,15 @@ function bundledLicenses(outDir: string) {
 export default defineConfig(({ mode }) => {
   pointAtSimulator(mode);
   return {
-    plugins: [react(), bundledLicenses(mode === 'e2e' ? 'dist-e2e' : 'dist')],
+    plugins: [react(), lateIonicOverlays(), bundledLicenses(mode === 'e2e' ? 'dist-e2e' : 'dist')],
     define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(appVersion) },
     server: { port, host: '127.0.0.1' },
     preview: { port, host: '127.0.0.1' },
     build: {
       outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
       target: 'es2022',
+      // Every browser the app runs in knows modulepreload; the polyfill would only add to the first chunk.
+      modulePreload: { polyfill: false },
       rolldownOptions: {
         // The test build also carries the page that mounts single screens for the screen tests.
         input: pages(mode),

@@ -6,14 +6,17 @@ export interface BenchResult {
   /** File and measurement, e.g. "dataLayer: putGrade → listenToGrades". */
   name: string;
   value: number;
-  unit: 'ms' | 'ratio' | 'MB';
+  unit: 'ms' | 'ratio' | 'MB' | 'KB' | 'score';
   samples: number;
-  /** Upper bound the value should stay under, in the same unit. */
+  /** Upper bound the value should stay under, in the same unit; a lower bound with `targetAtLeast`. */
   target?: number;
+  targetAtLeast?: boolean;
   /** The environment the target is meant for; elsewhere the figure is informative only. */
   targetIn?: BenchEnvironment;
   met?: boolean;
   error?: string;
+  /** Why a figure could not be had, when that is no failure of the run (e.g. a score the tool withholds). */
+  note?: string;
   environment?: BenchEnvironment;
 }
 

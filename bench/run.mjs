@@ -4,7 +4,9 @@
 //   npm run bench                 all benchmark files, both environments
 //   npm run bench -- dataLayer    only files whose name contains "dataLayer"
 //   BENCH_ONLY=chromium npm run bench   one environment (node or chromium)
+// The start-up figures (bench/startup.mjs) are Chromium only and run when the filter matches "startup".
 import { spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
 import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -14,6 +16,7 @@ import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 import { build } from 'vite';
 import { chromiumPath } from '../scripts/chromium.mjs';
+import { runStartup } from './startup.mjs';
 
 const benchDir = dirname(fileURLToPath(import.meta.url));
 const root = join(benchDir, '..');
@@ -133,23 +136,43 @@ async function runInChromium() {
 
 function describe(r) {
   if (r.error) return `ERROR ${r.error}`;
+  if (r.note) return `n/a (${r.note})`;
   const suffix = r.unit === 'ratio' ? '×' : ` ${r.unit}`;
-  const digits = { ratio: 2, MB: 1, ms: 3 }[r.unit];
+  const digits = { ratio: 2, MB: 1, ms: 3, KB: 1, score: 0 }[r.unit];
   const value = `${r.value.toFixed(digits)}${suffix}`;
   if (r.target === undefined) return value;
   const bound = `${r.target}${suffix}`;
   const applies = !r.targetIn || r.targetIn === r.environment;
+  const [pass, fail] = r.targetAtLeast ? ['at least', 'below'] : ['under', 'over'];
   const verdict = !applies
     ? `target ${bound} is for ${r.targetIn}`
     : r.met
-      ? `under ${bound}: met`
-      : `over ${bound}: MISSED`;
+      ? `${pass} ${bound}: met`
+      : `${fail} ${bound}: MISSED`;
   return `${value}   (${verdict})`;
 }
 
+const benchFiles = readdirSync(benchDir).filter((f) => f.endsWith('.bench.ts') && f.includes(filter));
 const results = [];
-if (only !== 'chromium') results.push(...(await runInNode()));
-if (only !== 'node') results.push(...(await runInChromium()));
+if (benchFiles.length > 0) {
+  if (only !== 'chromium') results.push(...(await runInNode()));
+  if (only !== 'node') results.push(...(await runInChromium()));
+}
+if (only !== 'node' && 'startup'.includes(filter)) {
+  try {
+    results.push(...(await runStartup()));
+  } catch (error) {
+    const message = error instanceof Error ? (error.stack ?? error.message) : String(error);
+    results.push({
+      name: 'startup',
+      value: NaN,
+      unit: 'ms',
+      samples: 0,
+      error: message,
+      environment: 'chromium',
+    });
+  }
+}
 
 for (const r of results) console.log(`${r.environment.padEnd(8)} ${r.name.padEnd(78)} ${describe(r)}`);
 await mkdir(resultsDir, { recursive: true });

@@ -13,6 +13,7 @@ import './shell/theme.css';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { MyApp } from './MyApp';
+import { AccountService } from './services/accountService';
 import { ads } from './platform/ads';
 import { analytics } from './platform/analytics';
 import { consent } from './platform/consent';
@@ -24,6 +25,9 @@ import { ThemeController } from './shell/theme';
 async function main(): Promise<void> {
   // 1. The UI toolkit.
   setupIonicReact({ backButtonText: 'Terug' });
+
+  // The account database opens while the steps below run, so the first screen waits less for it.
+  const accountService = new AccountService();
 
   // 2. Ads only when the consent service allows them; their start-up is not waited for.
   const mayRequestAds = await consent()
@@ -53,7 +57,9 @@ async function main(): Promise<void> {
   const themeMode = await ThemeController.savedMode();
 
   // 8. The UI.
-  createRoot(document.getElementById('root')!).render(<MyApp themeMode={themeMode} />);
+  createRoot(document.getElementById('root')!).render(
+    <MyApp themeMode={themeMode} accountService={accountService} />,
+  );
 }
 
 void main();

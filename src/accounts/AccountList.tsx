@@ -1,19 +1,7 @@
 import { useEffect, useState } from 'react';
-import {
-  IonAvatar,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-  useIonRouter,
-} from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonIcon, IonPage, useIonRouter } from '@ionic/react';
+import { IonAvatar, IonItem, IonLabel, IonList } from '../controls/ionicLists';
+import { IonButtons, IonTitle, IonToolbar } from '../controls/ionicToolbar';
 import { add, createOutline, eyeOutline, trashOutline } from 'ionicons/icons';
 import { Source, type Account } from '../models';
 import { assetUrl } from '../controls/assets';

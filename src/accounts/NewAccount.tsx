@@ -2,16 +2,14 @@ import { useState } from 'react';
 import {
   IonBackButton,
   IonButton,
-  IonButtons,
   IonContent,
   IonHeader,
   IonIcon,
-  IonTitle,
-  IonToggle,
-  IonToolbar,
   IonPage,
   useIonRouter,
 } from '@ionic/react';
+import { IonToggle } from '../controls/ionicFields';
+import { IonButtons, IonTitle, IonToolbar } from '../controls/ionicToolbar';
 import { linkOutline } from 'ionicons/icons';
 import { TextField } from '../controls/TextField';
 import { filterDecimalInput } from '../controls/inputFilters';

@@ -1,14 +1,5 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  IonPage,
-  useIonRouter,
-} from '@ionic/react';
+import { IonBackButton, IonButton, IonContent, IonHeader, IonPage, useIonRouter } from '@ionic/react';
+import { IonButtons, IonTitle, IonToolbar } from '../controls/ionicToolbar';
 import { assetUrl } from '../controls/assets';
 import { accountRoutes } from './accountRoutes';
 import './accounts.css';

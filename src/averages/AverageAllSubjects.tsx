@@ -1,6 +1,7 @@
 import { lazy, Suspense, useMemo } from 'react';
 import type { Grade } from '../models';
-import { useStream } from '../controls';
+import { useAfterFirstFrame } from '../controls/useAfterFirstFrame';
+import { useStream } from '../controls/useStream';
 import { useAccountOf, useSubjects } from '../grades/gradeStreams';
 import { subjectAverageBars } from '../services/averageCards';
 import { sufficientLimitOf } from '../services/gradeList';
@@ -8,7 +9,7 @@ import type { IsarService } from '../services/isarService';
 import { gradesBySubjectId } from '../services/subjectTexts';
 import './averages.css';
 
-// Chart.js is large; it loads only once a chart is shown.
+// Chart.js is large; it loads only once a chart is shown, after the home's first frame.
 const AverageBarChart = lazy(() => import('./AverageBarChart'));
 
 /** "Gemiddeldes": one bar per subject of the selected year, red below the pass mark. */
@@ -17,6 +18,7 @@ export function AverageAllSubjects({ isarService }: { isarService: IsarService }
   const grades = useStream(() => isarService.listenToGrades(), [isarService], [] as Grade[]);
   const account = useAccountOf(isarService);
   const limit = sufficientLimitOf(account ?? isarService.account);
+  const afterFirstFrame = useAfterFirstFrame();
   const { hasGrades, bars } = useMemo(
     () => subjectAverageBars(subjects ?? [], gradesBySubjectId(grades), limit),
     [subjects, grades, limit],
@@ -27,9 +29,11 @@ export function AverageAllSubjects({ isarService }: { isarService: IsarService }
       <h2 className="tl-block-heading">Gemiddeldes</h2>
       <div className="tl-chart-area">
         {hasGrades ? (
-          <Suspense fallback={null}>
-            <AverageBarChart bars={bars} />
-          </Suspense>
+          afterFirstFrame && (
+            <Suspense fallback={null}>
+              <AverageBarChart bars={bars} />
+            </Suspense>
+          )
         ) : (
           <p className="tl-chart-placeholder">Hier komen je vak gemiddeldes te staan</p>
         )}

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { IonIcon, IonModal } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
 import type { Account, Grade, Subject } from '../models';
-import { useStream } from '../controls';
+import { useStream } from '../controls/useStream';
 import { CircularGauge } from '../controls/CircularGauge';
 import { useAccountOf, useSubjects } from '../grades/gradeStreams';
 import { averageText, factsFigures, insufficientColor, sufficientColor } from '../services/averageCards';
@@ -10,8 +10,13 @@ import { weightedAverage } from '../services/averages';
 import { sufficientLimitOf } from '../services/gradeList';
 import type { IsarService } from '../services/isarService';
 import { cssColor } from '../shell/colors';
-import { SetupAverageAllSubjects } from './SetupAverageAllSubjects';
+import { lazyScreen } from '../controls/lazyScreen';
 import './averages.css';
+
+// Opened from the home on request only.
+const SetupAverageAllSubjects = lazyScreen(() =>
+  import('./SetupAverageAllSubjects').then((m) => m.SetupAverageAllSubjects),
+);
 
 export interface FactsProps {
   isarService: IsarService;

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { Subject } from '../models';
-import { watchStream } from '../controls';
+import { watchStream } from '../controls/useStream';
 import { roundedGradeCounts, type RoundedGradeCount } from '../services/averageCards';
 import type { IsarService } from '../services/isarService';
 import './averages.css';

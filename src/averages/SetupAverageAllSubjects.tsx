@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { IonContent, IonPage, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonRadio, IonRadioGroup } from '../controls/ionicFields';
 import { DropDownTextField } from '../controls/DropDownTextField';
 import { SingleValueDropDownController } from '../controls/dropDownControllers';
 import { CalcOption, type Account, type DropDownValueModel } from '../models';

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
-import { IonIcon, IonInput } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonInput } from './ionicFields';
 import { chevronDown } from 'ionicons/icons';
 import type { DropDownValueModel } from '../models';
 import { cssCurves } from './curves';

@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButton, IonHeader, IonIcon } from '@ionic/react';
+import { IonButtons, IonToolbar } from './ionicToolbar';
 import { close } from 'ionicons/icons';
 
 /** The borderless head of a full-height sheet: its title and a close button. */

@@ -1,4 +1,4 @@
-import { IonInput } from '@ionic/react';
+import { IonInput } from './ionicFields';
 import { formatInput } from './inputFilters';
 
 export interface TextFieldProps {

@@ -3,7 +3,7 @@ import type { DropDownValueModel, Grade } from '../models';
 import type { IsarService } from '../services/isarService';
 import { initialEditGradeForm, type GradeFormState } from '../services/gradeForm';
 import { GradeForm } from './GradeForm';
-import { CardSheet } from '../controls';
+import { CardSheet } from '../controls/CardSheet';
 
 export interface EditGradeProps {
   isarService: IsarService;

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import type { Grade, Subject } from '../models';
-import { LongPressMenu, type MenuEntry, type MenuItem } from '../controls';
+import { LongPressMenu, type MenuEntry, type MenuItem } from '../controls/MenuItems';
 import { cardResultText } from '../services/gradeList';
 import { formatLongDate, formatWeight } from '../services/tools';
 import { SubjectCircle } from './SubjectCircle';

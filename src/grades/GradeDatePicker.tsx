@@ -1,4 +1,5 @@
-import { IonDatetime, IonModal } from '@ionic/react';
+import { IonModal } from '@ionic/react';
+import { IonDatetime } from '../controls/ionicDatetime';
 import { gradeDateMax, gradeDateMin } from '../services/gradeForm';
 
 function isoDay(date: Date): string {

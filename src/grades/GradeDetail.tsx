@@ -2,7 +2,10 @@ import { useEffect, useMemo, useState } from 'react';
 import { IonIcon, useIonRouter } from '@ionic/react';
 import { arrowBack, createOutline, trashOutline } from 'ionicons/icons';
 import type { Grade, Subject } from '../models';
-import { AnimatedNumber, ShowUp, useRemovalDialog, useStream } from '../controls';
+import { AnimatedNumber } from '../controls/AnimatedNumber';
+import { ShowUp } from '../controls/ShowUp';
+import { useRemovalDialog } from '../controls/removalDialog';
+import { useStream } from '../controls/useStream';
 import type { IsarService } from '../services/isarService';
 import {
   detailCardTexts,

@@ -1,14 +1,12 @@
 import { useReducer, useRef, useState } from 'react';
-import { IonButton, IonIcon, IonInput, IonToggle } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonInput, IonToggle } from '../controls/ionicFields';
 import { add, calendarOutline, pencil } from 'ionicons/icons';
 import { FormHeader } from '../controls/SheetHeader';
 import type { DropDownValueModel } from '../models';
-import {
-  DropDownTextField,
-  filterDecimalInput,
-  formatInput,
-  SingleValueDropDownController,
-} from '../controls';
+import { DropDownTextField } from '../controls/DropDownTextField';
+import { SingleValueDropDownController } from '../controls/dropDownControllers';
+import { filterDecimalInput, formatInput } from '../controls/inputFilters';
 import type { IsarService } from '../services/isarService';
 import {
   gradeFormReducer,

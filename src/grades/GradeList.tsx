@@ -1,9 +1,12 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { IonContent, IonFab, IonIcon, IonRefresher, IonRefresherContent, useIonRouter } from '@ionic/react';
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent, useIonRouter } from '@ionic/react';
+import { IonFab } from '../controls/ionicExtras';
 import { add, createOutline, openOutline, trashOutline } from 'ionicons/icons';
 import type { Grade, Subject } from '../models';
-import { menuDivider, useRemovalDialog, useStream, type MenuEntry, type MenuItem } from '../controls';
+import { menuDivider, type MenuEntry, type MenuItem } from '../controls/MenuItems';
+import { useRemovalDialog } from '../controls/removalDialog';
+import { useStream } from '../controls/useStream';
 import type { IsarService } from '../services/isarService';
 import { gradeListAbilities, gradesNewestFirst, isGradeRed, removeGradeMessage } from '../services/gradeList';
 import { GradeCard } from './GradeCard';

@@ -3,7 +3,7 @@ import type { DropDownValueModel, Subject } from '../models';
 import type { IsarService } from '../services/isarService';
 import { initialNewGradeForm } from '../services/gradeForm';
 import { GradeForm } from './GradeForm';
-import { CardSheet } from '../controls';
+import { CardSheet } from '../controls/CardSheet';
 
 export const createSubjectRole = 'createSubject';
 

@@ -1,5 +1,5 @@
 import type { Subject } from '../models';
-import { assetUrl } from '../controls';
+import { assetUrl } from '../controls/assets';
 import { argbToCss, subjectColors, subjectIcons } from '../services/tools';
 
 const fallbackColor = subjectColors.get(0) ?? 0xff56e799;

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import type { Account, Subject } from '../models';
-import { useStream } from '../controls';
+import { useStream } from '../controls/useStream';
 import type { IsarService } from '../services/isarService';
 
 /** The latest delivery of the grade store's account (its pass mark, red rule and kind). */

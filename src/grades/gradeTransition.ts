@@ -2,7 +2,7 @@
 // fades in, and back again when the detail closes. Built into the router's page animation, so it runs on
 // Ionic's animation clock like every other page change.
 import { createAnimation, type AnimationBuilder, type UseIonRouterResult } from '@ionic/react';
-import { cssCurves } from '../controls';
+import { cssCurves } from '../controls/curves';
 import { gradeDetailPath } from './gradeRoutes';
 
 const durationMs = 250;

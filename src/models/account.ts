@@ -1,5 +1,14 @@
 import { CalcOption, Source } from './enums';
-import { asRaw, readBool, readDouble, readId, readInt, readOptionalDate, readOptionalText, readText } from './read';
+import {
+  asRaw,
+  readBool,
+  readDouble,
+  readId,
+  readInt,
+  readOptionalDate,
+  readOptionalText,
+  readText,
+} from './read';
 
 /** One school career of one pupil. Stored in the database "accounts". */
 export interface Account {

@@ -1,7 +1,7 @@
 // OpenID Connect client for Somtoday: browser sign-in with code exchange, and token refresh. The web version
 // finds the endpoints by discovery from the issuer and checks state, nonce and PKCE (S256). A native adapter
 // (custom-scheme redirect) can replace it behind the same interface. Errors carry a code and never a token.
-import * as oauth from 'oauth4webapi';
+import type * as OAuth from 'oauth4webapi';
 import { config } from '../config';
 import { type BrowserSignIn, SignInWindowError, webBrowserSignIn } from './signInWindow';
 
@@ -64,7 +64,14 @@ export function authSettings(origin?: string): AuthSettings {
   };
 }
 
-function tokensFrom(response: oauth.TokenEndpointResponse): AuthTokens {
+// The OAuth library is fetched on the first sign-in or refresh, not with the app's first screen.
+let oauthLibrary: typeof OAuth | undefined;
+async function loadOauth(): Promise<typeof OAuth> {
+  oauthLibrary ??= await import('oauth4webapi');
+  return oauthLibrary;
+}
+
+function tokensFrom(response: OAuth.TokenEndpointResponse): AuthTokens {
   const tokens: AuthTokens = { accessToken: response.access_token };
   if (typeof response.refresh_token === 'string') tokens.refreshToken = response.refresh_token;
   if (typeof response.expires_in === 'number') {
@@ -75,7 +82,11 @@ function tokensFrom(response: oauth.TokenEndpointResponse): AuthTokens {
 
 /** The OAuth error code of a refusal, else the error's class name; never a message, which may quote a body. */
 function detailOf(error: unknown): string {
-  if (error instanceof oauth.ResponseBodyError || error instanceof oauth.AuthorizationResponseError) {
+  const oauth = oauthLibrary;
+  if (
+    oauth &&
+    (error instanceof oauth.ResponseBodyError || error instanceof oauth.AuthorizationResponseError)
+  ) {
     return error.error;
   }
   const code = (error as { code?: unknown } | undefined)?.code;
@@ -95,14 +106,19 @@ export function webAuthClient(
   const issuer = new URL(settings.issuer);
   // Plain http only when the configured issuer itself is a local stand-in.
   const insecure = issuer.protocol === 'http:';
-  const requestOptions = { [oauth.allowInsecureRequests]: insecure };
-  const client: oauth.Client = { client_id: settings.clientId };
-  const clientAuth = oauth.None();
-  let discovered: Promise<oauth.AuthorizationServer> | undefined;
+  const client: OAuth.Client = { client_id: settings.clientId };
+  let discovered: Promise<OAuth.AuthorizationServer> | undefined;
 
-  function discover(): Promise<oauth.AuthorizationServer> {
+  async function library() {
+    const oauth = await loadOauth();
+    const requestOptions = { [oauth.allowInsecureRequests]: insecure };
+    return { oauth, requestOptions, clientAuth: oauth.None() };
+  }
+
+  function discover(): Promise<OAuth.AuthorizationServer> {
     discovered ??= (async () => {
       try {
+        const { oauth, requestOptions } = await library();
         const response = await oauth.discoveryRequest(issuer, { ...requestOptions, algorithm: 'oidc' });
         return await oauth.processDiscoveryResponse(issuer, response);
       } catch (error) {
@@ -115,10 +131,12 @@ export function webAuthClient(
 
   return {
     async authorizeAndExchangeCode(request) {
-      const state = oauth.generateRandomState();
-      const nonce = oauth.generateRandomNonce();
-      const codeVerifier = oauth.generateRandomCodeVerifier();
+      // The sign-in window opens at once, in the tap; its address follows once it is known.
       const prepared = (async () => {
+        const { oauth, requestOptions, clientAuth } = await library();
+        const state = oauth.generateRandomState();
+        const nonce = oauth.generateRandomNonce();
+        const codeVerifier = oauth.generateRandomCodeVerifier();
         const as = await discover();
         const challenge = await oauth.calculatePKCECodeChallenge(codeVerifier);
         if (!as.authorization_endpoint)
@@ -137,7 +155,7 @@ export function webAuthClient(
         ];
         for (const [key, value] of [...fixed, ...request.additionalParameters])
           url.searchParams.append(key, value);
-        return { as, url };
+        return { as, url, oauth, requestOptions, clientAuth, state, nonce, codeVerifier };
       })();
       const redirect = browser.signIn(
         prepared.then((p) => p.url),
@@ -145,7 +163,7 @@ export function webAuthClient(
       );
       redirect.catch(() => undefined);
 
-      const { as } = await prepared;
+      const { as, oauth, requestOptions, clientAuth, state, nonce, codeVerifier } = await prepared;
       let callback: URL;
       try {
         callback = await redirect;
@@ -184,6 +202,7 @@ export function webAuthClient(
     },
 
     async refresh(refreshToken) {
+      const { oauth, requestOptions, clientAuth } = await library();
       const as = await discover();
       let response: Response;
       try {

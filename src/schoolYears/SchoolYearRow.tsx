@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonLabel } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonLabel } from '../controls/ionicLists';
 import { pencil, trash } from 'ionicons/icons';
 import type { SchoolYear } from '../models';
 import { isFullSwipe } from './fullSwipe';

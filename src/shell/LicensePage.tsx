@@ -1,19 +1,8 @@
 import { useEffect, useState } from 'react';
-import {
-  IonAccordion,
-  IonAccordionGroup,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonModal,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonIcon, IonModal } from '@ionic/react';
+import { IonAccordion, IonAccordionGroup, IonSpinner } from '../controls/ionicExtras';
+import { IonItem, IonLabel } from '../controls/ionicLists';
+import { IonButtons, IonTitle, IonToolbar } from '../controls/ionicToolbar';
 import { close } from 'ionicons/icons';
 import { assetUrl } from '../controls/assets';
 import { appInfo, type AppInfo } from '../platform/appInfo';

@@ -6,22 +6,30 @@ import type { Account } from '../models';
 import { systemAppearance } from '../platform/systemAppearance';
 import { AccountService } from '../services/accountService';
 import { accountRoutes } from '../accounts/accountRoutes';
-import { NewAccount } from '../accounts/NewAccount';
-import { NewAccountOptions } from '../accounts/NewAccountOptions';
-import { AccountListPage } from './AccountListPage';
-import { MainSetup } from './MainSetup';
-import { Explainer } from './onboarding/Explainer';
-import { GuardianConsent } from './onboarding/GuardianConsent';
-import { MinimumAge } from './onboarding/MinimumAge';
-import { Terms } from './onboarding/Terms';
+import { lazyScreen, preloadScreens } from '../controls/lazyScreen';
 import { WelcomeScreen } from './onboarding/WelcomeScreen';
 import { readPreference } from './preferenceKeys';
-import { RenewedTerms } from './RenewedTerms';
 import { loginSwitchRoute } from './routing';
 import { routes } from './routes';
 import { AccountServiceContext } from './shellContext';
 import { somtodayLinkRoutes, somtodaySignInRoute } from './slots';
 import { LifecycleEventHandler, refreshStatusBarBrightness } from './systemTools';
+
+const preloadDelayMs = 1000;
+
+const MainSetup = lazyScreen(() => import('./MainSetup').then((m) => m.MainSetup));
+const AccountListPage = lazyScreen(() => import('./AccountListPage').then((m) => m.AccountListPage));
+const RenewedTerms = lazyScreen(() => import('./RenewedTerms').then((m) => m.RenewedTerms));
+const Explainer = lazyScreen(() => import('./onboarding/Explainer').then((m) => m.Explainer));
+const Terms = lazyScreen(() => import('./onboarding/Terms').then((m) => m.Terms));
+const MinimumAge = lazyScreen(() => import('./onboarding/MinimumAge').then((m) => m.MinimumAge));
+const GuardianConsent = lazyScreen(() =>
+  import('./onboarding/GuardianConsent').then((m) => m.GuardianConsent),
+);
+const NewAccountOptions = lazyScreen(() =>
+  import('../accounts/NewAccountOptions').then((m) => m.NewAccountOptions),
+);
+const NewAccount = lazyScreen(() => import('../accounts/NewAccount').then((m) => m.NewAccount));
 
 /** Empty page while the first answers are still on their way. */
 export function WaitingPage() {
@@ -33,14 +41,16 @@ export function WaitingPage() {
 }
 
 /** Decides between onboarding, the renewed terms, the account list and the open account. */
-export function LoginSwitch() {
-  const [accountService] = useState(() => new AccountService());
+export function LoginSwitch({ accountService: given }: { accountService?: AccountService } = {}) {
+  const [accountService] = useState(() => given ?? new AccountService());
   const [termsVersion, setTermsVersion] = useState(-1);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
     let shown = true;
     void readPreference('acceptedTermsVersion').then((version) => {
+      // Terms once accepted mean an account is likely: its screens are fetched while the accounts are read.
+      if (version) void MainSetup.preload().catch(() => undefined);
       if (shown) setTermsVersion(version ?? 0);
     });
     refreshStatusBarBrightness();
@@ -63,6 +73,14 @@ export function LoginSwitch() {
     undefined,
   );
   const route = loginSwitchRoute(accounts, termsVersion);
+  const decided = route.screen !== 'waiting';
+
+  // The other screens are fetched once the first one had time to draw.
+  useEffect(() => {
+    if (!decided) return;
+    const timer = setTimeout(preloadScreens, preloadDelayMs);
+    return () => clearTimeout(timer);
+  }, [decided]);
 
   let screen;
   switch (route.screen) {

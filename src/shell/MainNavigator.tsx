@@ -9,16 +9,13 @@ import {
   IonRefresherContent,
 } from '@ionic/react';
 import { add, caretDown, home, list, school } from 'ionicons/icons';
+import { lazyScreen } from '../controls/lazyScreen';
 import { PopoverMenu, type MenuItem } from '../controls/MenuItems';
-import { GradeList } from '../grades/GradeList';
 import { Source, type Account, type SchoolYear } from '../models';
-import { ManageSchoolYears } from '../schoolYears/ManageSchoolYears';
-import { NewSchoolYearAlert } from '../schoolYears/NewSchoolYearAlert';
 import type { AccountService } from '../services/accountService';
 import type { IsarService } from '../services/isarService';
 import { BannerController } from './bannerController';
 import { greeting } from './greeting';
-import { SubjectList } from '../subjects/SubjectList';
 import { Home } from './Home';
 import { NewGradesBannerSlot } from './NewGradesBannerSlot';
 import {
@@ -28,8 +25,18 @@ import {
   selectedSchoolYearName,
   settingsEntry,
 } from './schoolYearMenu';
-import { Settings } from './Settings';
 import './mainNavigator.css';
+
+// The other pages and the sheets come after the home is drawn.
+const SubjectList = lazyScreen(() => import('../subjects/SubjectList').then((m) => m.SubjectList));
+const GradeList = lazyScreen(() => import('../grades/GradeList').then((m) => m.GradeList));
+const ManageSchoolYears = lazyScreen(() =>
+  import('../schoolYears/ManageSchoolYears').then((m) => m.ManageSchoolYears),
+);
+const NewSchoolYearAlert = lazyScreen(() =>
+  import('../schoolYears/NewSchoolYearAlert').then((m) => m.NewSchoolYearAlert),
+);
+const Settings = lazyScreen(() => import('./Settings').then((m) => m.Settings));
 
 export type NavigatorPage = 1 | 2 | 3;
 
@@ -52,9 +59,17 @@ type Sheet = 'manageYears' | 'newYear' | 'settings' | undefined;
 /** The main screen of an open account: title and school-year menu, three pages and the bottom bar. */
 export function MainNavigator({ account, accountService, gradeService, schoolYears }: MainNavigatorProps) {
   const [page, setPage] = useState<NavigatorPage>(1);
+  // The other two pages are mounted from their first visit on, so the home is drawn on its own.
+  const [visited, setVisited] = useState<ReadonlySet<NavigatorPage>>(() => new Set([1]));
   const [bannerController] = useState(() => new BannerController());
   const [menuEvent, setMenuEvent] = useState<Event | undefined>(undefined);
   const [sheet, setSheet] = useState<Sheet>(undefined);
+  // A sheet is mounted from its first opening on, so it can play its closing animation.
+  const [opened, setOpened] = useState<ReadonlySet<Sheet>>(() => new Set());
+  const openSheet = (next: Sheet) => {
+    setOpened((before) => (before.has(next) ? before : new Set(before).add(next)));
+    setSheet(next);
+  };
   const [pageElement, setPageElement] = useState<HTMLElement | null>(null);
   const content = useRef<HTMLIonContentElement>(null);
   const scrollTops = useRef<Record<NavigatorPage, number>>({ 1: 0, 2: 0, 3: 0 });
@@ -64,6 +79,7 @@ export function MainNavigator({ account, accountService, gradeService, schoolYea
     if (next === page) return;
     const scroller = await content.current?.getScrollElement();
     if (scroller) scrollTops.current[page] = scroller.scrollTop;
+    setVisited((before) => (before.has(next) ? before : new Set(before).add(next)));
     setPage(next);
     requestAnimationFrame(() => {
       if (scroller) scroller.scrollTop = scrollTops.current[next];
@@ -72,9 +88,9 @@ export function MainNavigator({ account, accountService, gradeService, schoolYea
 
   const choose = (item: MenuItem) => {
     if (item.schoolYear) void gradeService.selectSchoolYear(item.schoolYear);
-    else if (item === manageYearsEntry) setSheet('manageYears');
+    else if (item === manageYearsEntry) openSheet('manageYears');
     else if (item === accountsEntry) void accountService.unselectAccounts();
-    else if (item === settingsEntry) setSheet('settings');
+    else if (item === settingsEntry) openSheet('settings');
   };
 
   const hasNoYears = schoolYears !== undefined && schoolYears.length === 0;
@@ -100,7 +116,7 @@ export function MainNavigator({ account, accountService, gradeService, schoolYea
         {hasNoYears ? (
           <div className="tl-nav-empty">
             <p>Maak een schooljaar aan om verder te gaan</p>
-            <button type="button" className="tl-nav-new-year" onClick={() => setSheet('newYear')}>
+            <button type="button" className="tl-nav-new-year" onClick={() => openSheet('newYear')}>
               <IonIcon icon={add} aria-hidden="true" />
               Nieuw schooljaar
             </button>
@@ -127,10 +143,10 @@ export function MainNavigator({ account, accountService, gradeService, schoolYea
                 />
               </div>
               <div className="tl-nav-page" hidden={page !== 2}>
-                <SubjectList isarService={gradeService} />
+                {visited.has(2) && <SubjectList isarService={gradeService} />}
               </div>
               <div className="tl-nav-page" hidden={page !== 3}>
-                <GradeList isarService={gradeService} overview />
+                {visited.has(3) && <GradeList isarService={gradeService} overview />}
               </div>
             </>
           )
@@ -156,22 +172,28 @@ export function MainNavigator({ account, accountService, gradeService, schoolYea
         onChoose={choose}
         onClose={() => setMenuEvent(undefined)}
       />
-      <ManageSchoolYears
-        gradeService={gradeService}
-        isOpen={sheet === 'manageYears'}
-        onClose={() => setSheet(undefined)}
-        presentingElement={pageElement ?? undefined}
-      />
-      <NewSchoolYearAlert
-        gradeService={gradeService}
-        isOpen={sheet === 'newYear'}
-        onClose={() => setSheet(undefined)}
-      />
-      <Settings
-        gradeService={gradeService}
-        isOpen={sheet === 'settings'}
-        onClose={() => setSheet(undefined)}
-      />
+      {opened.has('manageYears') && (
+        <ManageSchoolYears
+          gradeService={gradeService}
+          isOpen={sheet === 'manageYears'}
+          onClose={() => setSheet(undefined)}
+          presentingElement={pageElement ?? undefined}
+        />
+      )}
+      {opened.has('newYear') && (
+        <NewSchoolYearAlert
+          gradeService={gradeService}
+          isOpen={sheet === 'newYear'}
+          onClose={() => setSheet(undefined)}
+        />
+      )}
+      {opened.has('settings') && (
+        <Settings
+          gradeService={gradeService}
+          isOpen={sheet === 'settings'}
+          onClose={() => setSheet(undefined)}
+        />
+      )}
     </IonPage>
   );
 }

@@ -1,23 +1,29 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonRouterOutlet } from '@ionic/react';
 import { Navigate, Route } from 'react-router-dom';
-import { SetupAverageAllSubjects } from '../averages/SetupAverageAllSubjects';
 import { useStream } from '../controls/useStream';
 import type { Account, SchoolYear } from '../models';
 import type { AccountService } from '../services/accountService';
-import { GradeDetailPage } from '../grades/GradeDetailPage';
 import { gradeDetailRoute } from '../grades/gradeRoutes';
 import { IsarService } from '../services/isarService';
 import { useShowDataConsentAlert } from './AppConsent';
+import { lazyScreen } from '../controls/lazyScreen';
 import { WaitingPage } from './LoginSwitch';
 import { MainNavigator } from './MainNavigator';
-import { RecapPage } from './RecapPage';
 import { mainSetupRoute } from './routing';
-import { SubjectDetailPage } from '../subjects/SubjectDetail';
 import { subjectDetailRoute } from '../subjects/subjectRoutes';
 import { routes } from './routes';
 import { GradeServiceContext } from './shellContext';
 import { InitialSync, somtodaySignInAgainRoutes } from './slots';
+
+const SetupAverageAllSubjects = lazyScreen(() =>
+  import('../averages/SetupAverageAllSubjects').then((m) => m.SetupAverageAllSubjects),
+);
+const SubjectDetailPage = lazyScreen(() =>
+  import('../subjects/SubjectDetail').then((m) => m.SubjectDetailPage),
+);
+const GradeDetailPage = lazyScreen(() => import('../grades/GradeDetailPage').then((m) => m.GradeDetailPage));
+const RecapPage = lazyScreen(() => import('./RecapPage').then((m) => m.RecapPage));
 
 export interface MainSetupProps {
   account: Account;

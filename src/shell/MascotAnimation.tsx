@@ -15,7 +15,10 @@ export function MascotAnimation({ segment, size = 200 }: { segment: string; size
   useEffect(() => {
     let destroyed = false;
     let destroy: (() => void) | undefined;
-    void import('lottie-web/build/player/lottie_light').then(({ default: lottie }) => {
+    // The player comes after the screen's first frame, so its screen is drawn without waiting for it.
+    const afterFirstFrame = new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+    void afterFirstFrame.then(async () => {
+      const { default: lottie } = await import('lottie-web/build/player/lottie_light');
       if (destroyed || !container.current) return;
       const animation = lottie.loadAnimation({
         container: container.current,

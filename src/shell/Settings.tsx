@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { SheetHeader } from '../controls/SheetHeader';
-import { IonButton, IonContent, IonIcon, IonInput, IonModal, IonToggle, useIonRouter } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonModal, useIonRouter } from '@ionic/react';
+import { IonInput, IonToggle } from '../controls/ionicFields';
 import type { Account } from '../models';
 import { assetUrl } from '../controls/assets';
 import { filterDecimalInput, formatInput } from '../controls/inputFilters';

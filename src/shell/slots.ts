@@ -5,7 +5,7 @@
 import type { ComponentType, ReactElement } from 'react';
 import type { AccountService } from '../services/accountService';
 import type { IsarService } from '../services/isarService';
-import { InitialSync as SomtodayInitialSync } from '../somtoday/InitialSync';
+import { lazyScreen } from '../controls/lazyScreen';
 import {
   somtodayLinkRoutes as linkRoutes,
   somtodaySignInAgainRoutes as signInAgainRoutes,
@@ -29,7 +29,9 @@ export interface RecapMainProps {
 }
 
 /** The first Somtoday download of a linked account without school years. */
-export const InitialSync: ComponentType<InitialSyncProps> | undefined = SomtodayInitialSync;
+export const InitialSync: ComponentType<InitialSyncProps> | undefined = lazyScreen(() =>
+  import('../somtoday/InitialSync').then((m) => m.InitialSync),
+);
 
 /** The slide-in new-grades banner; it follows `controller` and runs it back when done. */
 export const NewGradesNotification: ComponentType<NewGradesNotificationProps> | undefined = undefined;

@@ -1,16 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-  useIonRouter,
-  useIonToast,
-} from '@ionic/react';
+import { IonBackButton, IonButton, IonContent, IonHeader, IonPage, useIonRouter } from '@ionic/react';
+import { IonButtons, IonTitle, IonToolbar } from '../controls/ionicToolbar';
+import { useToast } from '../controls/toast';
 import type { SomtodaySignIn } from '../accounts/newAccountForm';
 import { config } from '../config';
 import {
@@ -61,7 +52,7 @@ export function SomChooseLoginOption({
   signInAgain,
 }: SomChooseLoginOptionProps) {
   const router = useIonRouter();
-  const [presentToast] = useIonToast();
+  const presentToast = useToast();
   const [error, setError] = useState('');
   const [choosing, setChoosing] = useState(false);
   // A ref, not state: a second tap in the same frame must already see the first one.

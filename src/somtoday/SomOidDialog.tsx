@@ -1,5 +1,7 @@
 import { useRef, useState } from 'react';
-import { IonButton, IonItem, IonList, IonModal, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonButton, IonModal } from '@ionic/react';
+import { IonRadio, IonRadioGroup } from '../controls/ionicFields';
+import { IonItem, IonList } from '../controls/ionicLists';
 import type { SomtodayOidcUrl } from '../services/somtoday';
 import './somtoday.css';
 

@@ -1,19 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-  useIonRouter,
-} from '@ionic/react';
+import { IonBackButton, IonContent, IonHeader, IonIcon, IonPage, useIonRouter } from '@ionic/react';
+import { IonInput } from '../controls/ionicFields';
+import { IonItem, IonLabel, IonList } from '../controls/ionicLists';
+import { IonButtons, IonTitle, IonToolbar } from '../controls/ionicToolbar';
 import { search as searchIcon } from 'ionicons/icons';
 import { HttpTransportError } from '../platform/http';
 import { fetchSchools, type SomtodaySchool } from '../services/somtoday';

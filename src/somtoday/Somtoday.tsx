@@ -1,16 +1,14 @@
 import {
   IonBackButton,
   IonButton,
-  IonButtons,
   IonContent,
   IonFooter,
   IonHeader,
   IonIcon,
   IonPage,
-  IonTitle,
-  IonToolbar,
   useIonRouter,
 } from '@ionic/react';
+import { IonButtons, IonTitle, IonToolbar } from '../controls/ionicToolbar';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { config } from '../config';
 import { ConfirmActionSheet } from '../controls/ConfirmActionSheet';

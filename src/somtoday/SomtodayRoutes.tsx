@@ -1,12 +1,16 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { Navigate, Route } from 'react-router-dom';
-import { NewAccount } from '../accounts/NewAccount';
-import { SomChooseLoginOption } from './SomChooseLoginOption';
-import { SomSelectSchool } from './SomSelectSchool';
-import { Somtoday } from './Somtoday';
+import { lazyScreen } from '../controls/lazyScreen';
 import { somtodayFlow } from './somtodayFlow';
 import { somtodayRoutes } from './somtodayRoutes';
 import type { SomtodayAccountStore } from './somtodayStore';
+
+const NewAccount = lazyScreen(() => import('../accounts/NewAccount').then((m) => m.NewAccount));
+const SomChooseLoginOption = lazyScreen(() =>
+  import('./SomChooseLoginOption').then((m) => m.SomChooseLoginOption),
+);
+const SomSelectSchool = lazyScreen(() => import('./SomSelectSchool').then((m) => m.SomSelectSchool));
+const Somtoday = lazyScreen(() => import('./Somtoday').then((m) => m.Somtoday));
 
 interface PageProps {
   accountService: SomtodayAccountStore;

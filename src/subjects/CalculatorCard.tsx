@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { IonButton } from '@ionic/react';
 import type { Grade, Subject } from '../models';
-import { TextField, useStream } from '../controls';
+import { TextField } from '../controls/TextField';
+import { useStream } from '../controls/useStream';
 import { sufficientLimitOf } from '../services/gradeList';
 import type { IsarService } from '../services/isarService';
 import { filterNumberInput, numberInputMaxLength } from '../services/calculators';

@@ -3,7 +3,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { pencil } from 'ionicons/icons';
 import { FormHeader } from '../controls/SheetHeader';
 import { Source, type Subject } from '../models';
-import { CardSheet } from '../controls';
+import { CardSheet } from '../controls/CardSheet';
 import type { IsarService } from '../services/isarService';
 import {
   editedSubject,

@@ -2,7 +2,7 @@ import { Fragment, useCallback, useEffect, useRef } from 'react';
 import { IonIcon, useIonRouter } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { Source, type Grade, type Subject } from '../models';
-import { useStream } from '../controls';
+import { useStream } from '../controls/useStream';
 import { openGradeDetail } from '../grades/gradeTransition';
 import { useAccountOf, useSubjectsById } from '../grades/gradeStreams';
 import { SubjectCircle } from '../grades/SubjectCircle';

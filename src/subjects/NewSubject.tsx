@@ -1,9 +1,13 @@
 import { useEffect, useMemo, useState } from 'react';
-import { IonButton, IonIcon, useIonToast } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { useToast } from '../controls/toast';
 import { add } from 'ionicons/icons';
 import { FormHeader } from '../controls/SheetHeader';
 import type { DropDownValueModel, Subject } from '../models';
-import { CardSheet, DropDownTextField, MultiValueDropDownController, useStream } from '../controls';
+import { CardSheet } from '../controls/CardSheet';
+import { DropDownTextField } from '../controls/DropDownTextField';
+import { MultiValueDropDownController } from '../controls/dropDownControllers';
+import { useStream } from '../controls/useStream';
 import type { IsarService } from '../services/isarService';
 import {
   hasSubjectFormErrors,
@@ -71,7 +75,7 @@ function OtherYearSubjects({ isarService, onAdded }: { isarService: IsarService;
       ),
     [others, currentYearId],
   );
-  const [presentToast] = useIonToast();
+  const presentToast = useToast();
 
   const take = async (subject: Subject) => {
     await isarService.linkSchoolYearToSubject(subject);

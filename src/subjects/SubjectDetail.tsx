@@ -3,7 +3,7 @@ import { IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherCont
 import { createOutline } from 'ionicons/icons';
 import { useParams } from 'react-router-dom';
 import { Source, type Subject } from '../models';
-import { useStream } from '../controls';
+import { useStream } from '../controls/useStream';
 import { GradeList } from '../grades/GradeList';
 import type { IsarService } from '../services/isarService';
 import { subjectDetailTitle } from '../services/subjectTexts';

@@ -2,14 +2,9 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { IonIcon, useIonRouter } from '@ionic/react';
 import { add, chevronForward, createOutline, openOutline, trashOutline } from 'ionicons/icons';
 import { Source, type Grade, type Subject } from '../models';
-import {
-  LongPressMenu,
-  menuDivider,
-  useRemovalDialog,
-  useStream,
-  type MenuEntry,
-  type MenuItem,
-} from '../controls';
+import { LongPressMenu, menuDivider, type MenuEntry, type MenuItem } from '../controls/MenuItems';
+import { useRemovalDialog } from '../controls/removalDialog';
+import { useStream } from '../controls/useStream';
 import { SubjectCircle } from '../grades/SubjectCircle';
 import type { IsarService } from '../services/isarService';
 import { sameItems } from '../services/stream';

@@ -1,4 +1,5 @@
-import { assetUrl, TextField } from '../controls';
+import { TextField } from '../controls/TextField';
+import { assetUrl } from '../controls/assets';
 import { subjectAbbreviationMaxLength, subjectNameMaxLength } from '../services/subjectForm';
 import { argbToCss, subjectColors, subjectIcons } from '../services/tools';
 

@@ -2,15 +2,17 @@ import { useMemo, useState } from 'react';
 import { IonButton, IonIcon, useIonRouter } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { Source, type Subject } from '../models';
-import { useStream } from '../controls';
+import { useStream } from '../controls/useStream';
 import { SubjectCircle } from '../grades/SubjectCircle';
 import type { IsarService } from '../services/isarService';
 import { subjectsNewestFirst, subjectStripLabel } from '../services/subjectTexts';
-import { NewSubject } from './NewSubject';
+import { lazyScreen } from '../controls/lazyScreen';
 import { subjectDetailPath } from './subjectRoutes';
 // The subject circle's look and the red of results come with the grade screens.
 import '../grades/grades.css';
 import './subjects.css';
+
+const NewSubject = lazyScreen(() => import('./NewSubject').then((m) => m.NewSubject));
 
 /** The strip "Vakken" of the home page: one circle per subject, scrolling sideways. */
 export function VerticalSubjectList({ isarService }: { isarService: IsarService }) {
@@ -22,6 +24,12 @@ export function VerticalSubjectList({ isarService }: { isarService: IsarService 
   const shown = useMemo(() => subjectsNewestFirst(subjects ?? []), [subjects]);
   const router = useIonRouter();
   const [adding, setAdding] = useState(false);
+  // The sheet is mounted from its first opening on, so it can play its closing animation.
+  const [opened, setOpened] = useState(false);
+  const startAdding = () => {
+    setOpened(true);
+    setAdding(true);
+  };
 
   return (
     <section className="tl-subject-strip" aria-label="Vakken">
@@ -30,7 +38,7 @@ export function VerticalSubjectList({ isarService }: { isarService: IsarService 
         <div className="tl-subject-strip-empty">
           <p>Nog geen vakken gevonden</p>
           {isarService.account.source === Source.manual && (
-            <IonButton className="tl-orange-button tl-strip-new" onClick={() => setAdding(true)}>
+            <IonButton className="tl-orange-button tl-strip-new" onClick={startAdding}>
               <IonIcon slot="start" icon={add} aria-hidden="true" />
               Vak aanmaken
             </IonButton>
@@ -53,7 +61,7 @@ export function VerticalSubjectList({ isarService }: { isarService: IsarService 
           ))}
         </div>
       )}
-      <NewSubject isarService={isarService} isOpen={adding} onClose={() => setAdding(false)} />
+      {opened && <NewSubject isarService={isarService} isOpen={adding} onClose={() => setAdding(false)} />}
     </section>
   );
 }

@@ -59,6 +59,8 @@ test.describe('the recap countdown', () => {
   test('runs out while the page stands', async ({ page }) => {
     await fakeTime(page, new Date(recapMoment.getTime() - 60_000), 'flowing');
     await page.goto('/');
+    // The home comes in its own chunk after the page's load; the clock stops only once it stands.
+    await expect(page.getByText(/^Beschikbaar over /)).toBeVisible();
     await page.clock.pauseAt(new Date(recapMoment.getTime() - 3000));
     await page.clock.runFor(4000);
     await expect(page.getByText('Nu beschikbaar')).toBeVisible();

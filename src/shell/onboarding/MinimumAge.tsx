@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { IonDatetime, useIonRouter } from '@ionic/react';
+import { useIonRouter } from '@ionic/react';
+import { IonDatetime } from '../../controls/ionicDatetime';
 import { consent } from '../../platform/consent';
 import { adultAge, ageInYears, isOldEnough } from '../age';
 import { toLocalIsoString } from '../localDateTime';

@@ -1,0 +1,20 @@
+// The yardstick of the start-up benchmark: the smallest Ionic React page, built like the app.
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+
+import { createRoot } from 'react-dom/client';
+import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
+
+setupIonicReact();
+
+createRoot(document.getElementById('root')!).render(
+  <IonApp>
+    <IonPage>
+      <IonContent className="ion-padding">
+        <h1 id="tl-first-screen">Leeg</h1>
+      </IonContent>
+    </IonPage>
+  </IonApp>,
+);
