@@ -1,6 +1,6 @@
 // Screens off the first screen's path come in their own chunks. Each one is fetched in the background once the
 // first screen is drawn, so a tap seldom waits for it and Ionic's page transition finds the page at once.
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 
 const waiting: Array<() => Promise<unknown>> = [];
 let preloading = false;
@@ -21,8 +21,14 @@ function preloadNext(): void {
       .finally(() => idle(preloadNext));
 }
 
+/** Code that can be fetched ahead of its first use. */
+export interface Preloadable {
+  preload(): Promise<unknown>;
+  isLoaded(): boolean;
+}
+
 /** A screen's component, with a way to fetch it ahead of its first showing. */
-export type LazyScreen<P> = ComponentType<P> & { preload(): Promise<unknown> };
+export type LazyScreen<P> = ComponentType<P> & Preloadable;
 
 /** A component loaded on first use, shown through its own Suspense with an empty fallback. */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
@@ -57,7 +63,28 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       </Suspense>
     );
   }
-  return Object.assign(LazyScreen, { preload: loadOnce });
+  return Object.assign(LazyScreen, { preload: loadOnce, isLoaded: () => loaded !== undefined });
+}
+
+/**
+ * Whether `screen` (none: nothing to fetch) can mount without suspending; while `wanted`, it is fetched. A
+ * screen that replaces a page already standing waits this way, outside Suspense: React holds back content that
+ * resolves inside a Suspense boundary for up to 300 ms after its fallback showed.
+ */
+export function useLoadedScreen(screen: Preloadable | undefined, wanted: boolean): boolean {
+  const [settled, setSettled] = useState<Preloadable | undefined>(undefined);
+  useEffect(() => {
+    if (!wanted || !screen) return;
+    let shown = true;
+    // Settles also when the code arrived between the render and this effect, so that render is redone.
+    // After a failed fetch the screen is shown anyway: its own Suspense tries again.
+    const settle = () => shown && setSettled(() => screen);
+    void screen.preload().then(settle, settle);
+    return () => {
+      shown = false;
+    };
+  }, [screen, wanted]);
+  return !screen || settled === screen || screen.isLoaded();
 }
 
 /** Starts fetching every lazy screen, one after another, while the browser is idle. */

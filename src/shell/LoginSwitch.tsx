@@ -6,10 +6,10 @@ import type { Account } from '../models';
 import { systemAppearance } from '../platform/systemAppearance';
 import { AccountService } from '../services/accountService';
 import { accountRoutes } from '../accounts/accountRoutes';
-import { lazyScreen, preloadScreens } from '../controls/lazyScreen';
+import { lazyScreen, preloadScreens, useLoadedScreen, type Preloadable } from '../controls/lazyScreen';
 import { WelcomeScreen } from './onboarding/WelcomeScreen';
 import { readPreference } from './preferenceKeys';
-import { loginSwitchRoute } from './routing';
+import { loginSwitchRoute, type LoginSwitchRoute } from './routing';
 import { routes } from './routes';
 import { AccountServiceContext } from './shellContext';
 import { somtodayLinkRoutes, somtodaySignInRoute } from './slots';
@@ -30,6 +30,12 @@ const NewAccountOptions = lazyScreen(() =>
   import('../accounts/NewAccountOptions').then((m) => m.NewAccountOptions),
 );
 const NewAccount = lazyScreen(() => import('../accounts/NewAccount').then((m) => m.NewAccount));
+
+const lazyScreenOf: Partial<Record<LoginSwitchRoute['screen'], Preloadable>> = {
+  renewedTerms: RenewedTerms,
+  accountList: AccountListPage,
+  mainSetup: MainSetup,
+};
 
 /** Empty page while the first answers are still on their way. */
 export function WaitingPage() {
@@ -73,7 +79,9 @@ export function LoginSwitch({ accountService: given }: { accountService?: Accoun
     undefined,
   );
   const route = loginSwitchRoute(accounts, termsVersion);
-  const decided = route.screen !== 'waiting';
+  // The first screen of the run replaces the waiting page once its code is here.
+  const firstScreenLoaded = useLoadedScreen(lazyScreenOf[route.screen], true);
+  const decided = route.screen !== 'waiting' && firstScreenLoaded;
 
   // The other screens are fetched once the first one had time to draw.
   useEffect(() => {
@@ -82,8 +90,9 @@ export function LoginSwitch({ accountService: given }: { accountService?: Accoun
     return () => clearTimeout(timer);
   }, [decided]);
 
+  const current: LoginSwitchRoute = decided ? route : { screen: 'waiting' };
   let screen;
-  switch (route.screen) {
+  switch (current.screen) {
     case 'waiting':
       screen = <WaitingPage />;
       break;
@@ -91,7 +100,9 @@ export function LoginSwitch({ accountService: given }: { accountService?: Accoun
       screen = <RenewedTerms onAccepted={setTermsVersion} />;
       break;
     case 'mainSetup':
-      screen = <MainSetup key={route.account.id} account={route.account} accountService={accountService} />;
+      screen = (
+        <MainSetup key={current.account.id} account={current.account} accountService={accountService} />
+      );
       break;
     case 'onboarding':
     case 'accountList':

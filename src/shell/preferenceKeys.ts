@@ -1,37 +1,47 @@
 // Every key the app keeps in the preference store, with the type of its value. Values are parsed on read;
 // a value of the wrong type counts as absent, so each caller's default applies.
-import * as z from 'zod/mini';
 import { preferences } from '../platform/preferences';
 
 /** Current version of the terms of service and privacy policy. */
 export const currentTermsVersion = 100;
 
-const schemas = {
-  TLConsentAnalytics: z.boolean(),
-  TLConsentMarketing: z.boolean(),
-  TLConsentFormShown: z.boolean(),
+// Plain guards rather than a schema library: this module is read before the first screen shows.
+type Guard<T> = (value: unknown) => value is T;
+const isBoolean: Guard<boolean> = (value) => typeof value === 'boolean';
+const isText: Guard<string> = (value) => typeof value === 'string';
+const isInteger: Guard<number> = (value): value is number => Number.isInteger(value);
+const isTextOrInteger: Guard<string | number> = (value) => isText(value) || isInteger(value);
+const oneOf =
+  <const T extends readonly string[]>(options: T): Guard<T[number]> =>
+  (value): value is T[number] =>
+    options.includes(value as string);
+
+const guards = {
+  TLConsentAnalytics: isBoolean,
+  TLConsentMarketing: isBoolean,
+  TLConsentFormShown: isBoolean,
   /** ISO-8601 local date-time of the birth date. */
-  birthDateString: z.string(),
+  birthDateString: isText,
   /** ISO-8601 local date-time: when the birth date was entered. */
-  birtDateStoreDate: z.string(),
-  acceptedTermsByParentDate: z.string(),
-  acceptedChildMayUseTLByParentDate: z.string(),
-  acceptedReadPrivacyPolicyByParentDate: z.string(),
-  acceptedTermsVersion: z.int(),
+  birtDateStoreDate: isText,
+  acceptedTermsByParentDate: isText,
+  acceptedChildMayUseTLByParentDate: isText,
+  acceptedReadPrivacyPolicyByParentDate: isText,
+  acceptedTermsVersion: isInteger,
   /** Onboarding writes ISO-8601 local text; the renewed-terms screen writes UTC milliseconds. */
-  acceptedTermsDate: z.union([z.string(), z.int()]),
+  acceptedTermsDate: isTextOrInteger,
   /** The theme component's own entry: "system", "light" or "dark". */
-  themeMode: z.enum(['system', 'light', 'dark']),
+  themeMode: oneOf(['system', 'light', 'dark']),
 } as const;
 
-export type PreferenceKey = keyof typeof schemas;
-export type PreferenceValue<K extends PreferenceKey> = z.infer<(typeof schemas)[K]>;
+export type PreferenceKey = keyof typeof guards;
+export type PreferenceValue<K extends PreferenceKey> = (typeof guards)[K] extends Guard<infer T> ? T : never;
 
 export async function readPreference<K extends PreferenceKey>(
   key: K,
 ): Promise<PreferenceValue<K> | undefined> {
-  const parsed = schemas[key].safeParse(await preferences().get<unknown>(key));
-  return parsed.success ? (parsed.data as PreferenceValue<K>) : undefined;
+  const value = await preferences().get<unknown>(key);
+  return guards[key](value) ? (value as PreferenceValue<K>) : undefined;
 }
 
 export function writePreference<K extends PreferenceKey>(key: K, value: PreferenceValue<K>): Promise<void> {
