@@ -1,11 +1,6 @@
-// Ionic components that no first screen shows, wrapped here rather than taken from @ionic/react: its one
-// module sits in the first chunk, and every component of it that is used anywhere drags its element along.
-// Wrapped here, the elements stay in the chunks of the screens that use them. Same tags and events as
-// @ionic/react's own wrappers; none of these is given a router link.
 // What single screens use: the accordion of the licences, the spinner, the floating button.
-import React from 'react';
 import type * as IonicReact from '@ionic/react';
-import { createComponent } from '@stencil/react-output-target/runtime';
+import { wrapIonic } from './ionicWrap';
 import {
   IonAccordion as AccordionElement,
   defineCustomElement as defineAccordion,
@@ -20,34 +15,23 @@ import {
 } from '@ionic/core/components/ion-spinner.js';
 import { IonFab as FabElement, defineCustomElement as defineFab } from '@ionic/core/components/ion-fab.js';
 
-export const IonAccordion = createComponent({
-  tagName: 'ion-accordion',
-  elementClass: AccordionElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineAccordion,
-}) as unknown as typeof IonicReact.IonAccordion;
+export const IonAccordion = wrapIonic<typeof IonicReact.IonAccordion>(
+  'ion-accordion',
+  AccordionElement,
+  defineAccordion,
+);
 
-export const IonAccordionGroup = createComponent({
-  tagName: 'ion-accordion-group',
-  elementClass: AccordionGroupElement,
-  react: React,
-  events: { onIonChange: 'ionChange' },
-  defineCustomElement: defineAccordionGroup,
-}) as unknown as typeof IonicReact.IonAccordionGroup;
+export const IonAccordionGroup = wrapIonic<typeof IonicReact.IonAccordionGroup>(
+  'ion-accordion-group',
+  AccordionGroupElement,
+  defineAccordionGroup,
+  { onIonChange: 'ionChange' },
+);
 
-export const IonSpinner = createComponent({
-  tagName: 'ion-spinner',
-  elementClass: SpinnerElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineSpinner,
-}) as unknown as typeof IonicReact.IonSpinner;
+export const IonSpinner = wrapIonic<typeof IonicReact.IonSpinner>(
+  'ion-spinner',
+  SpinnerElement,
+  defineSpinner,
+);
 
-export const IonFab = createComponent({
-  tagName: 'ion-fab',
-  elementClass: FabElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineFab,
-}) as unknown as typeof IonicReact.IonFab;
+export const IonFab = wrapIonic<typeof IonicReact.IonFab>('ion-fab', FabElement, defineFab);

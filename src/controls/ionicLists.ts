@@ -1,11 +1,6 @@
-// Ionic components that no first screen shows, wrapped here rather than taken from @ionic/react: its one
-// module sits in the first chunk, and every component of it that is used anywhere drags its element along.
-// Wrapped here, the elements stay in the chunks of the screens that use them. Same tags and events as
-// @ionic/react's own wrappers; none of these is given a router link.
 // Lists and their rows.
-import React from 'react';
 import type * as IonicReact from '@ionic/react';
-import { createComponent } from '@stencil/react-output-target/runtime';
+import { wrapIonic } from './ionicWrap';
 import {
   IonList as ListElement,
   defineCustomElement as defineList,
@@ -35,58 +30,30 @@ import {
   defineCustomElement as defineItemOption,
 } from '@ionic/core/components/ion-item-option.js';
 
-export const IonList = createComponent({
-  tagName: 'ion-list',
-  elementClass: ListElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineList,
-}) as unknown as typeof IonicReact.IonList;
+export const IonList = wrapIonic<typeof IonicReact.IonList>('ion-list', ListElement, defineList);
 
-export const IonItem = createComponent({
-  tagName: 'ion-item',
-  elementClass: ItemElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineItem,
-}) as unknown as typeof IonicReact.IonItem;
+export const IonItem = wrapIonic<typeof IonicReact.IonItem>('ion-item', ItemElement, defineItem);
 
-export const IonLabel = createComponent({
-  tagName: 'ion-label',
-  elementClass: LabelElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineLabel,
-}) as unknown as typeof IonicReact.IonLabel;
+export const IonLabel = wrapIonic<typeof IonicReact.IonLabel>('ion-label', LabelElement, defineLabel);
 
-export const IonAvatar = createComponent({
-  tagName: 'ion-avatar',
-  elementClass: AvatarElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineAvatar,
-}) as unknown as typeof IonicReact.IonAvatar;
+export const IonAvatar = wrapIonic<typeof IonicReact.IonAvatar>('ion-avatar', AvatarElement, defineAvatar);
 
-export const IonItemSliding = createComponent({
-  tagName: 'ion-item-sliding',
-  elementClass: ItemSlidingElement,
-  react: React,
-  events: { onIonDrag: 'ionDrag' },
-  defineCustomElement: defineItemSliding,
-}) as unknown as typeof IonicReact.IonItemSliding;
+export const IonItemSliding = wrapIonic<typeof IonicReact.IonItemSliding>(
+  'ion-item-sliding',
+  ItemSlidingElement,
+  defineItemSliding,
+  { onIonDrag: 'ionDrag' },
+);
 
-export const IonItemOptions = createComponent({
-  tagName: 'ion-item-options',
-  elementClass: ItemOptionsElement,
-  react: React,
-  events: { onIonSwipe: 'ionSwipe' },
-  defineCustomElement: defineItemOptions,
-}) as unknown as typeof IonicReact.IonItemOptions;
+export const IonItemOptions = wrapIonic<typeof IonicReact.IonItemOptions>(
+  'ion-item-options',
+  ItemOptionsElement,
+  defineItemOptions,
+  { onIonSwipe: 'ionSwipe' },
+);
 
-export const IonItemOption = createComponent({
-  tagName: 'ion-item-option',
-  elementClass: ItemOptionElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineItemOption,
-}) as unknown as typeof IonicReact.IonItemOption;
+export const IonItemOption = wrapIonic<typeof IonicReact.IonItemOption>(
+  'ion-item-option',
+  ItemOptionElement,
+  defineItemOption,
+);

@@ -1,11 +1,6 @@
-// Ionic components that no first screen shows, wrapped here rather than taken from @ionic/react: its one
-// module sits in the first chunk, and every component of it that is used anywhere drags its element along.
-// Wrapped here, the elements stay in the chunks of the screens that use them. Same tags and events as
-// @ionic/react's own wrappers; none of these is given a router link.
 // The toolbar of pages with a title bar.
-import React from 'react';
 import type * as IonicReact from '@ionic/react';
-import { createComponent } from '@stencil/react-output-target/runtime';
+import { wrapIonic } from './ionicWrap';
 import {
   IonToolbar as ToolbarElement,
   defineCustomElement as defineToolbar,
@@ -19,26 +14,16 @@ import {
   defineCustomElement as defineButtons,
 } from '@ionic/core/components/ion-buttons.js';
 
-export const IonToolbar = createComponent({
-  tagName: 'ion-toolbar',
-  elementClass: ToolbarElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineToolbar,
-}) as unknown as typeof IonicReact.IonToolbar;
+export const IonToolbar = wrapIonic<typeof IonicReact.IonToolbar>(
+  'ion-toolbar',
+  ToolbarElement,
+  defineToolbar,
+);
 
-export const IonTitle = createComponent({
-  tagName: 'ion-title',
-  elementClass: TitleElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineTitle,
-}) as unknown as typeof IonicReact.IonTitle;
+export const IonTitle = wrapIonic<typeof IonicReact.IonTitle>('ion-title', TitleElement, defineTitle);
 
-export const IonButtons = createComponent({
-  tagName: 'ion-buttons',
-  elementClass: ButtonsElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineButtons,
-}) as unknown as typeof IonicReact.IonButtons;
+export const IonButtons = wrapIonic<typeof IonicReact.IonButtons>(
+  'ion-buttons',
+  ButtonsElement,
+  defineButtons,
+);
