@@ -7,15 +7,15 @@
 // The start-up figures (bench/startup.mjs) are Chromium only and run when the filter matches "startup".
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
-import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import { createServer } from 'node:http';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { dirname, extname, join, normalize } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 import { build } from 'vite';
 import { chromiumPath } from '../scripts/chromium.mjs';
+import { serve } from './serve.mjs';
 import { runStartup } from './startup.mjs';
 
 const benchDir = dirname(fileURLToPath(import.meta.url));
@@ -43,31 +43,6 @@ function runInNode() {
   });
 }
 
-const contentTypes = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-};
-
-/** Serves the built page on a free loopback port (the folder may be filled after the start). */
-function serve(dir) {
-  const server = createServer(async (request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)).replace(
-      /^(\.\.[/\\])+/,
-      '',
-    );
-    try {
-      const body = await readFile(join(dir, path === '/' ? 'index.html' : path));
-      response.writeHead(200, { 'Content-Type': contentTypes[extname(path)] ?? 'application/octet-stream' });
-      response.end(body);
-    } catch {
-      response.writeHead(404).end();
-    }
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
 /** The largest `usedHeapSizeBefore` of the garbage collections on the page's main thread in a trace. */
 function heapBeforeEachGc(trace) {
   const events = JSON.parse(trace.toString('utf8')).traceEvents;
@@ -85,8 +60,7 @@ function heapBeforeEachGc(trace) {
 async function runInChromium() {
   // Built outside the tree, so no linter or formatter meets the bundle.
   const pageDir = await mkdtemp(join(tmpdir(), 'tallyra-bench-'));
-  const server = await serve(pageDir);
-  const pageOrigin = `http://127.0.0.1:${server.address().port}`;
+  const { server, origin: pageOrigin } = await serve(pageDir);
   const { startBenchSimulator } = await tsImport('./simulator.ts', import.meta.url);
   const simulator = await startBenchSimulator([pageOrigin]);
   let browser;

@@ -4,14 +4,14 @@
 // no-store, so nothing is cached; the figure is navigation start to the frame after the screen's content shows.
 import { spawn } from 'node:child_process';
 import { cp, mkdtemp, readFile, rm } from 'node:fs/promises';
-import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
-import { dirname, extname, join, normalize } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { chromiumPath } from '../scripts/chromium.mjs';
+import { serve } from './serve.mjs';
 
 const benchDir = dirname(fileURLToPath(import.meta.url));
 const root = join(benchDir, '..');
@@ -23,52 +23,6 @@ const phone = { width: 390, height: 844 };
 const drawTimeoutMs = 30_000;
 
 const targets = { ratio: 1.3, initialJsKb: 200, lighthouse: 95 };
-
-const contentTypes = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-};
-const compressed = new Set(['.html', '.js', '.css', '.json', '.svg']);
-
-/** Serves a built folder gzipped, as a web server would, and never lets the browser keep anything. */
-function serve(dir) {
-  const server = createServer(async (request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)).replace(
-      /^(\.\.[/\\])+/,
-      '',
-    );
-    const file = path.endsWith('/') ? join(path, 'index.html') : path;
-    try {
-      const body = await readFile(join(dir, file));
-      const type = extname(file);
-      const headers = {
-        'Content-Type': contentTypes[type] ?? 'application/octet-stream',
-        'Cache-Control': 'no-store',
-      };
-      if (compressed.has(type) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
-        response.writeHead(200, { ...headers, 'Content-Encoding': 'gzip' });
-        response.end(gzipSync(body));
-      } else {
-        response.writeHead(200, headers);
-        response.end(body);
-      }
-    } catch {
-      response.writeHead(404).end();
-    }
-  });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () =>
-      resolve({ server, origin: `http://127.0.0.1:${server.address().port}` }),
-    ),
-  );
-}
 
 /** The app and the blank page go through the app's own Vite config; only the page differs. */
 async function buildPage(pageRoot, outDir) {

@@ -1,0 +1,54 @@
+// The benchmarks' static server for a built folder, on a free loopback port.
+import { readFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { extname, join, normalize } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const contentTypes = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+};
+const compressed = new Set(['.html', '.js', '.css', '.json', '.svg']);
+
+/**
+ * Serves a built folder (which may be filled after the start) gzipped, as a web server would, and never lets
+ * the browser keep anything.
+ */
+export function serve(dir) {
+  const server = createServer(async (request, response) => {
+    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)).replace(
+      /^(\.\.[/\\])+/,
+      '',
+    );
+    const file = path.endsWith('/') ? join(path, 'index.html') : path;
+    try {
+      const body = await readFile(join(dir, file));
+      const type = extname(file);
+      const headers = {
+        'Content-Type': contentTypes[type] ?? 'application/octet-stream',
+        'Cache-Control': 'no-store',
+      };
+      if (compressed.has(type) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
+        response.writeHead(200, { ...headers, 'Content-Encoding': 'gzip' });
+        response.end(gzipSync(body));
+      } else {
+        response.writeHead(200, headers);
+        response.end(body);
+      }
+    } catch {
+      response.writeHead(404).end();
+    }
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () =>
+      resolve({ server, origin: `http://127.0.0.1:${server.address().port}` }),
+    ),
+  );
+}
