@@ -10,13 +10,8 @@ import { weightedAverage } from '../services/averages';
 import { sufficientLimitOf } from '../services/gradeList';
 import type { IsarService } from '../services/isarService';
 import { cssColor } from '../shell/colors';
-import { lazyScreen } from '../controls/lazyScreen';
+import { SetupAverageAllSubjects } from './setupAverageScreen';
 import './averages.css';
-
-// Opened from the home on request only.
-const SetupAverageAllSubjects = lazyScreen(() =>
-  import('./SetupAverageAllSubjects').then((m) => m.SetupAverageAllSubjects),
-);
 
 export interface FactsProps {
   isarService: IsarService;

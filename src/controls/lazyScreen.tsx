@@ -67,14 +67,14 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 }
 
 /**
- * Whether `screen` (none: nothing to fetch) can mount without suspending; while `wanted`, it is fetched. A
- * screen that replaces a page already standing waits this way, outside Suspense: React holds back content that
+ * Whether `screen` (none: nothing to fetch) can mount without suspending; until then it is fetched. A screen
+ * that replaces a page already standing waits this way, outside Suspense: React holds back content that
  * resolves inside a Suspense boundary for up to 300 ms after its fallback showed.
  */
-export function useLoadedScreen(screen: Preloadable | undefined, wanted: boolean): boolean {
+export function useLoadedScreen(screen: Preloadable | undefined): boolean {
   const [settled, setSettled] = useState<Preloadable | undefined>(undefined);
   useEffect(() => {
-    if (!wanted || !screen) return;
+    if (!screen) return;
     let shown = true;
     // Settles also when the code arrived between the render and this effect, so that render is redone.
     // After a failed fetch the screen is shown anyway: its own Suspense tries again.
@@ -83,7 +83,7 @@ export function useLoadedScreen(screen: Preloadable | undefined, wanted: boolean
     return () => {
       shown = false;
     };
-  }, [screen, wanted]);
+  }, [screen]);
   return !screen || settled === screen || screen.isLoaded();
 }
 

@@ -6,6 +6,7 @@ import type { Account } from '../models';
 import { systemAppearance } from '../platform/systemAppearance';
 import { AccountService } from '../services/accountService';
 import { accountRoutes } from '../accounts/accountRoutes';
+import { NewAccount } from '../accounts/newAccountScreen';
 import { lazyScreen, preloadScreens, useLoadedScreen, type Preloadable } from '../controls/lazyScreen';
 import { WelcomeScreen } from './onboarding/WelcomeScreen';
 import { readPreference } from './preferenceKeys';
@@ -29,7 +30,6 @@ const GuardianConsent = lazyScreen(() =>
 const NewAccountOptions = lazyScreen(() =>
   import('../accounts/NewAccountOptions').then((m) => m.NewAccountOptions),
 );
-const NewAccount = lazyScreen(() => import('../accounts/NewAccount').then((m) => m.NewAccount));
 
 const lazyScreenOf: Partial<Record<LoginSwitchRoute['screen'], Preloadable>> = {
   renewedTerms: RenewedTerms,
@@ -80,7 +80,7 @@ export function LoginSwitch({ accountService: given }: { accountService?: Accoun
   );
   const route = loginSwitchRoute(accounts, termsVersion);
   // The first screen of the run replaces the waiting page once its code is here.
-  const firstScreenLoaded = useLoadedScreen(lazyScreenOf[route.screen], true);
+  const firstScreenLoaded = useLoadedScreen(lazyScreenOf[route.screen]);
   const decided = route.screen !== 'waiting' && firstScreenLoaded;
 
   // The other screens are fetched once the first one had time to draw.

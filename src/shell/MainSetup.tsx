@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonRouterOutlet } from '@ionic/react';
 import { Navigate, Route } from 'react-router-dom';
+import { SetupAverageAllSubjects } from '../averages/setupAverageScreen';
 import { useStream } from '../controls/useStream';
 import type { Account, SchoolYear } from '../models';
 import type { AccountService } from '../services/accountService';
@@ -16,9 +17,6 @@ import { routes } from './routes';
 import { GradeServiceContext } from './shellContext';
 import { InitialSync, somtodaySignInAgainRoutes } from './slots';
 
-const SetupAverageAllSubjects = lazyScreen(() =>
-  import('../averages/SetupAverageAllSubjects').then((m) => m.SetupAverageAllSubjects),
-);
 const SubjectDetailPage = lazyScreen(() =>
   import('../subjects/SubjectDetail').then((m) => m.SubjectDetailPage),
 );

@@ -1,11 +1,11 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { Navigate, Route } from 'react-router-dom';
+import { NewAccount } from '../accounts/newAccountScreen';
 import { lazyScreen } from '../controls/lazyScreen';
 import { somtodayFlow } from './somtodayFlow';
 import { somtodayRoutes } from './somtodayRoutes';
 import type { SomtodayAccountStore } from './somtodayStore';
 
-const NewAccount = lazyScreen(() => import('../accounts/NewAccount').then((m) => m.NewAccount));
 const SomChooseLoginOption = lazyScreen(() =>
   import('./SomChooseLoginOption').then((m) => m.SomChooseLoginOption),
 );
