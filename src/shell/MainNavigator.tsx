@@ -10,6 +10,7 @@ import {
 } from '@ionic/react';
 import { add, caretDown, home, list, school } from 'ionicons/icons';
 import { lazyScreen } from '../controls/lazyScreen';
+import { useEverShown } from '../controls/useEverShown';
 import { PopoverMenu, type MenuItem } from '../controls/MenuItems';
 import { Source, type Account, type SchoolYear } from '../models';
 import type { AccountService } from '../services/accountService';
@@ -59,17 +60,12 @@ type Sheet = 'manageYears' | 'newYear' | 'settings' | undefined;
 /** The main screen of an open account: title and school-year menu, three pages and the bottom bar. */
 export function MainNavigator({ account, accountService, gradeService, schoolYears }: MainNavigatorProps) {
   const [page, setPage] = useState<NavigatorPage>(1);
-  // The other two pages are mounted from their first visit on, so the home is drawn on its own.
-  const [visited, setVisited] = useState<ReadonlySet<NavigatorPage>>(() => new Set([1]));
   const [bannerController] = useState(() => new BannerController());
   const [menuEvent, setMenuEvent] = useState<Event | undefined>(undefined);
   const [sheet, setSheet] = useState<Sheet>(undefined);
-  // A sheet is mounted from its first opening on, so it can play its closing animation.
-  const [opened, setOpened] = useState<ReadonlySet<Sheet>>(() => new Set());
-  const openSheet = (next: Sheet) => {
-    setOpened((before) => (before.has(next) ? before : new Set(before).add(next)));
-    setSheet(next);
-  };
+  // The other two pages and the sheets are mounted from their first showing on, so the home is drawn on its own.
+  const visited = useEverShown(page);
+  const opened = useEverShown(sheet);
   const [pageElement, setPageElement] = useState<HTMLElement | null>(null);
   const content = useRef<HTMLIonContentElement>(null);
   const scrollTops = useRef<Record<NavigatorPage, number>>({ 1: 0, 2: 0, 3: 0 });
@@ -79,7 +75,6 @@ export function MainNavigator({ account, accountService, gradeService, schoolYea
     if (next === page) return;
     const scroller = await content.current?.getScrollElement();
     if (scroller) scrollTops.current[page] = scroller.scrollTop;
-    setVisited((before) => (before.has(next) ? before : new Set(before).add(next)));
     setPage(next);
     requestAnimationFrame(() => {
       if (scroller) scroller.scrollTop = scrollTops.current[next];
@@ -88,9 +83,9 @@ export function MainNavigator({ account, accountService, gradeService, schoolYea
 
   const choose = (item: MenuItem) => {
     if (item.schoolYear) void gradeService.selectSchoolYear(item.schoolYear);
-    else if (item === manageYearsEntry) openSheet('manageYears');
+    else if (item === manageYearsEntry) setSheet('manageYears');
     else if (item === accountsEntry) void accountService.unselectAccounts();
-    else if (item === settingsEntry) openSheet('settings');
+    else if (item === settingsEntry) setSheet('settings');
   };
 
   const hasNoYears = schoolYears !== undefined && schoolYears.length === 0;
@@ -116,7 +111,7 @@ export function MainNavigator({ account, accountService, gradeService, schoolYea
         {hasNoYears ? (
           <div className="tl-nav-empty">
             <p>Maak een schooljaar aan om verder te gaan</p>
-            <button type="button" className="tl-nav-new-year" onClick={() => openSheet('newYear')}>
+            <button type="button" className="tl-nav-new-year" onClick={() => setSheet('newYear')}>
               <IonIcon icon={add} aria-hidden="true" />
               Nieuw schooljaar
             </button>

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { assetUrl } from '../controls/assets';
+import { useAfterFirstFrame } from '../controls/useAfterFirstFrame';
 
 interface Marker {
   time: number;
@@ -11,14 +12,14 @@ interface Marker {
  * runs no expressions, so no animation file can run code. */
 export function MascotAnimation({ segment, size = 200 }: { segment: string; size?: number }) {
   const container = useRef<HTMLDivElement>(null);
+  // The player comes after the screen's first frame, so its screen is drawn without waiting for it.
+  const afterFirstFrame = useAfterFirstFrame();
 
   useEffect(() => {
+    if (!afterFirstFrame) return undefined;
     let destroyed = false;
     let destroy: (() => void) | undefined;
-    // The player comes after the screen's first frame, so its screen is drawn without waiting for it.
-    const afterFirstFrame = new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
-    void afterFirstFrame.then(async () => {
-      const { default: lottie } = await import('lottie-web/build/player/lottie_light');
+    void import('lottie-web/build/player/lottie_light').then(({ default: lottie }) => {
       if (destroyed || !container.current) return;
       const animation = lottie.loadAnimation({
         container: container.current,
@@ -39,7 +40,7 @@ export function MascotAnimation({ segment, size = 200 }: { segment: string; size
       destroyed = true;
       destroy?.();
     };
-  }, [segment]);
+  }, [segment, afterFirstFrame]);
 
   return <div ref={container} style={{ width: size, height: size, margin: '0 auto' }} aria-hidden="true" />;
 }

@@ -7,6 +7,7 @@ import { SubjectCircle } from '../grades/SubjectCircle';
 import type { IsarService } from '../services/isarService';
 import { subjectsNewestFirst, subjectStripLabel } from '../services/subjectTexts';
 import { lazyScreen } from '../controls/lazyScreen';
+import { useEverShown } from '../controls/useEverShown';
 import { subjectDetailPath } from './subjectRoutes';
 // The subject circle's look and the red of results come with the grade screens.
 import '../grades/grades.css';
@@ -24,12 +25,7 @@ export function VerticalSubjectList({ isarService }: { isarService: IsarService 
   const shown = useMemo(() => subjectsNewestFirst(subjects ?? []), [subjects]);
   const router = useIonRouter();
   const [adding, setAdding] = useState(false);
-  // The sheet is mounted from its first opening on, so it can play its closing animation.
-  const [opened, setOpened] = useState(false);
-  const startAdding = () => {
-    setOpened(true);
-    setAdding(true);
-  };
+  const opened = useEverShown(adding).has(true);
 
   return (
     <section className="tl-subject-strip" aria-label="Vakken">
@@ -38,7 +34,7 @@ export function VerticalSubjectList({ isarService }: { isarService: IsarService 
         <div className="tl-subject-strip-empty">
           <p>Nog geen vakken gevonden</p>
           {isarService.account.source === Source.manual && (
-            <IonButton className="tl-orange-button tl-strip-new" onClick={startAdding}>
+            <IonButton className="tl-orange-button tl-strip-new" onClick={() => setAdding(true)}>
               <IonIcon slot="start" icon={add} aria-hidden="true" />
               Vak aanmaken
             </IonButton>
