@@ -24,6 +24,8 @@ export function card(page: Page, title: string): Locator {
 
 /** Holds a press on the element for as long as a long press takes. */
 export async function longPress(page: Page, target: Locator): Promise<void> {
+  // A list that comes in its own chunk may still be on its way when its page's title shows.
+  await target.waitFor();
   const box = (await target.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
