@@ -40,21 +40,28 @@ function reportStreamError(error: unknown): void {
 }
 
 /**
- * The latest delivery of the stream made by `factory`, or `initial` until the first one. A new stream is made
- * when `deps` change; until it delivers, `initial` is returned again, never the previous stream's value.
+ * The latest delivery of the stream made by `factory`, or what it already holds, or `initial` until the first
+ * delivery. A new stream is made when `deps` change; until it delivers, `initial` is returned again, never the
+ * previous stream's value. `factory` runs while rendering: it makes the stream, it does not subscribe.
  */
 export function useStream<T>(factory: () => Stream<T> | undefined, deps: DependencyList, initial: T): T {
-  // One token per dependency set tells the current stream's deliveries from those of an earlier one.
+  // One stream per dependency set; its identity tells the current stream's deliveries from an earlier one's.
   // eslint-disable-next-line react-hooks/use-memo, react-hooks/exhaustive-deps
-  const token = useMemo(() => ({}), deps);
-  const [latest, setLatest] = useState<{ token: object; value: T } | undefined>(undefined);
+  const stream = useMemo(factory, deps);
+  const [latest, setLatest] = useState<{ stream: Stream<T>; value: T } | undefined>(undefined);
 
   useEffect(() => {
-    const stream = factory();
     if (!stream) return undefined;
-    return watchStream(stream, (value) => setLatest({ token, value }));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [token]);
+    return watchStream(stream, (value) =>
+      // A delivery of the very value already held renders nothing again.
+      setLatest((previous) =>
+        previous?.stream === stream && Object.is(previous.value, value) ? previous : { stream, value },
+      ),
+    );
+  }, [stream]);
 
-  return latest !== undefined && latest.token === token ? latest.value : initial;
+  if (!stream) return initial;
+  if (latest?.stream === stream) return latest.value;
+  const known = stream.peek?.();
+  return known ? known.value : initial;
 }

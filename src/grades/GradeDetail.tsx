@@ -57,17 +57,18 @@ export function GradeDetail({
 
   const grade = useStream(() => isarService.listenToGrade(gradeId), [isarService, gradeId], given);
   const subjectId = grade?.subjectId;
+  const subjects = useSubjects(isarService);
+  // The year's subjects are usually there already: the circle and name need not wait for their own read.
   const subject = useStream(
     () => (subjectId === undefined ? undefined : isarService.listenToSubject(subjectId)),
     [isarService, subjectId],
-    undefined as Subject | undefined,
+    subjects?.find((s) => s.id === subjectId),
   );
   const subjectGrades = useStream(
     () => (subjectId === undefined ? undefined : isarService.listenToGrades({ subjectId })),
     [isarService, subjectId],
     undefined as Grade[] | undefined,
   );
-  const subjects = useSubjects(isarService);
   const account = useAccountOf(isarService);
   const general = useGeneralFigures(isarService, grade, subjects, account);
 
@@ -194,24 +195,24 @@ export function GradeDetail({
   );
 }
 
-/** The general average around the grade, once the grade, the subjects and the account are there. */
+/** The general average around the grade, once the grade, the subjects, the account and the grades are there. */
 function useGeneralFigures(
   isarService: IsarService,
   grade: Grade | undefined,
   subjects: Subject[] | undefined,
   account: ReturnType<typeof useAccountOf>,
 ): AverageFigures | undefined {
-  // Figures of an earlier delivery stay until the new ones are there, so the column does not blink.
-  const [figures, setFigures] = useState<AverageFigures | undefined>(undefined);
-  useEffect(() => {
-    if (!grade || !subjects || !account) return undefined;
-    let current = true;
-    void generalAverageFigures(isarService, subjects, grade, account).then((computed) => {
-      if (current) setFigures(computed);
-    });
-    return () => {
-      current = false;
-    };
-  }, [isarService, grade, subjects, account]);
-  return grade && subjects && account ? figures : undefined;
+  // Any grade of the year may move the general average; once they are delivered the store holds them all.
+  const yearGrades = useStream(
+    () => isarService.listenToGrades({ withNotMadeTests: true }),
+    [isarService],
+    undefined as Grade[] | undefined,
+  );
+  return useMemo(
+    () =>
+      grade && subjects && account && yearGrades
+        ? generalAverageFigures(isarService, subjects, grade, account)
+        : undefined,
+    [isarService, grade, subjects, account, yearGrades],
+  );
 }

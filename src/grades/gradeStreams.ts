@@ -6,10 +6,11 @@ import type { IsarService } from '../services/isarService';
 /** The latest delivery of the grade store's account (its pass mark, red rule and kind). */
 export function useAccountOf(isarService: IsarService): Account | undefined {
   const id = isarService.account.id;
-  return useStream(
+  // Until the watch delivers, the record the store was opened with (the app's own watch has it fresher).
+  return useStream<Account | undefined>(
     () => (id === undefined ? undefined : isarService.accountService.listenToAccount(id)),
     [isarService, id],
-    undefined as Account | undefined,
+    isarService.account,
   );
 }
 

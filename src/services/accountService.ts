@@ -11,7 +11,7 @@ import {
   type TallyraDatabase,
 } from './database';
 import { getAccessToken, setNewRefreshDate, type TokenOptions } from './somtoday/tokens';
-import type { Stream } from './stream';
+import { shareStream, type Stream } from './stream';
 
 const fetchTimeoutMillis = 60_000;
 const minimumFetchIntervalMillis = 43_200_000;
@@ -23,6 +23,7 @@ export class AccountService {
   readonly remoteConfig: RemoteConfig;
   readonly db: Promise<TallyraDatabase>;
   private readonly keyStore: SecureKeyStore;
+  private readonly accountWatches = new Map<number, Stream<Account | undefined>>();
 
   constructor(remoteConfig: RemoteConfig = appRemoteConfig(), keyStore: SecureKeyStore = secureKeyStore()) {
     this.remoteConfig = remoteConfig;
@@ -51,9 +52,17 @@ export class AccountService {
     return (await this.getAllAccounts()).find((a) => a.isSelected);
   }
 
+  /** One watch per account for every screen that follows it; the delivered record must not be changed. */
   listenToAccount(id: number): Stream<Account | undefined> {
-    const rows = watch(this.db, (db) => db.Account.get(id));
-    return mapStream(rows, (row) => (row === undefined ? Promise.resolve(undefined) : this.readStored(row)));
+    let shared = this.accountWatches.get(id);
+    if (!shared) {
+      const rows = watch(this.db, (db) => db.Account.get(id));
+      shared = shareStream(
+        mapStream(rows, (row) => (row === undefined ? Promise.resolve(undefined) : this.readStored(row))),
+      );
+      this.accountWatches.set(id, shared);
+    }
+    return shared;
   }
 
   listenToAccounts(): Stream<Account[]> {

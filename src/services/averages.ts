@@ -22,6 +22,15 @@ export interface GeneralAverageSource {
   ): Promise<number>;
 }
 
+/** A store that can work the general average out at once when it holds the grades already. */
+export interface GeneralAveragePeek {
+  peekAverageAllSubjects(
+    subjects: Subject[],
+    account: Account | undefined,
+    options?: GeneralAverageOptions,
+  ): number | undefined;
+}
+
 /** Σ(result × weight) and Σweight in list order. A grade of weight 0 adds nothing, even without a result. */
 export function weightedSums(grades: readonly Grade[]): { sum: number; weight: number } {
   let sum = 0;
@@ -169,5 +178,10 @@ export async function getAverageDifferenceAllSubjects(
     store.getAverageAllSubjects(subjects, account, { onDate: grade.date }),
     store.getAverageAllSubjects(subjects, account, { onDate: grade.date, onlyBeforeDate: true }),
   ]);
+  return averageChangePercent(withGrade, before);
+}
+
+/** How much the general average moved, in percent of the one before. */
+export function averageChangePercent(withGrade: number, before: number): number {
   return (withGrade / before - 1) * 100;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { newGrade, newSubject, type Account, type Grade, type Subject } from '../models';
-import { generalAverage, type GeneralAverageSource } from './averages';
+import { generalAverage, type GeneralAveragePeek } from './averages';
 import {
   changeFigure,
   detailCardTexts,
@@ -69,9 +69,9 @@ describe('the general average around a grade', () => {
   const a = newSubject({ name: 'A', abbreviation: 'A', colorID: 0, iconID: 0, schoolYearIds: [1], id: 1 });
   const b = newSubject({ name: 'B', abbreviation: 'B', colorID: 0, iconID: 0, schoolYearIds: [1], id: 2 });
 
-  function storeOf(grades: Grade[]): GeneralAverageSource {
+  function storeOf(grades: Grade[]): GeneralAveragePeek {
     return {
-      getAverageAllSubjects: async (subjects: Subject[], account: Account | undefined, options = {}) => {
+      peekAverageAllSubjects: (subjects: Subject[], account: Account | undefined, options = {}) => {
         const bySubject = new Map<number, Grade[]>();
         for (const g of grades) bySubject.set(g.subjectId!, [...(bySubject.get(g.subjectId!) ?? []), g]);
         return generalAverage(subjects, bySubject, 1, account, options, new Date(2030, 0, 1));
@@ -79,19 +79,19 @@ describe('the general average around a grade', () => {
     };
   }
 
-  it('exactly 7.5 shows as 7.5 and was 7.50', async () => {
+  it('exactly 7.5 shows as 7.5 and was 7.50', () => {
     const earlier = grade(7.5, 1, 1, { subjectId: 1 });
     const shown = grade(7.5, 2, 5, { subjectId: 2 });
-    expect(await generalAverageFigures(storeOf([earlier, shown]), [a, b], shown, undefined)).toEqual({
+    expect(generalAverageFigures(storeOf([earlier, shown]), [a, b], shown, undefined)).toEqual({
       average: '7.5',
       before: 'Was 7.50',
       change: { text: '0.00%', direction: 'up' },
     });
   });
 
-  it('the first grade of the year has nothing before it', async () => {
+  it('the first grade of the year has nothing before it', () => {
     const shown = grade(6.456, 1, 5, { subjectId: 2 });
-    expect(await generalAverageFigures(storeOf([shown]), [a, b], shown, undefined)).toEqual({
+    expect(generalAverageFigures(storeOf([shown]), [a, b], shown, undefined)).toEqual({
       average: '6.45',
       before: 'Was --',
       change: { text: '--', direction: 'none' },

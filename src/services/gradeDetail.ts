@@ -3,11 +3,10 @@
 import type { Account, Grade, Subject } from '../models';
 import {
   getAverageBeforeNewGrade,
+  averageChangePercent,
   getAverageDifference,
-  getAverageDifferenceAllSubjects,
   getAverageWithNewGrade,
-  type GeneralAverageOptions,
-  type GeneralAverageSource,
+  type GeneralAveragePeek,
 } from './averages';
 import {
   capitalizeFirstCharacter,
@@ -73,31 +72,31 @@ function generalText(average: number, write: (cut: number) => string): string {
 }
 
 /**
- * The right column, from the general average with the grade's date and the one strictly before it, both
- * asked of `store` once. The new value is written shortest (7.5), the earlier one with 2 decimals (7.50).
+ * The right column, from the general average with the grade's date and the one strictly before it, worked
+ * out at once from the grades `store` holds; undefined while it holds none. The new value is written
+ * shortest (7.5), the earlier one with 2 decimals (7.50).
  */
-export async function generalAverageFigures(
-  store: GeneralAverageSource,
+export function generalAverageFigures(
+  store: GeneralAveragePeek,
   subjects: Subject[],
   grade: Grade,
   account: Account | undefined,
-): Promise<AverageFigures> {
-  const withGrade = store.getAverageAllSubjects(subjects, account, { onDate: grade.date });
-  const before = store.getAverageAllSubjects(subjects, account, { onDate: grade.date, onlyBeforeDate: true });
-  // The change is the shared formula over the same two averages, not two further reads.
-  const asked: GeneralAverageSource = {
-    getAverageAllSubjects: (_s, _a, options?: GeneralAverageOptions) =>
-      options?.onlyBeforeDate ? before : withGrade,
-  };
-  const [withValue, beforeValue, change] = await Promise.all([
-    withGrade,
-    before,
-    getAverageDifferenceAllSubjects(asked, subjects, grade, account),
-  ]);
+): AverageFigures | undefined {
+  const withValue = store.peekAverageAllSubjects(subjects, account, { onDate: grade.date });
+  const beforeValue = store.peekAverageAllSubjects(subjects, account, {
+    onDate: grade.date,
+    onlyBeforeDate: true,
+  });
+  return withValue === undefined || beforeValue === undefined
+    ? undefined
+    : generalFiguresOf(withValue, beforeValue);
+}
+
+function generalFiguresOf(withValue: number, beforeValue: number): AverageFigures {
   return {
     average: generalText(withValue, formatPlainDecimal),
     before: `Was ${generalText(beforeValue, (cut) => formatFixed(cut, 2))}`,
-    change: changeFigure(change),
+    change: changeFigure(averageChangePercent(withValue, beforeValue)),
   };
 }
 

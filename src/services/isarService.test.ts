@@ -5,12 +5,14 @@ import {
   newSchoolYear,
   newSubject,
   Source,
+  type Account,
   type Grade,
   type SchoolYear,
 } from '../models';
 import { memoryRemoteConfig } from '../platform/remoteConfig';
 import { memorySecureKeyStore } from '../platform/secureKeyStore';
 import { AccountService } from './accountService';
+import type { GeneralAverageOptions } from './averages';
 import type { TallyraDatabase } from './database';
 import { IsarService } from './isarService';
 import { firstValue, probe } from './streamProbe';
@@ -288,6 +290,23 @@ describe('IsarService', () => {
     expect(await all.delivery(4)).toBe(all.values[2]);
     [all, again, ofTwo].forEach((p) => p.stop());
   });
+
+  it('hands a new watcher what the running shared watches hold, and nothing once they stop', async () => {
+    const s = store();
+    const year = await addYear(s, '2023/24');
+    await s.putGrade(grade(1, { schoolYearId: year.id, subjectId: 1 }));
+    expect(s.listenToGrades().peek?.()).toBeUndefined();
+    const all = probe(s.listenToGrades());
+    const subjects = probe(s.listenToSubjects());
+    const [grades] = await Promise.all([all.delivery(1), subjects.delivery(1)]);
+    expect(s.listenToGrades().peek?.()?.value).toBe(grades);
+    expect(s.listenToGrade(grades[0].id!).peek?.()?.value).toBe(grades[0]);
+    expect(s.listenToSubjects().peek?.()?.value).toBe(subjects.values[0]);
+    all.stop();
+    subjects.stop();
+    expect(s.listenToGrades().peek?.()).toBeUndefined();
+    expect(s.listenToSubjects().peek?.()).toBeUndefined();
+  });
   it('rejects bad input without writing anything', async () => {
     const s = store();
     await twoYears(s);
@@ -396,6 +415,37 @@ describe('IsarService averages', () => {
       (6 + 5) / 2,
     );
     expect(await s.getAverageAllSubjects([], undefined)).toBe(0);
+  });
+
+  it('answers the general average at once, as the read does, once averages were asked for', async () => {
+    const { s, subjects } = await averagesFixture();
+    const rounded = { ...store().account, calcOptionAverageAllSubjects: 2, decimalAverageAllSubjects: 1 };
+    const onDate = new Date(2024, 2, 3);
+    const asked: Array<[Account | undefined, GeneralAverageOptions]> = [
+      [undefined, {}],
+      [rounded, {}],
+      [undefined, { onDate }],
+      [undefined, { onDate, onlyBeforeDate: true }],
+    ];
+    expect(s.peekAverageAllSubjects(subjects, undefined)).toBeUndefined();
+    await s.getAverageAllSubjects(subjects, undefined);
+    const grades = probe(s.listenToGrades());
+    const answers = async () => {
+      for (const [account, options] of asked)
+        expect(s.peekAverageAllSubjects(subjects, account, options)).toBe(
+          await s.getAverageAllSubjects(subjects, account, options),
+        );
+    };
+    await grades.delivery(1);
+    await answers();
+    await s.putGrade(
+      grade(4, { schoolYearId: s.currentSchoolYear!.id, subjectId: subjects[2].id, result: 9 }),
+    );
+    // Screens work it out again when their grades are delivered.
+    await grades.delivery(2);
+    await answers();
+    grades.stop();
+    expect(s.peekAverageAllSubjects(subjects, undefined)).toBeCloseTo((22 / 3 + 5 + 9) / 3, 12);
   });
 
   it('follows every write made after an average was asked for', async () => {

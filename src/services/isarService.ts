@@ -12,6 +12,7 @@ import {
   generalAverage,
   subjectAverageList,
   type GeneralAverageOptions,
+  type GeneralAveragePeek,
   type GeneralAverageSource,
   type SubjectAverage,
 } from './averages';
@@ -22,6 +23,7 @@ import {
   openDatabase,
   readCached,
   watch,
+  type DbPromise,
   type TallyraDatabase,
 } from './database';
 import {
@@ -40,6 +42,7 @@ import { devResponseAllGrades, syncGradesSomtoday, type SyncOptions } from './so
 import { derive, readGradeSnapshot, type GradeSnapshot } from './gradeSnapshot';
 import { sameItems, selectStream, shareStream, type Stream, type StreamSubscription } from './stream';
 import { subjectColors, subjectIcons } from './subjectRecognition';
+import { gradesBySubjectId } from './subjectTexts';
 
 export interface ListenToGradesOptions {
   subjectId?: number;
@@ -51,7 +54,7 @@ export interface ListenToSubjectsOptions {
 }
 
 /** The grade store of one account: its school years, subjects and grades in the database "account" + id. */
-export class IsarService implements GeneralAverageSource {
+export class IsarService implements GeneralAverageSource, GeneralAveragePeek {
   readonly accountService: AccountService;
   /** A copy taken at start; it does not follow later changes of the stored account. */
   readonly account: Account;
@@ -70,6 +73,9 @@ export class IsarService implements GeneralAverageSource {
   private lastGrades?: ReadonlyMap<number, Grade>;
   /** One watch of the years and grades that every grade watch of this store shares. */
   private readonly gradeSnapshots: Stream<GradeSnapshot>;
+  /** One watch of the selected year's subjects for every screen; kept running beside the grades' one. */
+  private readonly selectedSubjects: Stream<Subject[]>;
+  private subjectsWatch?: StreamSubscription;
 
   constructor(account: Account, accountService: AccountService) {
     this.account = account;
@@ -89,6 +95,7 @@ export class IsarService implements GeneralAverageSource {
         }),
       ),
     );
+    this.selectedSubjects = shareStream(watch(this.ready, (db) => subjectsOfYears(db, true)));
   }
 
   openDB(): Promise<TallyraDatabase> {
@@ -103,6 +110,7 @@ export class IsarService implements GeneralAverageSource {
     if (this.closed) return;
     this.closed = true;
     this.gradesWatch?.unsubscribe();
+    this.subjectsWatch?.unsubscribe();
     closeDatabase(await this.db);
   }
 
@@ -224,14 +232,9 @@ export class IsarService implements GeneralAverageSource {
 
   /** Subjects of the current year; with `exceptCurrentSchoolYear`, those of any year that is not selected. */
   listenToSubjects({ exceptCurrentSchoolYear = false }: ListenToSubjectsOptions = {}): Stream<Subject[]> {
-    return watch(this.ready, (db) =>
-      allSchoolYears(db).then((years) => {
-        const wanted = years
-          .filter((y) => y.isSelected === !exceptCurrentSchoolYear)
-          .map((y) => y.id as number);
-        return subjectsInYears(db, wanted);
-      }),
-    );
+    // The other years' subjects are handed out to be changed and linked: each watcher gets its own.
+    if (exceptCurrentSchoolYear) return watch(this.ready, (db) => subjectsOfYears(db, false));
+    return this.selectedSubjects;
   }
 
   async getAllSubjectsInSchoolYear(): Promise<Subject[]> {
@@ -309,7 +312,28 @@ export class IsarService implements GeneralAverageSource {
     const db = await this.ready;
     // The shared watch reads the whole grade table, which is the read `gradesBySubject` makes.
     this.gradesWatch ??= this.gradeSnapshots.subscribe({});
+    // Every average is over the selected year's subjects too.
+    this.subjectsWatch ??= this.selectedSubjects.subscribe({});
     return db;
+  }
+
+  /**
+   * `getAverageAllSubjects` worked out at once from the grades the shared watch holds, or undefined while it
+   * holds none (not yet read, or no averages asked for yet).
+   */
+  peekAverageAllSubjects(
+    subjects: Subject[],
+    account: Account | undefined,
+    { onDate, onlyBeforeDate = false }: GeneralAverageOptions = {},
+  ): number | undefined {
+    const known = this.gradeSnapshots.peek?.();
+    if (!known) return undefined;
+    const snapshot = known.value;
+    // Snapshot grades are in id order, as `gradesBySubject` hands them.
+    const grades = derive(snapshot, 'by subject', () => gradesBySubjectId(snapshot.grades));
+    const options: GeneralAverageOptions =
+      onDate === undefined ? { onlyBeforeDate } : { onDate, onlyBeforeDate };
+    return generalAverage(subjects, grades, this.currentSchoolYear?.id, account, options, new Date());
   }
 
   async getAverageAllSubjects(
@@ -351,5 +375,15 @@ function yearByDate(snapshot: GradeSnapshot): readonly Grade[] {
     snapshot.grades
       .filter((g) => g.schoolYearId !== undefined && snapshot.yearIds.includes(g.schoolYearId))
       .sort(byDate),
+  );
+}
+
+/** Subjects of the selected years, or with `selected` false of the years that are not selected. */
+function subjectsOfYears(db: TallyraDatabase, selected: boolean): DbPromise<Subject[]> {
+  return allSchoolYears(db).then((years) =>
+    subjectsInYears(
+      db,
+      years.filter((y) => y.isSelected === selected).map((y) => y.id as number),
+    ),
   );
 }

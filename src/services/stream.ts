@@ -12,6 +12,11 @@ export interface StreamSubscription {
 
 export interface Stream<T> {
   subscribe(observer: StreamObserver<T>): StreamSubscription;
+  /**
+   * The value a new subscriber would get first, when it is already known without waiting: a shared stream
+   * that is running has it. Lets a screen draw its first frame with the data instead of an empty one.
+   */
+  peek?(): { value: T } | undefined;
 }
 
 let deliverTogether: (deliver: () => void) => void = (deliver) => deliver();
@@ -40,6 +45,7 @@ export function shareStream<T>(source: Stream<T>): Stream<T> {
     latest = undefined;
   };
   return {
+    peek: () => latest,
     subscribe(observer) {
       const entry: Entry = { observer, delivered: false };
       entries.add(entry);
@@ -97,6 +103,10 @@ export function selectStream<T, R>(
   same: (a: R, b: R) => boolean = Object.is,
 ): Stream<R> {
   return {
+    peek() {
+      const known = source.peek?.();
+      return known && { value: pick(known.value) };
+    },
     subscribe(observer) {
       let last: { value: R } | undefined;
       return source.subscribe({
