@@ -1,5 +1,5 @@
 // The benchmarks' static server for a built folder, on a free loopback port.
-import { readFile } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -22,6 +22,16 @@ const compressed = new Set(['.html', '.js', '.css', '.json', '.svg']);
  * the browser keep anything.
  */
 export function serve(dir) {
+  // Compressed once per file, as a server of built files keeps them ready; a file that changed is redone.
+  const packed = new Map();
+  const gzipped = async (file, body) => {
+    const { mtimeMs } = await stat(file);
+    const known = packed.get(file);
+    if (known?.mtimeMs === mtimeMs) return known.body;
+    const fresh = gzipSync(body);
+    packed.set(file, { mtimeMs, body: fresh });
+    return fresh;
+  };
   const server = createServer(async (request, response) => {
     const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)).replace(
       /^(\.\.[/\\])+/,
@@ -29,7 +39,8 @@ export function serve(dir) {
     );
     const file = path.endsWith('/') ? join(path, 'index.html') : path;
     try {
-      const body = await readFile(join(dir, file));
+      const full = join(dir, file);
+      const body = await readFile(full);
       const type = extname(file);
       const headers = {
         'Content-Type': contentTypes[type] ?? 'application/octet-stream',
@@ -37,7 +48,7 @@ export function serve(dir) {
       };
       if (compressed.has(type) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
         response.writeHead(200, { ...headers, 'Content-Encoding': 'gzip' });
-        response.end(gzipSync(body));
+        response.end(await gzipped(full, body));
       } else {
         response.writeHead(200, headers);
         response.end(body);

@@ -12,7 +12,7 @@ export function MyApp({
   accountService,
 }: {
   themeMode: ThemeMode;
-  accountService?: AccountService;
+  accountService?: AccountService | Promise<AccountService>;
 }) {
   const [theme] = useState(() => startThemeController(themeMode));
   return (

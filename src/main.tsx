@@ -13,7 +13,6 @@ import './shell/theme.css';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { MyApp } from './MyApp';
-import { AccountService } from './services/accountService';
 import { ads } from './platform/ads';
 import { analytics } from './platform/analytics';
 import { consent } from './platform/consent';
@@ -26,8 +25,11 @@ async function main(): Promise<void> {
   // 1. The UI toolkit.
   setupIonicReact({ backButtonText: 'Terug' });
 
-  // The account database opens while the steps below run, so the first screen waits less for it.
-  const accountService = new AccountService();
+  // The account store's code arrives and its database opens while the steps below run; the first screen
+  // draws without waiting for them when it need not.
+  const accountService = import('./services/accountService').then(
+    ({ AccountService }) => new AccountService(),
+  );
 
   // 2. Ads only when the consent service allows them; their start-up is not waited for.
   const mayRequestAds = await consent()

@@ -1,15 +1,15 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
 import { IonContent, IonPage, IonRouterOutlet } from '@ionic/react';
 import { Navigate, Route } from 'react-router-dom';
 import { useStream } from '../controls/useStream';
 import type { Account } from '../models';
 import { systemAppearance } from '../platform/systemAppearance';
-import { AccountService } from '../services/accountService';
+import type { AccountService } from '../services/accountService';
 import { accountRoutes } from '../accounts/accountRoutes';
 import { NewAccount } from '../accounts/newAccountScreen';
 import { lazyScreen, preloadScreens, useLoadedScreen, type Preloadable } from '../controls/lazyScreen';
 import { WelcomeScreen } from './onboarding/WelcomeScreen';
-import { readPreference } from './preferenceKeys';
+import { readPreference, writePreference } from './preferenceKeys';
 import { loginSwitchRoute, type LoginSwitchRoute } from './routing';
 import { routes } from './routes';
 import { AccountServiceContext } from './shellContext';
@@ -46,19 +46,51 @@ export function WaitingPage() {
   );
 }
 
+function isPending(store: AccountService | Promise<AccountService>): store is Promise<AccountService> {
+  return typeof (store as Promise<AccountService>).then === 'function';
+}
+
+/** The given account store, or one made once its code is here; undefined until then. */
+function useAccountStore(given?: AccountService | Promise<AccountService>): AccountService | undefined {
+  const [coming] = useState(() =>
+    given && !isPending(given)
+      ? given
+      : (given ?? import('../services/accountService').then((m) => new m.AccountService())),
+  );
+  const [store, setStore] = useState(() => (isPending(coming) ? undefined : coming));
+  useEffect(() => {
+    if (!isPending(coming)) return undefined;
+    let shown = true;
+    void coming.then((made) => {
+      if (shown) setStore(made);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [coming]);
+  return store;
+}
+
 /** Decides between onboarding, the renewed terms, the account list and the open account. */
-export function LoginSwitch({ accountService: given }: { accountService?: AccountService } = {}) {
-  const [accountService] = useState(() => given ?? new AccountService());
+export function LoginSwitch({
+  accountService: given,
+}: { accountService?: AccountService | Promise<AccountService> } = {}) {
+  const accountService = useAccountStore(given);
   const [termsVersion, setTermsVersion] = useState(-1);
+  const [hadAccounts, setHadAccounts] = useState<boolean | undefined>(undefined);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
     let shown = true;
-    void readPreference('acceptedTermsVersion').then((version) => {
-      // Terms once accepted mean an account is likely: its screens are fetched while the accounts are read.
-      if (version) void MainSetup.preload().catch(() => undefined);
-      if (shown) setTermsVersion(version ?? 0);
-    });
+    void Promise.all([readPreference('acceptedTermsVersion'), readPreference('TLHadAccounts')]).then(
+      ([version, had]) => {
+        // Terms once accepted mean an account is likely: its screens are fetched while the accounts are read.
+        if (version || had) void MainSetup.preload().catch(() => undefined);
+        if (!shown) return;
+        setHadAccounts(had);
+        setTermsVersion(version ?? 0);
+      },
+    );
     refreshStatusBarBrightness();
     // The theme follows the system by itself; the system bars need styling again after it.
     const stopBrightness = systemAppearance().subscribeDark(() => refreshStatusBarBrightness());
@@ -74,11 +106,20 @@ export function LoginSwitch({ accountService: given }: { accountService?: Accoun
   }, []);
 
   const accounts = useStream<Account[] | undefined>(
-    () => accountService.listenToAccounts(),
+    () => accountService?.listenToAccounts(),
     [accountService],
     undefined,
   );
-  const route = loginSwitchRoute(accounts, termsVersion);
+  const route = loginSwitchRoute(accounts, termsVersion, hadAccounts);
+  // What this start found is noted for the next one.
+  const someAccounts = accounts === undefined ? undefined : accounts.length > 0;
+  const noted = useRef<boolean | undefined>(undefined);
+  useEffect(() => {
+    if (someAccounts === undefined || termsVersion === -1) return;
+    if (someAccounts === (noted.current ?? hadAccounts)) return;
+    noted.current = someAccounts;
+    void writePreference('TLHadAccounts', someAccounts);
+  }, [someAccounts, hadAccounts, termsVersion]);
   // The first screen of the run replaces the waiting page once its code is here.
   const firstScreenLoaded = useLoadedScreen(lazyScreenOf[route.screen]);
   const decided = route.screen !== 'waiting' && firstScreenLoaded;
@@ -91,6 +132,9 @@ export function LoginSwitch({ accountService: given }: { accountService?: Accoun
   }, [decided]);
 
   const current: LoginSwitchRoute = decided ? route : { screen: 'waiting' };
+  // The welcome can be up before the account store is; a screen that needs the store waits for it.
+  const withStore = (screen: (store: AccountService) => ReactElement) =>
+    accountService ? screen(accountService) : <WaitingPage />;
   let screen;
   switch (current.screen) {
     case 'waiting':
@@ -100,9 +144,9 @@ export function LoginSwitch({ accountService: given }: { accountService?: Accoun
       screen = <RenewedTerms onAccepted={setTermsVersion} />;
       break;
     case 'mainSetup':
-      screen = (
-        <MainSetup key={current.account.id} account={current.account} accountService={accountService} />
-      );
+      screen = withStore((store) => (
+        <MainSetup key={current.account.id} account={current.account} accountService={store} />
+      ));
       break;
     case 'onboarding':
     case 'accountList':
@@ -114,7 +158,7 @@ export function LoginSwitch({ accountService: given }: { accountService?: Accoun
               route.screen === 'onboarding' ? (
                 <WelcomeScreen />
               ) : (
-                <AccountListPage accountService={accountService} />
+                withStore((store) => <AccountListPage accountService={store} />)
               )
             }
           />
@@ -122,12 +166,22 @@ export function LoginSwitch({ accountService: given }: { accountService?: Accoun
           <Route path={routes.terms} element={<Terms />} />
           <Route path={routes.minimumAge} element={<MinimumAge />} />
           <Route path={routes.guardianConsent} element={<GuardianConsent />} />
-          <Route path={routes.accountList} element={<AccountListPage accountService={accountService} />} />
+          <Route
+            path={routes.accountList}
+            element={withStore((store) => (
+              <AccountListPage accountService={store} />
+            ))}
+          />
           <Route
             path={accountRoutes.newAccountOptions}
             element={<NewAccountOptions somtodaySignInRoute={somtodaySignInRoute} />}
           />
-          <Route path={accountRoutes.newAccount} element={<NewAccount accountService={accountService} />} />
+          <Route
+            path={accountRoutes.newAccount}
+            element={withStore((store) => (
+              <NewAccount accountService={store} />
+            ))}
+          />
           {somtodayLinkRoutes(accountService)}
           <Route path="*" element={<Navigate to={routes.root} replace />} />
         </IonRouterOutlet>

@@ -30,6 +30,8 @@ const guards = {
   acceptedTermsVersion: isInteger,
   /** Onboarding writes ISO-8601 local text; the renewed-terms screen writes UTC milliseconds. */
   acceptedTermsDate: isTextOrInteger,
+  /** Whether the last start found accounts: the welcome may show before the account database answers. */
+  TLHadAccounts: isBoolean,
   /** The theme component's own entry: "system", "light" or "dark". */
   themeMode: oneOf(['system', 'light', 'dark']),
 } as const;

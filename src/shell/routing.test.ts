@@ -30,6 +30,19 @@ describe('loginSwitchRoute', () => {
     expect(loginSwitchRoute(accounts, version).screen).toBe(screen);
   });
 
+  // What the last start saw lets the welcome show before the accounts are read, where it is likely right.
+  it.each([
+    ['none seen, no terms', undefined, 0, false, 'onboarding'],
+    ['never noted, no terms', undefined, 0, undefined, 'onboarding'],
+    ['never noted, terms accepted', undefined, 100, undefined, 'waiting'],
+    ['accounts seen', undefined, 0, true, 'waiting'],
+    ['terms version not read', undefined, -1, false, 'waiting'],
+    ['none seen, but accounts there now', secondSelected, 0, false, 'mainSetup'],
+    ['accounts seen, none there now', [], 100, true, 'onboarding'],
+  ])('before the accounts are read: %s', (_name, accounts, version, hadAccounts, screen) => {
+    expect(loginSwitchRoute(accounts, version, hadAccounts).screen).toBe(screen);
+  });
+
   it('opens the first selected account', () => {
     const route = loginSwitchRoute(secondSelected, 100);
     expect(route.screen === 'mainSetup' && route.account.id).toBe(2);

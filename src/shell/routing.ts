@@ -9,9 +9,21 @@ export type LoginSwitchRoute =
   | { screen: 'accountList' }
   | { screen: 'mainSetup'; account: Account };
 
-/** `termsVersion` is −1 until the preference store has been read. */
-export function loginSwitchRoute(accounts: Account[] | undefined, termsVersion: number): LoginSwitchRoute {
-  if (accounts === undefined || termsVersion === -1) return { screen: 'waiting' };
+/**
+ * `termsVersion` is −1 until the preference store has been read. `hadAccounts` is whether the accounts read
+ * at the last start were there (undefined when never noted): with none then and no terms accepted, the
+ * welcome is shown while the accounts are still being read, and left when they turn out to be there.
+ */
+export function loginSwitchRoute(
+  accounts: Account[] | undefined,
+  termsVersion: number,
+  hadAccounts?: boolean,
+): LoginSwitchRoute {
+  if (termsVersion === -1) return { screen: 'waiting' };
+  if (accounts === undefined) {
+    const freshPhone = hadAccounts === false || (hadAccounts === undefined && termsVersion === 0);
+    return freshPhone ? { screen: 'onboarding' } : { screen: 'waiting' };
+  }
   if (accounts.length === 0) return { screen: 'onboarding' };
   if (termsVersion >= 1 && termsVersion < currentTermsVersion) return { screen: 'renewedTerms' };
   const selected = accounts.find((account) => account.isSelected);

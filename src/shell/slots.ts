@@ -46,7 +46,7 @@ export const RecapMain: ComponentType<RecapMainProps> | undefined = undefined;
 export const somtodaySignInRoute: string | undefined = somtodayRoutes.info;
 
 /** The pages of the Somtoday link, beside the account pages (`LoginSwitch`). */
-export const somtodayLinkRoutes: (accountService: AccountService) => ReactElement[] = linkRoutes;
+export const somtodayLinkRoutes: (accountService: AccountService | undefined) => ReactElement[] = linkRoutes;
 
 /** The pages of signing in again at Somtoday, beside the open account's pages (`MainSetup`). */
 export const somtodaySignInAgainRoutes: (accountService: AccountService) => ReactElement[] =

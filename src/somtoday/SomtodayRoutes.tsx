@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
+import { IonPage } from '@ionic/react';
 import { Navigate, Route } from 'react-router-dom';
 import { NewAccount } from '../accounts/newAccountScreen';
 import { lazyScreen } from '../controls/lazyScreen';
@@ -13,11 +14,13 @@ const SomSelectSchool = lazyScreen(() => import('./SomSelectSchool').then((m) =>
 const Somtoday = lazyScreen(() => import('./Somtoday').then((m) => m.Somtoday));
 
 interface PageProps {
-  accountService: SomtodayAccountStore;
+  /** Comes moments after the start; a page reached before it stays empty until then. */
+  accountService: SomtodayAccountStore | undefined;
 }
 
 function LoginOptionPage({ accountService, signInAgain }: PageProps & { signInAgain: boolean }) {
   const [school] = useState(() => somtodayFlow.chosenSchool());
+  if (!accountService) return <IonPage />;
   if (!school)
     return <Navigate to={signInAgain ? somtodayRoutes.signInAgain : somtodayRoutes.selectSchool} replace />;
   return (
@@ -34,12 +37,13 @@ function LoginOptionPage({ accountService, signInAgain }: PageProps & { signInAg
 function LinkedNewAccount({ accountService }: PageProps) {
   const [signIn] = useState(() => somtodayFlow.pendingSignIn());
   useEffect(() => () => somtodayFlow.forgetSignIn(), []);
+  if (!accountService) return <IonPage />;
   if (!signIn) return <Navigate to={somtodayRoutes.info} replace />;
   return <NewAccount accountService={accountService} somtoday={signIn} />;
 }
 
 /** The link road, for the router beside the account list: information, school, login, new account. */
-export function somtodayLinkRoutes(accountService: SomtodayAccountStore): ReactElement[] {
+export function somtodayLinkRoutes(accountService: SomtodayAccountStore | undefined): ReactElement[] {
   return [
     <Route key="som-info" path={somtodayRoutes.info} element={<Somtoday />} />,
     <Route
