@@ -47,6 +47,31 @@ try {
   };
   for (const [name, size] of Object.entries(sizes)) await render(name, size, 'png');
   for (const [name, size] of Object.entries(jpegs)) await render(name, size, 'jpg');
+
+  // The mascot's first frame as a still picture: shown where the animation will play until its player is
+  // loaded, so a screen never shows an empty spot there. Made by the player itself, so the two match.
+  await page.setContent(
+    '<html><body style="margin:0"><div id="mascot" style="width:200px;height:200px"></div></body></html>',
+  );
+  await page.addScriptTag({
+    path: join(root, 'node_modules', 'lottie-web', 'build', 'player', 'lottie_light.min.js'),
+  });
+  const animationData = JSON.parse(readFileSync(join(out, 'mascot.json'), 'utf8'));
+  const still = await page.evaluate((data) => {
+    const animation = globalThis.lottie.loadAnimation({
+      container: document.getElementById('mascot'),
+      renderer: 'svg',
+      loop: false,
+      autoplay: false,
+      animationData: data,
+    });
+    animation.goToAndStop(0, true);
+    const svg = document.querySelector('#mascot svg');
+    svg.removeAttribute('style');
+    return svg.outerHTML;
+  }, animationData);
+  writeFileSync(join(out, 'mascot_still.svg'), `${still}\n`);
+  console.log('rendered mascot_still.svg');
 } finally {
   await browser.close();
 }

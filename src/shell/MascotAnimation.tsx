@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { assetUrl } from '../controls/assets';
 import { useAfterFirstFrame } from '../controls/useAfterFirstFrame';
 
@@ -14,6 +14,8 @@ export function MascotAnimation({ segment, size = 200 }: { segment: string; size
   const container = useRef<HTMLDivElement>(null);
   // The player comes after the screen's first frame, so its screen is drawn without waiting for it.
   const afterFirstFrame = useAfterFirstFrame();
+  // Its first frame as a picture holds the place until the player has drawn.
+  const [playing, setPlaying] = useState(false);
 
   useEffect(() => {
     if (!afterFirstFrame) return undefined;
@@ -33,6 +35,7 @@ export function MascotAnimation({ segment, size = 200 }: { segment: string; size
         const marker = markers.find((m) => m.payload?.name === segment);
         if (marker) animation.playSegments([marker.time, marker.time + marker.duration], true);
         else animation.play();
+        if (!destroyed) setPlaying(true);
       });
       destroy = () => animation.destroy();
     });
@@ -42,5 +45,10 @@ export function MascotAnimation({ segment, size = 200 }: { segment: string; size
     };
   }, [segment, afterFirstFrame]);
 
-  return <div ref={container} style={{ width: size, height: size, margin: '0 auto' }} aria-hidden="true" />;
+  return (
+    <div className="tl-mascot" style={{ width: size, height: size }} aria-hidden="true">
+      {!playing && <img src={assetUrl('mascot_still.svg')} alt="" width={size} height={size} />}
+      <div ref={container} className="tl-mascot-player" />
+    </div>
+  );
 }
