@@ -26,10 +26,11 @@ const appVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { versio
 const lateOverlay =
   /^@ionic\/core\/components\/(ion-alert|ion-modal|ion-popover|ion-action-sheet|ion-loading)\.js$/;
 const lateOverlayPrefix = '\0late-overlay:';
+const firstScreenModule = join(import.meta.dirname, 'src', 'controls', 'firstScreen.ts');
 
 /**
  * @ionic/react defines every overlay element it wraps as it loads, which keeps them all in the first chunk.
- * Here it gets stand-ins that fetch each element on their own while the first screen waits for its data. An
+ * Here it gets stand-ins that fetch each element on its own once the first screen has been drawn. An
  * overlay opened before its element arrives still works: the controllers wait for the definition, and an
  * inline overlay's element upgrades with the properties already set on it.
  */
@@ -45,9 +46,12 @@ function lateIonicOverlays(): Plugin {
       if (!id.startsWith(lateOverlayPrefix)) return undefined;
       const source = id.slice(lateOverlayPrefix.length);
       return [
+        `import { afterFirstScreen } from ${JSON.stringify(firstScreenModule)};`,
         'let loading;',
         'export function defineCustomElement() {',
-        `  loading ??= import(${JSON.stringify(source)}).then((element) => element.defineCustomElement());`,
+        '  loading ??= afterFirstScreen()',
+        `    .then(() => import(${JSON.stringify(source)}))`,
+        '    .then((element) => element.defineCustomElement());',
         '}',
       ].join('\n');
     },

@@ -19,17 +19,25 @@ import { consent } from './platform/consent';
 import { crashReporting } from './platform/crashReporting';
 import { installErrorHooks } from './shell/errorHooks';
 import { readPreference } from './shell/preferenceKeys';
+import { isFreshPhone } from './shell/routing';
+import { afterFirstScreen } from './controls/firstScreen';
 import { ThemeController } from './shell/theme';
 
 async function main(): Promise<void> {
   // 1. The UI toolkit.
   setupIonicReact({ backButtonText: 'Terug' });
 
-  // The account store's code arrives and its database opens while the steps below run; the first screen
-  // draws without waiting for them when it need not.
-  const accountService = import('./services/accountService').then(
-    ({ AccountService }) => new AccountService(),
-  );
+  // The account store's code arrives and its database opens while the steps below run. A phone that had
+  // no accounts shows the welcome without the store, which then comes after it so as not to slow it down.
+  const accountService = Promise.all([
+    readPreference('TLHadAccounts'),
+    readPreference('acceptedTermsVersion'),
+  ])
+    .then(([hadAccounts, termsVersion]) =>
+      isFreshPhone(hadAccounts, termsVersion ?? 0) ? afterFirstScreen() : undefined,
+    )
+    .then(() => import('./services/accountService'))
+    .then(({ AccountService }) => new AccountService());
 
   // 2. Ads only when the consent service allows them; their start-up is not waited for.
   const mayRequestAds = await consent()

@@ -7,6 +7,7 @@ import { systemAppearance } from '../platform/systemAppearance';
 import type { AccountService } from '../services/accountService';
 import { accountRoutes } from '../accounts/accountRoutes';
 import { NewAccount } from '../accounts/newAccountScreen';
+import { firstScreenShown } from '../controls/firstScreen';
 import { lazyScreen, preloadScreens, useLoadedScreen, type Preloadable } from '../controls/lazyScreen';
 import { WelcomeScreen } from './onboarding/WelcomeScreen';
 import { readPreference, writePreference } from './preferenceKeys';
@@ -127,8 +128,14 @@ export function LoginSwitch({
   // The other screens are fetched once the first one had time to draw.
   useEffect(() => {
     if (!decided) return;
+    let shown: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (shown = setTimeout(firstScreenShown)));
     const timer = setTimeout(preloadScreens, preloadDelayMs);
-    return () => clearTimeout(timer);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(shown);
+      clearTimeout(timer);
+    };
   }, [decided]);
 
   const current: LoginSwitchRoute = decided ? route : { screen: 'waiting' };

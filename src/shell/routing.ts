@@ -20,14 +20,17 @@ export function loginSwitchRoute(
   hadAccounts?: boolean,
 ): LoginSwitchRoute {
   if (termsVersion === -1) return { screen: 'waiting' };
-  if (accounts === undefined) {
-    const freshPhone = hadAccounts === false || (hadAccounts === undefined && termsVersion === 0);
-    return freshPhone ? { screen: 'onboarding' } : { screen: 'waiting' };
-  }
+  if (accounts === undefined)
+    return isFreshPhone(hadAccounts, termsVersion) ? { screen: 'onboarding' } : { screen: 'waiting' };
   if (accounts.length === 0) return { screen: 'onboarding' };
   if (termsVersion >= 1 && termsVersion < currentTermsVersion) return { screen: 'renewedTerms' };
   const selected = accounts.find((account) => account.isSelected);
   return selected ? { screen: 'mainSetup', account: selected } : { screen: 'accountList' };
+}
+
+/** No accounts at the last start, or never noted and no terms accepted: the welcome is all but certain. */
+export function isFreshPhone(hadAccounts: boolean | undefined, termsVersion: number): boolean {
+  return hadAccounts === false || (hadAccounts === undefined && termsVersion === 0);
 }
 
 export type MainSetupRoute = 'initialSync' | 'setupAverageAllSubjects' | 'mainNavigator';

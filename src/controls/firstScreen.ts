@@ -1,0 +1,23 @@
+// When the run's first screen has been drawn. Code that screen does not need waits for it, so it does not
+// compete with the screen for the network and the main thread.
+
+/** Loads still start after this long, in case no first screen ever says it was drawn. */
+const latestWaitMs = 3000;
+
+let shown: () => void = () => undefined;
+let drawn: Promise<void> | undefined;
+
+/** Resolves once the first screen has been drawn, or a few seconds after the first asking at the latest. */
+export function afterFirstScreen(): Promise<void> {
+  drawn ??= new Promise<void>((resolve) => {
+    shown = resolve;
+    setTimeout(resolve, latestWaitMs);
+  });
+  return drawn;
+}
+
+/** Called by the screen switch in the frame after its first real screen showed. */
+export function firstScreenShown(): void {
+  if (!drawn) drawn = Promise.resolve();
+  else shown();
+}
