@@ -38,7 +38,7 @@ import {
   subjectsInYears,
   writeSelection,
 } from './gradeStoreQueries';
-import { devResponseAllGrades, syncGradesSomtoday, type SyncOptions } from './somtoday/sync';
+import type { SyncOptions } from './somtoday/sync';
 import { derive, readGradeSnapshot, type GradeSnapshot } from './gradeSnapshot';
 import { sameItems, selectStream, shareStream, type Stream, type StreamSubscription } from './stream';
 import { subjectColors, subjectIcons } from './subjectRecognition';
@@ -359,12 +359,15 @@ export class IsarService implements GeneralAverageSource, GeneralAveragePeek {
   // Somtoday
 
   /** Replaces subjects and grades by Somtoday's: the number of new grades in the current year, or a negative code. */
-  syncGradesSomtoday(options: SyncOptions = {}): Promise<number> {
+  // The download code is fetched when first used: a manual account never needs it.
+  async syncGradesSomtoday(options: SyncOptions = {}): Promise<number> {
+    const { syncGradesSomtoday } = await import('./somtoday/sync');
     return syncGradesSomtoday(this, options);
   }
 
   /** The raw results reply for the developer menu. */
-  devResponseAllGrades(): Promise<string> {
+  async devResponseAllGrades(): Promise<string> {
+    const { devResponseAllGrades } = await import('./somtoday/sync');
     return devResponseAllGrades(this);
   }
 }
