@@ -105,9 +105,11 @@ export function parseFormDate(text: string): Date | undefined {
   return date;
 }
 
-const longDateFormat = new Intl.DateTimeFormat('nl-NL', { day: 'numeric', month: 'long', year: 'numeric' });
+// Made at first use: the first date format of a run loads the language's data, which the start need not wait for.
+let longDateFormat: Intl.DateTimeFormat | undefined;
 
 /** A date as shown in lists: "12 maart 2024". */
 export function formatLongDate(date: Date): string {
+  longDateFormat ??= new Intl.DateTimeFormat('nl-NL', { day: 'numeric', month: 'long', year: 'numeric' });
   return longDateFormat.format(date);
 }
