@@ -16,8 +16,20 @@ export function afterFirstScreen(): Promise<void> {
   return drawn;
 }
 
-/** Called by the screen switch in the frame after its first real screen showed. */
+/** Longest wait for a quiet moment once the first screen is up. */
+const settleMs = 500;
+
+/**
+ * Called by the screen switch in the frame after its first real screen showed. The screen may still be
+ * finishing its entrance then, so the waiting loads start at the next quiet moment.
+ */
 export function firstScreenShown(): void {
-  if (!drawn) drawn = Promise.resolve();
-  else shown();
+  const settle =
+    typeof requestIdleCallback === 'function'
+      ? (run: () => void) => requestIdleCallback(run, { timeout: settleMs })
+      : (run: () => void) => setTimeout(run, settleMs / 5);
+  settle(() => {
+    if (!drawn) drawn = Promise.resolve();
+    else shown();
+  });
 }
