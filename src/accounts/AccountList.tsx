@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { IonButton, IonContent, IonHeader, IonIcon, IonPage, useIonRouter } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
+import { IonHeader } from '../controls/ionicPageParts';
 import { IonAvatar, IonItem, IonLabel, IonList } from '../controls/ionicLists';
 import { IonButtons, IonTitle, IonToolbar } from '../controls/ionicToolbar';
 import { add, createOutline, eyeOutline, trashOutline } from 'ionicons/icons';

@@ -1,13 +1,6 @@
 import { useState } from 'react';
-import {
-  IonBackButton,
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  useIonRouter,
-} from '@ionic/react';
+import { IonBackButton, IonButton, IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
+import { IonHeader } from '../controls/ionicPageParts';
 import { IonToggle } from '../controls/ionicFields';
 import { IonButtons, IonTitle, IonToolbar } from '../controls/ionicToolbar';
 import { linkOutline } from 'ionicons/icons';

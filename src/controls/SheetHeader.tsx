@@ -1,4 +1,5 @@
-import { IonButton, IonHeader, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonHeader } from './ionicPageParts';
 import { IonButtons, IonToolbar } from './ionicToolbar';
 import { close } from 'ionicons/icons';
 

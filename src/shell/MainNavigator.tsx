@@ -1,13 +1,6 @@
 import { useRef, useState } from 'react';
-import {
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonFooter, IonHeader, IonRefresher, IonRefresherContent } from '../controls/ionicPageParts';
 import { add, caretDown, home, list, school } from 'ionicons/icons';
 import { lazyScreen } from '../controls/lazyScreen';
 import { useEverShown } from '../controls/useEverShown';

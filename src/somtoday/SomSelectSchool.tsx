@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
-import { IonBackButton, IonContent, IonHeader, IonIcon, IonPage, useIonRouter } from '@ionic/react';
+import { IonBackButton, IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
+import { IonHeader } from '../controls/ionicPageParts';
 import { IonInput } from '../controls/ionicFields';
 import { IonItem, IonLabel, IonList } from '../controls/ionicLists';
 import { IonButtons, IonTitle, IonToolbar } from '../controls/ionicToolbar';

@@ -1,13 +1,5 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  useIonRouter,
-} from '@ionic/react';
+import { IonBackButton, IonButton, IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
+import { IonFooter, IonHeader } from '../controls/ionicPageParts';
 import { IonButtons, IonTitle, IonToolbar } from '../controls/ionicToolbar';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { config } from '../config';

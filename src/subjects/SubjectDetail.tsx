@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonHeader, IonRefresher, IonRefresherContent } from '../controls/ionicPageParts';
 import { createOutline } from 'ionicons/icons';
 import { useParams } from 'react-router-dom';
 import { Source, type Subject } from '../models';
