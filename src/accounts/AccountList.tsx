@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { IonButton, IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
+import { IonButton } from '../controls/ionicButton';
 import { IonHeader } from '../controls/ionicPageParts';
 import { IonAvatar, IonItem, IonLabel, IonList } from '../controls/ionicLists';
 import { IonButtons, IonTitle, IonToolbar } from '../controls/ionicToolbar';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../controls/ionicButton';
 import type { Account } from '../models';
 import { DialogActions, FormDialog } from '../controls/FormDialog';
 import { TextField } from '../controls/TextField';

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { IonBackButton, IonButton, IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
+import { IonBackButton, IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
+import { IonButton } from '../controls/ionicButton';
 import { IonHeader } from '../controls/ionicPageParts';
 import { IonToggle } from '../controls/ionicFields';
 import { IonButtons, IonTitle, IonToolbar } from '../controls/ionicToolbar';

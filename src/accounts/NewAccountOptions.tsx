@@ -1,4 +1,5 @@
-import { IonBackButton, IonButton, IonContent, IonPage, useIonRouter } from '@ionic/react';
+import { IonBackButton, IonContent, IonPage, useIonRouter } from '@ionic/react';
+import { IonButton } from '../controls/ionicButton';
 import { IonHeader } from '../controls/ionicPageParts';
 import { IonButtons, IonTitle, IonToolbar } from '../controls/ionicToolbar';
 import { assetUrl } from '../controls/assets';

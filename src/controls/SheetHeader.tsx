@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonButton } from './ionicButton';
 import { IonHeader } from './ionicPageParts';
 import { IonButtons, IonToolbar } from './ionicToolbar';
 import { close } from 'ionicons/icons';

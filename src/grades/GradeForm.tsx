@@ -1,5 +1,6 @@
 import { useReducer, useRef, useState } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonButton } from '../controls/ionicButton';
 import { IonInput, IonToggle } from '../controls/ionicFields';
 import { add, calendarOutline, pencil } from 'ionicons/icons';
 import { FormHeader } from '../controls/SheetHeader';

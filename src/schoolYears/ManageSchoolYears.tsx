@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { SheetHeader } from '../controls/SheetHeader';
-import { IonButton, IonContent, IonIcon, IonModal } from '@ionic/react';
+import { IonContent, IonIcon, IonModal } from '@ionic/react';
+import { IonButton } from '../controls/ionicButton';
 import { IonList } from '../controls/ionicLists';
 import { add } from 'ionicons/icons';
 import type { SchoolYear } from '../models';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../controls/ionicButton';
 import { DialogActions } from '../controls/FormDialog';
 import { TextField } from '../controls/TextField';
 import { isBlankName, validationTexts } from '../controls/inputFilters';

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, useIonRouter } from '@ionic/react';
+import { IonIcon, useIonRouter } from '@ionic/react';
+import { IonButton } from '../controls/ionicButton';
 import { arrowBack } from 'ionicons/icons';
 
 /** The back arrow of a page: steps back in the page stack, or runs `onBack` where the page is not a route. */

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { IonButton, IonContent, IonIcon, IonModal } from '@ionic/react';
+import { IonContent, IonIcon, IonModal } from '@ionic/react';
+import { IonButton } from '../controls/ionicButton';
 import { IonHeader } from '../controls/ionicPageParts';
 import { IonAccordion, IonAccordionGroup, IonSpinner } from '../controls/ionicExtras';
 import { IonItem, IonLabel } from '../controls/ionicLists';

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { SheetHeader } from '../controls/SheetHeader';
-import { IonButton, IonContent, IonIcon, IonModal, useIonRouter } from '@ionic/react';
+import { IonContent, IonIcon, IonModal, useIonRouter } from '@ionic/react';
+import { IonButton } from '../controls/ionicButton';
 import { IonInput, IonToggle } from '../controls/ionicFields';
 import type { Account } from '../models';
 import { assetUrl } from '../controls/assets';

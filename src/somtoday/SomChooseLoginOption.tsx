@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonBackButton, IonButton, IonContent, IonPage, useIonRouter } from '@ionic/react';
+import { IonBackButton, IonContent, IonPage, useIonRouter } from '@ionic/react';
+import { IonButton } from '../controls/ionicButton';
 import { IonHeader } from '../controls/ionicPageParts';
 import { IonButtons, IonTitle, IonToolbar } from '../controls/ionicToolbar';
 import { useToast } from '../controls/toast';

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { IonButton, IonModal } from '@ionic/react';
+import { IonModal } from '@ionic/react';
+import { IonButton } from '../controls/ionicButton';
 import { IonRadio, IonRadioGroup } from '../controls/ionicFields';
 import { IonItem, IonList } from '../controls/ionicLists';
 import type { SomtodayOidcUrl } from '../services/somtoday';

@@ -1,4 +1,5 @@
-import { IonBackButton, IonButton, IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
+import { IonBackButton, IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
+import { IonButton } from '../controls/ionicButton';
 import { IonFooter, IonHeader } from '../controls/ionicPageParts';
 import { IonButtons, IonTitle, IonToolbar } from '../controls/ionicToolbar';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../controls/ionicButton';
 import type { Grade, Subject } from '../models';
 import { TextField } from '../controls/TextField';
 import { useStream } from '../controls/useStream';

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonButton } from '../controls/ionicButton';
 import { pencil } from 'ionicons/icons';
 import { FormHeader } from '../controls/SheetHeader';
 import { Source, type Subject } from '../models';

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonButton } from '../controls/ionicButton';
 import { useToast } from '../controls/toast';
 import { add } from 'ionicons/icons';
 import { FormHeader } from '../controls/SheetHeader';

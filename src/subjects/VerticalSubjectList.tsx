@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
-import { IonButton, IonIcon, useIonRouter } from '@ionic/react';
+import { IonIcon, useIonRouter } from '@ionic/react';
+import { IonButton } from '../controls/ionicButton';
 import { add } from 'ionicons/icons';
 import { Source, type Subject } from '../models';
 import { useStream } from '../controls/useStream';

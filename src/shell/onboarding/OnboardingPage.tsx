@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
 import { BackArrow } from '../BackArrow';
-import './onboarding.css';
+import { OnboardingFrame } from './OnboardingFrame';
 
 export interface OnboardingPageProps {
   /** Shows a back arrow at the top. */
@@ -14,26 +13,12 @@ export interface OnboardingPageProps {
   children: ReactNode;
 }
 
-/** The frame of an onboarding page: optional back arrow, content, and buttons pushed to the bottom. */
-export function OnboardingPage({
-  back = false,
-  backHidden,
-  onBack,
-  className,
-  bare = false,
-  children,
-}: OnboardingPageProps) {
-  const content = (
-    <IonContent>
-      <div className={`tl-onboarding ${className ?? ''}`}>
-        {back && (
-          <div className="tl-onboarding-top">
-            <BackArrow onBack={onBack} hidden={backHidden} />
-          </div>
-        )}
-        {children}
-      </div>
-    </IonContent>
+/** An onboarding page with an optional back arrow (the welcome, which has none, uses the frame itself). */
+export function OnboardingPage({ back = false, backHidden, onBack, ...frame }: OnboardingPageProps) {
+  const top = back && (
+    <div className="tl-onboarding-top">
+      <BackArrow onBack={onBack} hidden={backHidden} />
+    </div>
   );
-  return bare ? content : <IonPage>{content}</IonPage>;
+  return <OnboardingFrame top={top} {...frame} />;
 }

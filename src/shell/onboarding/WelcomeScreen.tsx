@@ -2,12 +2,12 @@ import { useIonRouter } from '@ionic/react';
 import { ShowUp } from '../../controls/ShowUp';
 import { MascotAnimation } from '../MascotAnimation';
 import { routes } from '../routes';
-import { OnboardingPage } from './OnboardingPage';
+import { OnboardingFrame } from './OnboardingFrame';
 
 export function WelcomeScreen() {
   const router = useIonRouter();
   return (
-    <OnboardingPage className="tl-welcome">
+    <OnboardingFrame className="tl-welcome">
       <div className="tl-welcome-body">
         <MascotAnimation segment="wave" />
         <ShowUp delay={200}>
@@ -28,6 +28,6 @@ export function WelcomeScreen() {
           Beginnen
         </button>
       </ShowUp>
-    </OnboardingPage>
+    </OnboardingFrame>
   );
 }
