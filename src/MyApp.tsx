@@ -3,6 +3,7 @@ import { IonApp } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import type { AccountService } from './services/accountService';
 import { LoginSwitch } from './shell/LoginSwitch';
+import type { StartHints } from './shell/startHints';
 import { startThemeController, type ThemeMode } from './shell/theme';
 import { TextScaleClamp, ThemeProvider } from './shell/ThemeProvider';
 
@@ -10,9 +11,11 @@ import { TextScaleClamp, ThemeProvider } from './shell/ThemeProvider';
 export function MyApp({
   themeMode,
   accountService,
+  startHints,
 }: {
   themeMode: ThemeMode;
   accountService?: AccountService | Promise<AccountService>;
+  startHints?: StartHints;
 }) {
   const [theme] = useState(() => startThemeController(themeMode));
   return (
@@ -20,7 +23,7 @@ export function MyApp({
       <IonApp>
         <TextScaleClamp>
           <IonReactRouter>
-            <LoginSwitch accountService={accountService} />
+            <LoginSwitch accountService={accountService} startHints={startHints} />
           </IonReactRouter>
         </TextScaleClamp>
       </IonApp>

@@ -19,7 +19,7 @@ import { consent } from './platform/consent';
 import { crashReporting } from './platform/crashReporting';
 import { installErrorHooks } from './shell/errorHooks';
 import { readPreference } from './shell/preferenceKeys';
-import { isFreshPhone } from './shell/routing';
+import { isFreshStart, readStartHints } from './shell/startHints';
 import { afterFirstScreen } from './controls/firstScreen';
 import { ThemeController } from './shell/theme';
 
@@ -29,13 +29,10 @@ async function main(): Promise<void> {
 
   // The account store's code arrives and its database opens while the steps below run. A phone that had
   // no accounts shows the welcome without the store, which then comes after it so as not to slow it down.
-  const accountService = Promise.all([
-    readPreference('TLHadAccounts'),
-    readPreference('acceptedTermsVersion'),
-  ])
-    .then(([hadAccounts, termsVersion]) =>
-      isFreshPhone(hadAccounts, termsVersion ?? 0) ? afterFirstScreen() : undefined,
-    )
+  // The same hints let the first render pick the screen without a round of waiting.
+  const startHints = readStartHints();
+  const accountService = startHints
+    .then((hints) => (isFreshStart(hints) ? afterFirstScreen() : undefined))
     .then(() => import('./services/accountService'))
     .then(({ AccountService }) => new AccountService());
 
@@ -68,7 +65,7 @@ async function main(): Promise<void> {
 
   // 8. The UI.
   createRoot(document.getElementById('root')!).render(
-    <MyApp themeMode={themeMode} accountService={accountService} />,
+    <MyApp themeMode={themeMode} accountService={accountService} startHints={await startHints} />,
   );
 }
 

@@ -10,7 +10,8 @@ import { NewAccount } from '../accounts/newAccountScreen';
 import { firstScreenShown } from '../controls/firstScreen';
 import { lazyScreen, preloadScreens, useLoadedScreen, type Preloadable } from '../controls/lazyScreen';
 import { WelcomeScreen } from './onboarding/WelcomeScreen';
-import { readPreference, writePreference } from './preferenceKeys';
+import { writePreference } from './preferenceKeys';
+import { readStartHints, type StartHints } from './startHints';
 import { loginSwitchRoute, type LoginSwitchRoute } from './routing';
 import { routes } from './routes';
 import { AccountServiceContext } from './shellContext';
@@ -75,23 +76,28 @@ function useAccountStore(given?: AccountService | Promise<AccountService>): Acco
 /** Decides between onboarding, the renewed terms, the account list and the open account. */
 export function LoginSwitch({
   accountService: given,
-}: { accountService?: AccountService | Promise<AccountService> } = {}) {
+  startHints,
+}: {
+  accountService?: AccountService | Promise<AccountService>;
+  /** Read before the first render, so it can pick the screen at once; read here when not given. */
+  startHints?: StartHints;
+} = {}) {
   const accountService = useAccountStore(given);
-  const [termsVersion, setTermsVersion] = useState(-1);
-  const [hadAccounts, setHadAccounts] = useState<boolean | undefined>(undefined);
+  // Only the hints of the first render count; the screen follows its own state after that.
+  const [firstHints] = useState(startHints);
+  const [termsVersion, setTermsVersion] = useState(firstHints?.termsVersion ?? -1);
+  const [hadAccounts, setHadAccounts] = useState(firstHints?.hadAccounts);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
     let shown = true;
-    void Promise.all([readPreference('acceptedTermsVersion'), readPreference('TLHadAccounts')]).then(
-      ([version, had]) => {
-        // Terms once accepted mean an account is likely: its screens are fetched while the accounts are read.
-        if (version || had) void MainSetup.preload().catch(() => undefined);
-        if (!shown) return;
-        setHadAccounts(had);
-        setTermsVersion(version ?? 0);
-      },
-    );
+    void (firstHints ? Promise.resolve(firstHints) : readStartHints()).then((hints) => {
+      // Terms once accepted mean an account is likely: its screens are fetched while the accounts are read.
+      if (hints.termsVersion || hints.hadAccounts) void MainSetup.preload().catch(() => undefined);
+      if (!shown || firstHints) return;
+      setHadAccounts(hints.hadAccounts);
+      setTermsVersion(hints.termsVersion);
+    });
     refreshStatusBarBrightness();
     // The theme follows the system by itself; the system bars need styling again after it.
     const stopBrightness = systemAppearance().subscribeDark(() => refreshStatusBarBrightness());
@@ -104,7 +110,7 @@ export function LoginSwitch({
       stopBrightness();
       stopLifecycle();
     };
-  }, []);
+  }, [firstHints]);
 
   const accounts = useStream<Account[] | undefined>(
     () => accountService?.listenToAccounts(),

@@ -1,0 +1,23 @@
+// What the preference store says about this phone before anything else is read: enough to pick the first
+// screen when it is all but certain.
+import { readPreference } from './preferenceKeys';
+import { isFreshPhone } from './routing';
+
+export interface StartHints {
+  /** "acceptedTermsVersion", 0 when none is stored. */
+  termsVersion: number;
+  /** Whether the last start found accounts; undefined when it was never noted. */
+  hadAccounts: boolean | undefined;
+}
+
+export async function readStartHints(): Promise<StartHints> {
+  const [termsVersion, hadAccounts] = await Promise.all([
+    readPreference('acceptedTermsVersion'),
+    readPreference('TLHadAccounts'),
+  ]);
+  return { termsVersion: termsVersion ?? 0, hadAccounts };
+}
+
+export function isFreshStart({ hadAccounts, termsVersion }: StartHints): boolean {
+  return isFreshPhone(hadAccounts, termsVersion);
+}
