@@ -143,6 +143,8 @@ describe('dates', () => {
   it.each([
     [new Date(2024, 2, 12), '12 maart 2024'],
     [new Date(2023, 0, 1, 23, 59), '1 januari 2023'],
+    [new Date(2025, 11, 31), '31 december 2025'],
+    [new Date(2024, 4, 5), '5 mei 2024'],
   ])('writes the long Dutch date of %s as %s', (date, text) => {
     expect(formatLongDate(date)).toBe(text);
   });

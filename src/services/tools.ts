@@ -105,11 +105,26 @@ export function parseFormDate(text: string): Date | undefined {
   return date;
 }
 
-// Made at first use: the first date format of a run loads the language's data, which the start need not wait for.
-let longDateFormat: Intl.DateTimeFormat | undefined;
+const monthNames = [
+  'januari',
+  'februari',
+  'maart',
+  'april',
+  'mei',
+  'juni',
+  'juli',
+  'augustus',
+  'september',
+  'oktober',
+  'november',
+  'december',
+] as const;
 
-/** A date as shown in lists: "12 maart 2024". */
+/**
+ * A date as shown in lists: "12 maart 2024". Written out by hand rather than by `Intl`: the first date
+ * format of a run loads the language's data, which costs the home page tens of milliseconds at start.
+ */
 export function formatLongDate(date: Date): string {
-  longDateFormat ??= new Intl.DateTimeFormat('nl-NL', { day: 'numeric', month: 'long', year: 'numeric' });
-  return longDateFormat.format(date);
+  if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
+  return `${date.getDate()} ${monthNames[date.getMonth()]} ${date.getFullYear()}`;
 }
