@@ -8,7 +8,11 @@ const tickMs = 1000;
 /** Ticks every second from the moment it starts; the countdown's length is fixed at that moment. */
 function useRecapCountdown(): string {
   const [moment] = useState(recapMoment);
-  const [endsAt] = useState(() => Date.now() + Math.max(0, moment.getTime() - Date.now()));
+  // One reading of the clock: two could fall a millisecond apart and put the countdown a second early.
+  const [endsAt] = useState(() => {
+    const start = Date.now();
+    return start + Math.max(0, moment.getTime() - start);
+  });
   const [now, setNow] = useState(() => new Date());
 
   useEffect(() => {
