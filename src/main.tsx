@@ -32,7 +32,10 @@ async function main(): Promise<void> {
   // The same hints let the first render pick the screen without a round of waiting.
   const startHints = readStartHints();
   const accountService = startHints
-    .then((hints) => (isFreshStart(hints) ? afterFirstScreen() : undefined))
+    .then(
+      (hints) => (isFreshStart(hints) ? afterFirstScreen() : undefined),
+      () => undefined,
+    )
     .then(() => import('./services/accountService'))
     .then(({ AccountService }) => new AccountService());
 
@@ -65,7 +68,11 @@ async function main(): Promise<void> {
 
   // 8. The UI.
   createRoot(document.getElementById('root')!).render(
-    <MyApp themeMode={themeMode} accountService={accountService} startHints={await startHints} />,
+    <MyApp
+      themeMode={themeMode}
+      accountService={accountService}
+      startHints={await startHints.catch(() => undefined)}
+    />,
   );
 }
 
