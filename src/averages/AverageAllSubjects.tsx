@@ -18,11 +18,12 @@ export function AverageAllSubjects({ isarService }: { isarService: IsarService }
   const grades = useStream(() => isarService.listenToGrades(), [isarService], [] as Grade[]);
   const account = useAccountOf(isarService);
   const limit = sufficientLimitOf(account ?? isarService.account);
-  const afterFirstFrame = useAfterFirstFrame();
   const { hasGrades, bars } = useMemo(
     () => subjectAverageBars(subjects ?? [], gradesBySubjectId(grades), limit),
     [subjects, grades, limit],
   );
+  // The chart's code comes in the frame after the page showed its grades, so that frame is not held up.
+  const afterFirstFrame = useAfterFirstFrame(hasGrades);
 
   return (
     <section className="tl-card tl-average-all" aria-label="Gemiddeldes">
