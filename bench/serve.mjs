@@ -24,11 +24,11 @@ const compressed = new Set(['.html', '.js', '.css', '.json', '.svg']);
 export function serve(dir) {
   // Compressed once per file, as a server of built files keeps them ready; a file that changed is redone.
   const packed = new Map();
-  const gzipped = async (file, body) => {
+  const gzipped = async (file) => {
     const { mtimeMs } = await stat(file);
     const known = packed.get(file);
     if (known?.mtimeMs === mtimeMs) return known.body;
-    const fresh = gzipSync(body);
+    const fresh = gzipSync(await readFile(file));
     packed.set(file, { mtimeMs, body: fresh });
     return fresh;
   };
@@ -40,16 +40,17 @@ export function serve(dir) {
     const file = path.endsWith('/') ? join(path, 'index.html') : path;
     try {
       const full = join(dir, file);
-      const body = await readFile(full);
       const type = extname(file);
       const headers = {
         'Content-Type': contentTypes[type] ?? 'application/octet-stream',
         'Cache-Control': 'no-store',
       };
       if (compressed.has(type) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
+        const body = await gzipped(full);
         response.writeHead(200, { ...headers, 'Content-Encoding': 'gzip' });
-        response.end(await gzipped(full, body));
+        response.end(body);
       } else {
+        const body = await readFile(full);
         response.writeHead(200, headers);
         response.end(body);
       }

@@ -19,7 +19,8 @@ import { consent } from './platform/consent';
 import { crashReporting } from './platform/crashReporting';
 import { installErrorHooks } from './shell/errorHooks';
 import { readPreference } from './shell/preferenceKeys';
-import { isFreshStart, readStartHints } from './shell/startHints';
+import { isFreshPhone } from './shell/routing';
+import { readStartHints } from './shell/startHints';
 import { afterFirstScreen } from './controls/firstScreen';
 import { ThemeController } from './shell/theme';
 
@@ -33,7 +34,7 @@ async function main(): Promise<void> {
   const startHints = readStartHints();
   const accountService = startHints
     .then(
-      (hints) => (isFreshStart(hints) ? afterFirstScreen() : undefined),
+      (hints) => (isFreshPhone(hints.hadAccounts, hints.termsVersion) ? afterFirstScreen() : undefined),
       () => undefined,
     )
     .then(() => import('./services/accountService'))

@@ -10,7 +10,7 @@ export interface Preferences {
 }
 
 function decode<T>(text: string | null): T | undefined {
-  if (text === null || text === undefined) return undefined;
+  if (text === null) return undefined;
   try {
     return JSON.parse(text) as T;
   } catch {

@@ -87,12 +87,7 @@ export function generalAverageFigures(
     onDate: grade.date,
     onlyBeforeDate: true,
   });
-  return withValue === undefined || beforeValue === undefined
-    ? undefined
-    : generalFiguresOf(withValue, beforeValue);
-}
-
-function generalFiguresOf(withValue: number, beforeValue: number): AverageFigures {
+  if (withValue === undefined || beforeValue === undefined) return undefined;
   return {
     average: generalText(withValue, formatPlainDecimal),
     before: `Was ${generalText(beforeValue, (cut) => formatFixed(cut, 2))}`,

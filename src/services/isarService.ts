@@ -324,24 +324,31 @@ export class IsarService implements GeneralAverageSource, GeneralAveragePeek {
   peekAverageAllSubjects(
     subjects: Subject[],
     account: Account | undefined,
-    { onDate, onlyBeforeDate = false }: GeneralAverageOptions = {},
+    options: GeneralAverageOptions = {},
   ): number | undefined {
     const known = this.gradeSnapshots.peek?.();
     if (!known) return undefined;
     const snapshot = known.value;
     // Snapshot grades are in id order, as `gradesBySubject` hands them.
     const grades = derive(snapshot, 'by subject', () => gradesBySubjectId(snapshot.grades));
-    const options: GeneralAverageOptions =
-      onDate === undefined ? { onlyBeforeDate } : { onDate, onlyBeforeDate };
-    return generalAverage(subjects, grades, this.currentSchoolYear?.id, account, options, new Date());
+    return this.generalAverageOf(subjects, grades, account, options);
   }
 
   async getAverageAllSubjects(
     subjects: Subject[],
     account: Account | undefined,
-    { onDate, onlyBeforeDate = false }: GeneralAverageOptions = {},
+    options: GeneralAverageOptions = {},
   ): Promise<number> {
     const grades = await readCached(await this.withGradesCached(), (db) => gradesBySubject(db, subjects));
+    return this.generalAverageOf(subjects, grades, account, options);
+  }
+
+  private generalAverageOf(
+    subjects: Subject[],
+    grades: ReadonlyMap<number, Grade[]>,
+    account: Account | undefined,
+    { onDate, onlyBeforeDate = false }: GeneralAverageOptions,
+  ): number {
     const options: GeneralAverageOptions =
       onDate === undefined ? { onlyBeforeDate } : { onDate, onlyBeforeDate };
     return generalAverage(subjects, grades, this.currentSchoolYear?.id, account, options, new Date());

@@ -1,7 +1,6 @@
 // What the preference store says about this phone before anything else is read: enough to pick the first
 // screen when it is all but certain.
 import { readPreference } from './preferenceKeys';
-import { isFreshPhone } from './routing';
 
 export interface StartHints {
   /** "acceptedTermsVersion", 0 when none is stored. */
@@ -16,8 +15,4 @@ export async function readStartHints(): Promise<StartHints> {
     readPreference('TLHadAccounts'),
   ]);
   return { termsVersion: termsVersion ?? 0, hadAccounts };
-}
-
-export function isFreshStart({ hadAccounts, termsVersion }: StartHints): boolean {
-  return isFreshPhone(hadAccounts, termsVersion);
 }
