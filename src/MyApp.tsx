@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { IonApp } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
 import type { AccountService } from './services/accountService';
-import { LoginSwitch } from './shell/LoginSwitch';
 import type { StartHints } from './shell/startHints';
+import { StartSwitch } from './shell/StartSwitch';
 import { startThemeController, type ThemeMode } from './shell/theme';
 import { TextScaleClamp, ThemeProvider } from './shell/ThemeProvider';
 
-/** The root: the theme with the saved mode, the text-scale clamp, the router and `LoginSwitch`. */
+/** The root: the theme with the saved mode, the text-scale clamp and the first screen's switch. */
 export function MyApp({
   themeMode,
   accountService,
@@ -22,9 +21,7 @@ export function MyApp({
     <ThemeProvider controller={theme}>
       <IonApp>
         <TextScaleClamp>
-          <IonReactRouter>
-            <LoginSwitch accountService={accountService} startHints={startHints} />
-          </IonReactRouter>
+          <StartSwitch accountService={accountService} startHints={startHints} />
         </TextScaleClamp>
       </IonApp>
     </ThemeProvider>

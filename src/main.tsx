@@ -20,7 +20,8 @@ import { crashReporting } from './platform/crashReporting';
 import { installErrorHooks } from './shell/errorHooks';
 import { readPreference } from './shell/preferenceKeys';
 import { isFreshPhone } from './shell/routing';
-import { readStartHints } from './shell/startHints';
+import { accountLikely, readStartHints } from './shell/startHints';
+import { loadRoutedApp, startsWithWelcomeAlone } from './shell/StartSwitch';
 import { afterFirstScreen } from './controls/firstScreen';
 import { ThemeController } from './shell/theme';
 
@@ -39,6 +40,18 @@ async function main(): Promise<void> {
     )
     .then(() => import('./services/accountService'))
     .then(({ AccountService }) => new AccountService());
+  // Every start but the welcome's needs the router for its first screen, and most of them the open
+  // account's screens. Where the store comes at once, their code runs once its database is opening.
+  // Failed fetches are tried again where the code is used.
+  void startHints
+    .catch(() => undefined)
+    .then(async (hints) => {
+      if (hints && startsWithWelcomeAlone(hints, window.location.pathname)) return;
+      if (!hints || !isFreshPhone(hints.hadAccounts, hints.termsVersion))
+        await accountService.catch(() => undefined);
+      loadRoutedApp().catch(() => undefined);
+      if (!hints || accountLikely(hints)) import('./shell/MainSetup').catch(() => undefined);
+    });
 
   // 2. Ads only when the consent service allows them; their start-up is not waited for.
   const mayRequestAds = await consent()

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
-import { IonContent, IonPage, IonRouterOutlet } from '@ionic/react';
+import { IonRouterOutlet } from '@ionic/react';
 import { Navigate, Route } from 'react-router-dom';
 import { useStream } from '../controls/useStream';
 import type { Account } from '../models';
@@ -9,14 +9,15 @@ import { accountRoutes } from '../accounts/accountRoutes';
 import { NewAccount } from '../accounts/newAccountScreen';
 import { firstScreenShown } from '../controls/firstScreen';
 import { lazyScreen, preloadScreens, useLoadedScreen, type Preloadable } from '../controls/lazyScreen';
-import { WelcomeScreen } from './onboarding/WelcomeScreen';
+import { WelcomeScreen, type WelcomeHandover } from './onboarding/WelcomeScreen';
 import { writePreference } from './preferenceKeys';
-import { readStartHints, type StartHints } from './startHints';
+import { accountLikely, readStartHints, type StartHints } from './startHints';
 import { loginSwitchRoute, type LoginSwitchRoute } from './routing';
 import { routes } from './routes';
 import { AccountServiceContext } from './shellContext';
 import { somtodayLinkRoutes, somtodaySignInRoute } from './slots';
 import { LifecycleEventHandler, refreshStatusBarBrightness } from './systemTools';
+import { WaitingPage } from './WaitingPage';
 
 const preloadDelayMs = 1000;
 
@@ -38,15 +39,6 @@ const lazyScreenOf: Partial<Record<LoginSwitchRoute['screen'], Preloadable>> = {
   accountList: AccountListPage,
   mainSetup: MainSetup,
 };
-
-/** Empty page while the first answers are still on their way. */
-export function WaitingPage() {
-  return (
-    <IonPage>
-      <IonContent className="tl-background2" />
-    </IonPage>
-  );
-}
 
 function isPending(store: AccountService | Promise<AccountService>): store is Promise<AccountService> {
   return typeof (store as Promise<AccountService>).then === 'function';
@@ -77,10 +69,13 @@ function useAccountStore(given?: AccountService | Promise<AccountService>): Acco
 export function LoginSwitch({
   accountService: given,
   startHints,
+  welcomeHandover,
 }: {
   accountService?: AccountService | Promise<AccountService>;
   /** Read before the first render, so it can pick the screen at once; read here when not given. */
   startHints?: StartHints;
+  /** Given while the welcome that ran before the router is still up: the stack's welcome takes over. */
+  welcomeHandover?: WelcomeHandover;
 } = {}) {
   const accountService = useAccountStore(given);
   // Only the hints of the first render count; the screen follows its own state after that.
@@ -92,8 +87,8 @@ export function LoginSwitch({
   useEffect(() => {
     let shown = true;
     void (firstHints ? Promise.resolve(firstHints) : readStartHints()).then((hints) => {
-      // Terms once accepted mean an account is likely: its screens are fetched while the accounts are read.
-      if (hints.termsVersion || hints.hadAccounts) void MainSetup.preload().catch(() => undefined);
+      // The open account's screens are fetched while the accounts are read.
+      if (accountLikely(hints)) void MainSetup.preload().catch(() => undefined);
       if (!shown || firstHints) return;
       setHadAccounts(hints.hadAccounts);
       setTermsVersion(hints.termsVersion);
@@ -169,7 +164,7 @@ export function LoginSwitch({
             path={routes.root}
             element={
               route.screen === 'onboarding' ? (
-                <WelcomeScreen />
+                <WelcomeScreen handover={welcomeHandover} />
               ) : (
                 withStore((store) => <AccountListPage accountService={store} />)
               )

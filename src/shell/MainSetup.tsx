@@ -9,7 +9,7 @@ import { gradeDetailRoute } from '../grades/gradeRoutes';
 import { IsarService } from '../services/isarService';
 import { useShowDataConsentAlert } from './AppConsent';
 import { lazyScreen } from '../controls/lazyScreen';
-import { WaitingPage } from './LoginSwitch';
+import { WaitingPage } from './WaitingPage';
 import { MainNavigator } from './MainNavigator';
 import { mainSetupRoute } from './routing';
 import { subjectDetailRoute } from '../subjects/subjectRoutes';

@@ -8,9 +8,17 @@ interface Marker {
   payload?: { name?: string };
 }
 
-/** Plays one named segment of the mascot animation once. The light player is loaded only when needed: it
- * runs no expressions, so no animation file can run code. */
-export function MascotAnimation({ segment, size = 200 }: { segment: string; size?: number }) {
+/** Plays one named segment of the mascot animation once, or with `still` shows only its first frame. The
+ * light player is loaded only when needed: it runs no expressions, so no animation file can run code. */
+export function MascotAnimation({
+  segment,
+  size = 200,
+  still = false,
+}: {
+  segment: string;
+  size?: number;
+  still?: boolean;
+}) {
   const container = useRef<HTMLDivElement>(null);
   // The player comes after the screen's first frame, so its screen is drawn without waiting for it.
   const afterFirstFrame = useAfterFirstFrame();
@@ -18,7 +26,7 @@ export function MascotAnimation({ segment, size = 200 }: { segment: string; size
   const [playing, setPlaying] = useState(false);
 
   useEffect(() => {
-    if (!afterFirstFrame) return undefined;
+    if (!afterFirstFrame || still) return undefined;
     let destroyed = false;
     let destroy: (() => void) | undefined;
     void import('lottie-web/build/player/lottie_light').then(({ default: lottie }) => {
@@ -43,7 +51,7 @@ export function MascotAnimation({ segment, size = 200 }: { segment: string; size
       destroyed = true;
       destroy?.();
     };
-  }, [segment, afterFirstFrame]);
+  }, [segment, afterFirstFrame, still]);
 
   return (
     <div className="tl-mascot" style={{ width: size, height: size }} aria-hidden="true">

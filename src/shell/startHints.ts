@@ -16,3 +16,8 @@ export async function readStartHints(): Promise<StartHints> {
   ]);
   return { termsVersion: termsVersion ?? 0, hadAccounts };
 }
+
+/** Terms once accepted, or accounts at the last start: an account is likely to open. */
+export function accountLikely(hints: StartHints): boolean {
+  return hints.termsVersion > 0 || hints.hadAccounts === true;
+}

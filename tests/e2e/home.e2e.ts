@@ -19,6 +19,14 @@ for (const [time, title] of [
   });
 }
 
+test('a phone that noted no accounts at its last start still opens the account it has', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('TLHadAccounts', 'false'));
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'H4' })).toBeVisible();
+  await settle(page);
+  await expect(page.getByRole('heading', { name: 'Welkom bij' })).toHaveCount(0);
+});
+
 test('the page title follows the bottom bar', async ({ page }) => {
   await fakeTime(page, new Date('2024-03-12T09:00:00+01:00'), 'fixed');
   await page.goto('/');

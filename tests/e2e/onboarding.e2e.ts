@@ -20,6 +20,25 @@ const storedAccount = (page: Page) =>
       }),
   );
 
+test('the welcome stays one page: going back from the explainer shows it again, and it goes on again', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const begin = page.getByRole('button', { name: 'Beginnen' });
+  const explainer = page.getByRole('heading', { name: 'Hoe werkt het?' });
+  // Once before the page stack is there (tapped at once) and once after it took over.
+  for (let round = 0; round < 2; round++) {
+    await begin.click();
+    await expect(explainer).toBeVisible();
+    await settle(page);
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Welkom bij' })).toHaveCount(1);
+    await settle(page);
+    await expect(begin).toBeVisible();
+    await expect(explainer).toBeHidden();
+  }
+});
+
 test('an adult goes from the welcome screen to an opened manual account', async ({ page }) => {
   await fakeTime(page, new Date('2024-05-10T14:30:00+02:00'), 'fixed');
   await throughWelcomeToAge(page);

@@ -1,0 +1,118 @@
+// The first screen comes before the router. A phone without accounts shows the welcome on its own while
+// the router, its page stacks and the account store load behind it; every other start waits for them.
+import { useEffect, useState } from 'react';
+import { afterFirstScreen, firstScreenShown } from '../controls/firstScreen';
+import { preloadScreens } from '../controls/lazyScreen';
+import type { AccountService } from '../services/accountService';
+import { WelcomeAlone, type WelcomeHandover } from './onboarding/WelcomeScreen';
+import type { RoutedApp as RoutedAppComponent } from './RoutedApp';
+import { routes } from './routes';
+import { isFreshPhone } from './routing';
+import type { StartHints } from './startHints';
+import { WaitingPage } from './WaitingPage';
+
+let routedApp: Promise<typeof RoutedAppComponent> | undefined;
+
+/** The router's code, fetched once; `main` starts it early on a start that needs it at once. */
+export function loadRoutedApp(): Promise<typeof RoutedAppComponent> {
+  routedApp ??= import('./RoutedApp').then(
+    (module) => module.RoutedApp,
+    (error: unknown) => {
+      routedApp = undefined;
+      throw error;
+    },
+  );
+  return routedApp;
+}
+
+/** Whether this start shows the welcome before the router: no accounts are expected and the path is its own. */
+export function startsWithWelcomeAlone(hints: StartHints | undefined, path: string): boolean {
+  return hints !== undefined && isFreshPhone(hints.hadAccounts, hints.termsVersion) && path === routes.root;
+}
+
+const preloadDelayMs = 1000;
+const retryMs = 2000;
+
+export interface StartSwitchProps {
+  accountService?: AccountService | Promise<AccountService>;
+  startHints?: StartHints;
+}
+
+export function StartSwitch({ accountService, startHints }: StartSwitchProps) {
+  const [alone, setAlone] = useState(() => startsWithWelcomeAlone(startHints, window.location.pathname));
+  const [begun, setBegun] = useState(false);
+  const [handedOver, setHandedOver] = useState(false);
+  const [Routed, setRouted] = useState<typeof RoutedAppComponent | undefined>(undefined);
+  const [handover] = useState<WelcomeHandover>(() => ({ shown: () => setHandedOver(true) }));
+  const needsRouterNow = !alone || begun;
+
+  // The welcome alone is the run's first screen.
+  useEffect(() => {
+    if (!alone) return undefined;
+    let shown: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (shown = setTimeout(firstScreenShown)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(shown);
+    };
+    // Only the first screen counts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Behind the welcome the router comes once it has been drawn, so a tap finds it there.
+  useEffect(() => {
+    let live = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const load = () =>
+      loadRoutedApp().then(
+        (component) => {
+          if (!live) return;
+          setRouted(() => component);
+          if (!needsRouterNow) setTimeout(preloadScreens, preloadDelayMs);
+        },
+        // Offline for a moment: the next try may find the code.
+        () => {
+          if (live) retry = setTimeout(() => void load(), retryMs);
+        },
+      );
+    void (needsRouterNow ? Promise.resolve() : afterFirstScreen()).then(load);
+    return () => {
+      live = false;
+      clearTimeout(retry);
+    };
+  }, [needsRouterNow]);
+
+  // Accounts after all (the phone's hint was out of date): the router decides what shows.
+  useEffect(() => {
+    if (!alone || !accountService) return undefined;
+    let live = true;
+    let watch: { unsubscribe(): void } | undefined;
+    void Promise.resolve(accountService).then((store) => {
+      if (!live) return;
+      watch = store.listenToAccounts().subscribe({
+        next: (accounts) => {
+          if (accounts.length > 0) setAlone(false);
+        },
+      });
+    });
+    return () => {
+      live = false;
+      watch?.unsubscribe();
+    };
+  }, [alone, accountService]);
+
+  if (!alone) return Routed ? <Routed accountService={accountService} startHints={startHints} /> : <WaitingPage />;
+  const welcome = <WelcomeAlone onBegin={() => setBegun(true)} />;
+  if (!begun || !Routed) return welcome;
+  // The stack's welcome draws under this one and takes its place before its first frame.
+  return (
+    <>
+      <Routed
+        accountService={accountService}
+        startHints={startHints}
+        welcomeHandover={handedOver ? undefined : handover}
+      />
+      {!handedOver && welcome}
+    </>
+  );
+}
