@@ -220,6 +220,7 @@ async function lighthouseRun(url, profile) {
       fcp: metric('first-contentful-paint'),
       lcp: metric('largest-contentful-paint'),
       tbt: metric('total-blocking-time'),
+      si: metric('speed-index'),
       why: audits['largest-contentful-paint']?.errorMessage,
     };
   } finally {
@@ -229,19 +230,31 @@ async function lighthouseRun(url, profile) {
   }
 }
 
-/** The score with its target, and the metrics behind it as plain figures. */
+// One Lighthouse run swings by several points; its authors advise the median of five.
+const lighthouseRuns = 5;
+
+/** The run with the median score of several (a run without a score counts as the lowest). */
+async function medianLighthouseRun(url, profile) {
+  const runs = [];
+  for (let i = 0; i < lighthouseRuns; i++) runs.push(await lighthouseRun(url, profile));
+  runs.sort((a, b) => (a.score ?? -1) - (b.score ?? -1));
+  return { ...runs[runs.length >> 1], scores: runs.map((run) => run.score ?? null) };
+}
+
+/** The median score with its target, all scores, and the metrics of the median run as plain figures. */
 function lighthouseResults(label, run, { yardstick = false } = {}) {
-  const name = `Lighthouse mobile performance, ${label}`;
+  const name = `Lighthouse mobile performance, ${label} (median of ${lighthouseRuns})`;
   const target = yardstick ? undefined : { atLeast: targets.lighthouse };
   const out = [
     run.score === undefined
-      ? { ...result(name, NaN, 'score', 1), note: `no score: ${run.why ?? 'unknown'}` }
-      : result(name, run.score, 'score', 1, target),
+      ? { ...result(name, NaN, 'score', run.scores.length), note: `no score: ${run.why ?? 'unknown'}` }
+      : { ...result(name, run.score, 'score', run.scores.length, target), scores: run.scores },
   ];
   for (const [key, what] of [
     ['fcp', 'first contentful paint'],
     ['lcp', 'largest contentful paint'],
     ['tbt', 'total blocking time'],
+    ['si', 'speed index'],
   ]) {
     if (typeof run[key] === 'number') out.push(result(`Lighthouse ${what}, ${label}`, run[key], 'ms', 1));
   }
@@ -313,11 +326,11 @@ export async function runStartup() {
     if (quick) return figures;
     return [
       ...figures,
-      ...lighthouseResults('blank Ionic React page', await lighthouseRun(`${blank.origin}/`), {
+      ...lighthouseResults('blank Ionic React page', await medianLighthouseRun(`${blank.origin}/`), {
         yardstick: true,
       }),
-      ...lighthouseResults('welcome screen', await lighthouseRun(`${app.origin}/`)),
-      ...lighthouseResults('account home', await lighthouseRun(`${app.origin}/`, seeded)),
+      ...lighthouseResults('welcome screen', await medianLighthouseRun(`${app.origin}/`)),
+      ...lighthouseResults('account home', await medianLighthouseRun(`${app.origin}/`, seeded)),
     ];
   } finally {
     app.server.close();
