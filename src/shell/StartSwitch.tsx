@@ -101,18 +101,24 @@ export function StartSwitch({ accountService, startHints }: StartSwitchProps) {
     };
   }, [alone, accountService]);
 
-  if (!alone) return Routed ? <Routed accountService={accountService} startHints={startHints} /> : <WaitingPage />;
-  const welcome = <WelcomeAlone onBegin={() => setBegun(true)} />;
-  if (!begun || !Routed) return welcome;
-  // The stack's welcome draws under this one and takes its place before its first frame.
+  const routed = !alone || (begun && Routed !== undefined);
+  const welcomeAlone = alone && !handedOver;
+  // Keyed, so neither remounts when the other comes or goes. During the handover the stack's welcome draws
+  // under this one and takes its place before its first frame.
   return (
     <>
-      <Routed
-        accountService={accountService}
-        startHints={startHints}
-        welcomeHandover={handedOver ? undefined : handover}
-      />
-      {!handedOver && welcome}
+      {routed &&
+        (Routed ? (
+          <Routed
+            key="routed"
+            accountService={accountService}
+            startHints={startHints}
+            welcomeHandover={welcomeAlone ? handover : undefined}
+          />
+        ) : (
+          <WaitingPage key="waiting" />
+        ))}
+      {welcomeAlone && <WelcomeAlone key="welcome" onBegin={() => setBegun(true)} />}
     </>
   );
 }

@@ -26,10 +26,26 @@ test('the welcome stays one page: going back from the explainer shows it again, 
   await page.goto('/');
   const begin = page.getByRole('button', { name: 'Beginnen' });
   const explainer = page.getByRole('heading', { name: 'Hoe werkt het?' });
+  // The welcome drawn before the page stack must not be drawn anew while the stack's one takes over.
+  await page.evaluate(() => {
+    const w = window as unknown as { welcomesAdded: number };
+    w.welcomesAdded = 0;
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (
+            node instanceof Element &&
+            node.querySelector('.tl-welcome') &&
+            !node.closest('ion-router-outlet')
+          )
+            w.welcomesAdded++;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
   // Once before the page stack is there (tapped at once) and once after it took over.
   for (let round = 0; round < 2; round++) {
     await begin.click();
     await expect(explainer).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { welcomesAdded: number }).welcomesAdded)).toBe(0);
     await settle(page);
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'Welkom bij' })).toHaveCount(1);
