@@ -87,14 +87,17 @@ export function StartSwitch({ accountService, startHints }: StartSwitchProps) {
     if (!alone || !accountService) return undefined;
     let live = true;
     let watch: { unsubscribe(): void } | undefined;
-    void Promise.resolve(accountService).then((store) => {
-      if (!live) return;
-      watch = store.listenToAccounts().subscribe({
-        next: (accounts) => {
-          if (accounts.length > 0) setAlone(false);
-        },
-      });
-    });
+    Promise.resolve(accountService)
+      .then((store) => {
+        if (!live) return;
+        watch = store.listenToAccounts().subscribe({
+          next: (accounts) => {
+            if (accounts.length > 0) setAlone(false);
+          },
+        });
+      })
+      // A store that cannot open is reported by the screens that use it.
+      .catch(() => undefined);
     return () => {
       live = false;
       watch?.unsubscribe();
