@@ -3,7 +3,6 @@ import { IonRouterOutlet } from '@ionic/react';
 import { Navigate, Route } from 'react-router-dom';
 import { useStream } from '../controls/useStream';
 import type { Account } from '../models';
-import { systemAppearance } from '../platform/systemAppearance';
 import type { AccountService } from '../services/accountService';
 import { accountRoutes } from '../accounts/accountRoutes';
 import { NewAccount } from '../accounts/newAccountScreen';
@@ -93,16 +92,12 @@ export function LoginSwitch({
       setHadAccounts(hints.hadAccounts);
       setTermsVersion(hints.termsVersion);
     });
-    refreshStatusBarBrightness();
-    // The theme follows the system by itself; the system bars need styling again after it.
-    const stopBrightness = systemAppearance().subscribeDark(() => refreshStatusBarBrightness());
     const stopLifecycle = new LifecycleEventHandler(() => {
       rebuild();
       refreshStatusBarBrightness();
     }).observe();
     return () => {
       shown = false;
-      stopBrightness();
       stopLifecycle();
     };
   }, [firstHints]);

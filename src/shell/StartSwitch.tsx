@@ -3,12 +3,14 @@
 import { useEffect, useState } from 'react';
 import { afterFirstScreen, firstScreenShown } from '../controls/firstScreen';
 import { preloadScreens } from '../controls/lazyScreen';
+import { systemAppearance } from '../platform/systemAppearance';
 import type { AccountService } from '../services/accountService';
 import { WelcomeAlone, type WelcomeHandover } from './onboarding/WelcomeScreen';
 import type { RoutedApp as RoutedAppComponent } from './RoutedApp';
 import { routes } from './routes';
 import { isFreshPhone } from './routing';
 import type { StartHints } from './startHints';
+import { refreshStatusBarBrightness } from './systemTools';
 import { WaitingPage } from './WaitingPage';
 
 let routedApp: Promise<typeof RoutedAppComponent> | undefined;
@@ -45,6 +47,13 @@ export function StartSwitch({ accountService, startHints }: StartSwitchProps) {
   const [Routed, setRouted] = useState<typeof RoutedAppComponent | undefined>(undefined);
   const [handover] = useState<WelcomeHandover>(() => ({ shown: () => setHandedOver(true) }));
   const needsRouterNow = !alone || begun;
+
+  // The system bars follow the theme from the first screen on. The theme follows the system by itself;
+  // the bars need styling again after it.
+  useEffect(() => {
+    refreshStatusBarBrightness();
+    return systemAppearance().subscribeDark(() => refreshStatusBarBrightness());
+  }, []);
 
   // The welcome alone is the run's first screen.
   useEffect(() => {
