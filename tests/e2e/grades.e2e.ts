@@ -89,6 +89,8 @@ test('a new grade is refused with every message until each field is right', asyn
   });
   await page.locator('ion-modal.show-modal ion-datetime').getByRole('button', { name: 'Opslaan' }).click();
   await expect(date).toHaveValue('12-03-2024');
+  // Until the picker has gone, its sheet keeps the focus and would take what is typed next.
+  await expect(page.locator('ion-modal.show-modal ion-datetime')).toHaveCount(0);
 
   // All right now: stored with the description exactly as typed.
   await examWeight.fill('2');
