@@ -1,5 +1,6 @@
 // When the run's first screen has been drawn. Code that screen does not need waits for it, so it does not
 // compete with the screen for the network and the main thread.
+import { useEffect } from 'react';
 
 /** Loads still start after this long, in case no first screen ever says it was drawn. */
 const latestWaitMs = 3000;
@@ -32,4 +33,17 @@ export function firstScreenShown(): void {
     if (!drawn) drawn = Promise.resolve();
     else shown();
   });
+}
+
+/** For the screen switches: tells `firstScreenShown` in the frame after the first real screen, once `ready`. */
+export function useFirstScreenShown(ready: boolean): void {
+  useEffect(() => {
+    if (!ready) return undefined;
+    let shown: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (shown = setTimeout(firstScreenShown)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(shown);
+    };
+  }, [ready]);
 }

@@ -6,11 +6,11 @@ import type { Account } from '../models';
 import type { AccountService } from '../services/accountService';
 import { accountRoutes } from '../accounts/accountRoutes';
 import { NewAccount } from '../accounts/newAccountScreen';
-import { firstScreenShown } from '../controls/firstScreen';
+import { useFirstScreenShown } from '../controls/firstScreen';
 import { lazyScreen, preloadScreens, useLoadedScreen, type Preloadable } from '../controls/lazyScreen';
 import { WelcomeScreen, type WelcomeHandover } from './onboarding/WelcomeScreen';
 import { writePreference } from './preferenceKeys';
-import { accountLikely, readStartHints, type StartHints } from './startHints';
+import { readStartHints, type StartHints } from './startHints';
 import { loginSwitchRoute, type LoginSwitchRoute } from './routing';
 import { routes } from './routes';
 import { AccountServiceContext } from './shellContext';
@@ -85,13 +85,13 @@ export function LoginSwitch({
 
   useEffect(() => {
     let shown = true;
-    void (firstHints ? Promise.resolve(firstHints) : readStartHints()).then((hints) => {
-      // The open account's screens are fetched while the accounts are read.
-      if (accountLikely(hints)) void MainSetup.preload().catch(() => undefined);
-      if (!shown || firstHints) return;
-      setHadAccounts(hints.hadAccounts);
-      setTermsVersion(hints.termsVersion);
-    });
+    // Hints not read before the first render are read here (`main` fetches the open account's screens).
+    if (!firstHints)
+      void readStartHints().then((hints) => {
+        if (!shown) return;
+        setHadAccounts(hints.hadAccounts);
+        setTermsVersion(hints.termsVersion);
+      });
     const stopLifecycle = new LifecycleEventHandler(() => {
       rebuild();
       refreshStatusBarBrightness();
@@ -122,16 +122,11 @@ export function LoginSwitch({
   const decided = route.screen !== 'waiting' && firstScreenLoaded;
 
   // The other screens are fetched once the first one had time to draw.
+  useFirstScreenShown(decided);
   useEffect(() => {
     if (!decided) return;
-    let shown: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (shown = setTimeout(firstScreenShown)));
     const timer = setTimeout(preloadScreens, preloadDelayMs);
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(shown);
-      clearTimeout(timer);
-    };
+    return () => clearTimeout(timer);
   }, [decided]);
 
   const current: LoginSwitchRoute = decided ? route : { screen: 'waiting' };

@@ -1,7 +1,7 @@
 // The first screen comes before the router. A phone without accounts shows the welcome on its own while
 // the router, its page stacks and the account store load behind it; every other start waits for them.
 import { useEffect, useState } from 'react';
-import { afterFirstScreen, firstScreenShown } from '../controls/firstScreen';
+import { afterFirstScreen, useFirstScreenShown } from '../controls/firstScreen';
 import { preloadScreens } from '../controls/lazyScreen';
 import { systemAppearance } from '../platform/systemAppearance';
 import type { AccountService } from '../services/accountService';
@@ -56,17 +56,7 @@ export function StartSwitch({ accountService, startHints }: StartSwitchProps) {
   }, []);
 
   // The welcome alone is the run's first screen.
-  useEffect(() => {
-    if (!alone) return undefined;
-    let shown: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (shown = setTimeout(firstScreenShown)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(shown);
-    };
-    // Only the first screen counts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useFirstScreenShown(alone);
 
   // Behind the welcome the router comes once it has been drawn, so a tap finds it there.
   useEffect(() => {

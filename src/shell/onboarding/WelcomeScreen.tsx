@@ -61,7 +61,5 @@ export function WelcomeScreen({ handover }: { handover?: WelcomeHandover }) {
     goOn.current = false;
     router.push(routes.explainer);
   });
-  return (
-    <WelcomeContent settled={takingOver !== undefined} onBegin={() => router.push(routes.explainer)} />
-  );
+  return <WelcomeContent settled={takingOver !== undefined} onBegin={() => router.push(routes.explainer)} />;
 }
