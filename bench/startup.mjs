@@ -80,14 +80,14 @@ function watchFirstScreen(screen) {
       const page = document.querySelector('.tl-welcome');
       return visiblePage(page) && page.textContent.includes('Welkom bij');
     },
-    account: () => {
-      const home = document.querySelector('.tl-home');
-      return (
-        visiblePage(home) &&
-        home.querySelectorAll('.tl-subject-strip-item').length === 20 &&
-        home.querySelector('.tl-latest-row') !== null
-      );
-    },
+    // The copy of the home a start draws first, or the live home, whichever shows it first.
+    account: () =>
+      [...document.querySelectorAll('.tl-home')].some(
+        (home) =>
+          visiblePage(home) &&
+          home.querySelectorAll('.tl-subject-strip-item').length === 20 &&
+          home.querySelector('.tl-latest-row') !== null,
+      ),
   }[screen];
   const check = () => {
     if (!ready()) return requestAnimationFrame(check);
@@ -141,6 +141,33 @@ async function seedProfile(origin) {
     });
     const failure = await page.evaluate(() => window.startupSeedFailure);
     if (failure) throw new Error(`seeding failed: ${failure}`);
+  } finally {
+    await context.close();
+  }
+  return dir;
+}
+
+/**
+ * A copy of the seeded profile in which the app has been started once and shown the home, so it holds the
+ * copy of the home that every later start draws first.
+ */
+async function profileAfterOneStart(origin, seeded) {
+  const dir = await mkdtemp(join(tmpdir(), 'tallyra-started-'));
+  await cp(seeded, dir, { recursive: true });
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath: chromiumPath(),
+    viewport: phone,
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(`${origin}/`);
+    await page.waitForFunction(
+      () => JSON.parse(localStorage.getItem('TLHomeSnapshot'))?.subjects.length === 20,
+      null,
+      {
+        timeout: drawTimeoutMs,
+      },
+    );
   } finally {
     await context.close();
   }
@@ -268,31 +295,36 @@ export async function runStartup() {
   const app = await serve(appDir);
   const blank = await serve(blankDir);
   let seeded;
+  let started;
   try {
     await buildPage(root, appDir);
     await buildPage(join(benchDir, 'blank'), blankDir);
     await buildSeeder(join(appDir, 'bench-seed'));
     seeded = await seedProfile(app.origin);
+    started = await profileAfterOneStart(app.origin, seeded);
 
     const screens = [
       { screen: 'blank', url: `${blank.origin}/`, dir: blankDir },
       { screen: 'onboarding', url: `${app.origin}/`, dir: appDir },
-      { screen: 'account', url: `${app.origin}/`, dir: appDir, profile: seeded },
+      { screen: 'account', url: `${app.origin}/`, dir: appDir, profile: started },
+      // The account's first start on this phone: no copy of its home yet.
+      { screen: 'account', key: 'accountFirst', url: `${app.origin}/`, dir: appDir, profile: seeded },
     ];
-    const times = { blank: [], onboarding: [], account: [] };
+    const times = { blank: [], onboarding: [], account: [], accountFirst: [] };
     const scripts = {};
     // Interleaved, so a slow moment of the machine falls on all three alike.
     for (let round = 0; round < warmUps + measured; round++) {
-      for (const { screen, url, profile } of screens) {
+      for (const { screen, key = screen, url, profile } of screens) {
         const load = await coldLoad(url, screen, profile);
         if (round < warmUps) continue;
-        times[screen].push(load.drawnAt);
-        scripts[screen] = load.scripts;
+        times[key].push(load.drawnAt);
+        scripts[key] = load.scripts;
       }
     }
     const blankMs = median(times.blank);
     const onboardingMs = median(times.onboarding);
     const accountMs = median(times.account);
+    const accountFirstMs = median(times.accountFirst);
     const onboardingJs = await loadedJsGzip(appDir, scripts.onboarding);
     const accountJs = await loadedJsGzip(appDir, scripts.account);
     if (process.env.STARTUP_SCRIPTS) console.error(JSON.stringify({ times, scripts }, null, 1));
@@ -301,6 +333,18 @@ export async function runStartup() {
       result('cold start, blank Ionic React page (median)', blankMs, 'ms', measured),
       result('cold start, onboarding welcome screen (median)', onboardingMs, 'ms', measured),
       result('cold start, opened account home, 20 × 40 grades (median)', accountMs, 'ms', measured),
+      result(
+        'cold start, opened account home, first start without its copy (median)',
+        accountFirstMs,
+        'ms',
+        measured,
+      ),
+      result(
+        'cold start opened account, first start without its copy ÷ blank page',
+        accountFirstMs / blankMs,
+        'ratio',
+        measured,
+      ),
       result('cold start onboarding ÷ blank page', onboardingMs / blankMs, 'ratio', measured, {
         below: targets.ratio,
       }),
@@ -330,12 +374,13 @@ export async function runStartup() {
         yardstick: true,
       }),
       ...lighthouseResults('welcome screen', await medianLighthouseRun(`${app.origin}/`)),
-      ...lighthouseResults('account home', await medianLighthouseRun(`${app.origin}/`, seeded)),
+      ...lighthouseResults('account home', await medianLighthouseRun(`${app.origin}/`, started)),
     ];
   } finally {
     app.server.close();
     blank.server.close();
     await rm(work, { recursive: true, force: true });
     if (seeded) await rm(seeded, { recursive: true, force: true });
+    if (started) await rm(started, { recursive: true, force: true });
   }
 }

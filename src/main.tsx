@@ -20,8 +20,8 @@ import { crashReporting } from './platform/crashReporting';
 import { installErrorHooks } from './shell/errorHooks';
 import { readPreference } from './shell/preferenceKeys';
 import { isFreshPhone } from './shell/routing';
-import { accountLikely, readStartHints } from './shell/startHints';
-import { loadRoutedApp, startsWithWelcomeAlone } from './shell/StartSwitch';
+import { accountLikely, homeCopyToDraw, readStartHints } from './shell/startHints';
+import { loadHomeAlone, loadRoutedApp, startsWithWelcomeAlone } from './shell/StartSwitch';
 import { afterFirstScreen } from './controls/firstScreen';
 import { ThemeController } from './shell/theme';
 
@@ -29,13 +29,24 @@ async function main(): Promise<void> {
   // 1. The UI toolkit.
   setupIonicReact({ backButtonText: 'Terug' });
 
-  // The account store's code arrives and its database opens while the steps below run. A phone that had
-  // no accounts shows the welcome without the store, which then comes after it so as not to slow it down.
-  // The same hints let the first render pick the screen without a round of waiting.
+  // The account store's code arrives and its database opens while the steps below run. Two starts draw their
+  // first screen without the store or the router, which then come after it so as not to slow it down: a phone
+  // that had no accounts shows the welcome, and a phone whose last start ended on an open account's home draws
+  // that home from its copy, whose code comes before anything else. The same hints let the first render pick
+  // the screen without a round of waiting.
+  const path = window.location.pathname;
   const startHints = readStartHints();
+  const copyFirst = startHints.then(
+    (hints) => homeCopyToDraw(hints, path) !== undefined,
+    () => false,
+  );
+  const homeAlone = copyFirst.then((first) => (first ? loadHomeAlone().catch(() => undefined) : undefined));
   const accountService = startHints
     .then(
-      (hints) => (isFreshPhone(hints.hadAccounts, hints.termsVersion) ? afterFirstScreen() : undefined),
+      async (hints) =>
+        isFreshPhone(hints.hadAccounts, hints.termsVersion) || (await copyFirst)
+          ? afterFirstScreen()
+          : undefined,
       () => undefined,
     )
     .then(() => import('./services/accountService'))
@@ -46,7 +57,7 @@ async function main(): Promise<void> {
   void startHints
     .catch(() => undefined)
     .then(async (hints) => {
-      if (hints && startsWithWelcomeAlone(hints, window.location.pathname)) return;
+      if (hints && startsWithWelcomeAlone(hints, path)) return;
       if (!hints || !isFreshPhone(hints.hadAccounts, hints.termsVersion))
         await accountService.catch(() => undefined);
       loadRoutedApp().catch(() => undefined);
@@ -80,7 +91,8 @@ async function main(): Promise<void> {
   // 7. The theme mode saved earlier; none means following the system.
   const themeMode = await ThemeController.savedMode();
 
-  // 8. The UI.
+  // 8. The UI; the copy of the home, if one is drawn, with its code.
+  await homeAlone;
   createRoot(document.getElementById('root')!).render(
     <MyApp
       themeMode={themeMode}

@@ -35,12 +35,17 @@ export function firstScreenShown(): void {
   });
 }
 
-/** For the screen switches: tells `firstScreenShown` in the frame after the first real screen, once `ready`. */
+/**
+ * For the screen switches: tells `firstScreenShown` once `ready`, after the frame that first draws the screen
+ * and the one after it, so that no load comes between the two.
+ */
 export function useFirstScreenShown(ready: boolean): void {
   useEffect(() => {
     if (!ready) return undefined;
     let shown: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (shown = setTimeout(firstScreenShown)));
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => (shown = setTimeout(firstScreenShown)));
+    });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(shown);

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { IonContent, IonIcon, useIonRouter } from '@ionic/react';
-import { IonRefresher, IonRefresherContent } from '../controls/ionicPageParts';
+import { IonRefresher, IonRefresherContent } from '../controls/ionicRefresher';
 import { IonFab } from '../controls/ionicExtras';
 import { add, createOutline, openOutline, trashOutline } from 'ionicons/icons';
 import type { Grade, Subject } from '../models';

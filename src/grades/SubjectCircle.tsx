@@ -10,7 +10,8 @@ export function SubjectCircle({
   size,
   transitionName,
 }: {
-  subject: Subject | undefined;
+  /** Only its look is used; a stored look will do. */
+  subject: Pick<Subject, 'colorID' | 'iconID'> | undefined;
   size: number;
   /** The detail's circle: the tapped card's circle travels to it when the page opens. */
   transitionName?: string;

@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
-import { IonIcon, useIonRouter } from '@ionic/react';
-import { close } from 'ionicons/icons';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useIonRouter } from '@ionic/react';
 import { AverageAllSubjects } from '../averages/AverageAllSubjects';
 import { Facts } from '../averages/Facts';
 import { RoundedAmountGrades } from '../averages/RoundedAmountGrades';
@@ -10,11 +9,14 @@ import type { IsarService } from '../services/isarService';
 import { LatestGrades } from '../subjects/LatestGrades';
 import { VerticalSubjectList } from '../subjects/VerticalSubjectList';
 import type { BannerController } from './bannerController';
+import { HomeHandoverContext } from './homeHandover';
+import { HomeLayout } from './HomeParts';
+import type { HomeSnapshot, LatestRow, StripRow } from './homeSnapshot';
+import { writePreference } from './preferenceKeys';
 import { isRecapAvailable } from './recapCountdown';
-import { CompactRecapTile, LargeRecapTile } from './RecapTiles';
 import { routes } from './routes';
+import { selectedSchoolYearName } from './schoolYearMenu';
 import { RecapMain } from './slots';
-import './home.css';
 
 export interface HomeProps {
   bannerController: BannerController;
@@ -28,6 +30,9 @@ export interface HomeProps {
 export function Home({ bannerController, account, gradeService, schoolYears }: HomeProps) {
   const router = useIonRouter();
   const hideRecap = gradeService.accountService.remoteConfig.getBool('hide_recap');
+  const oldYear =
+    !useIsNewestYear(gradeService, schoolYears) && gradeService.account.source === Source.somtoday;
+  const copy = useHomeCopy(account, selectedSchoolYearName(schoolYears), oldYear, hideRecap);
 
   const openRecap = () => {
     if (!isRecapAvailable(new Date()) || !RecapMain) return;
@@ -35,62 +40,93 @@ export function Home({ bannerController, account, gradeService, schoolYears }: H
   };
 
   return (
-    <div className="tl-home">
-      {account && (
-        <Disclaimer
-          shown={account.showDisclaimer !== false}
-          onHide={() => void gradeService.accountService.hideDisclaimerCurrentAccount()}
-        />
-      )}
-      <OldSchoolYearNotice gradeService={gradeService} schoolYears={schoolYears} />
-      {!hideRecap && <CompactRecapTile onOpen={openRecap} />}
-      <VerticalSubjectList isarService={gradeService} />
-      <LatestGrades isarService={gradeService} controller={bannerController} />
-      {!hideRecap && <LargeRecapTile onOpen={openRecap} />}
-      <AverageAllSubjects isarService={gradeService} />
-      <Facts isarService={gradeService} />
-      <RoundedAmountGrades isarService={gradeService} />
-      <div className="tl-home-end" />
-    </div>
+    <HomeLayout
+      disclaimer={account && account.showDisclaimer !== false}
+      onHideDisclaimer={() => void gradeService.accountService.hideDisclaimerCurrentAccount()}
+      oldYear={oldYear}
+      hideRecap={hideRecap}
+      onOpenRecap={openRecap}
+      subjects={<VerticalSubjectList isarService={gradeService} onRows={copy.subjectsShown} />}
+      latest={
+        <LatestGrades isarService={gradeService} controller={bannerController} onRows={copy.latestShown} />
+      }
+      more={
+        <>
+          <AverageAllSubjects isarService={gradeService} />
+          <Facts isarService={gradeService} />
+          <RoundedAmountGrades isarService={gradeService} />
+        </>
+      }
+    />
   );
 }
 
-function Disclaimer({ shown, onHide }: { shown: boolean; onHide: () => void }) {
-  return (
-    <div className={`tl-collapse ${shown ? '' : 'tl-collapsed'}`} aria-hidden={!shown} inert={!shown}>
-      <div className="tl-collapse-inner">
-        <div className="tl-disclaimer">
-          <p>
-            {'Elke school berekent gemiddeldes anders. Controleer berekeningen daarom altijd zelf. \n\n' +
-              'Gemiddeldes in Tallyra zijn afgekapt op 2 decimalen zodat je zelf kunt afronden. Kijk zelf hoe jouw school dit doet.'}
-          </p>
-          <button type="button" className="tl-disclaimer-hide" onClick={onHide}>
-            <IonIcon icon={close} aria-hidden="true" />
-            Niet meer weergeven
-          </button>
-        </div>
-      </div>
-    </div>
-  );
-}
-
-function OldSchoolYearNotice({
-  gradeService,
-  schoolYears,
-}: {
-  gradeService: IsarService;
-  schoolYears: SchoolYear[] | undefined;
-}) {
+function useIsNewestYear(gradeService: IsarService, schoolYears: SchoolYear[] | undefined): boolean {
   const [newest, setNewest] = useState(true);
   useEffect(
     // Without a selected or newest year the stream reports an error: the notice then stays away.
     () => watchStream(gradeService.isNewestSchoolYear(), setNewest, () => setNewest(true)),
     [gradeService, schoolYears],
   );
-  if (newest || gradeService.account.source !== Source.somtoday) return null;
-  return (
-    <div className="tl-old-year">
-      Dit is een oud schooljaar. Hier kun je alleen je oude schoolexamencijfers (SE) vinden.
-    </div>
+  return newest;
+}
+
+/** Changes that come close together are saved once. */
+const saveDelayMs = 300;
+
+/**
+ * Keeps the copy of the home that the next start draws first, and lets this start's copy go once the strip
+ * and the latest grades have been read.
+ */
+function useHomeCopy(account: Account | undefined, yearName: string, oldYear: boolean, hideRecap: boolean) {
+  const handover = useContext(HomeHandoverContext);
+  const shown = useRef<{ subjects?: StripRow[]; latest?: LatestRow[] }>({});
+  const fields = useRef({ account, yearName, oldYear, hideRecap });
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+
+  const save = useCallback(() => {
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      const { subjects, latest } = shown.current;
+      const { account, yearName, oldYear, hideRecap } = fields.current;
+      if (!subjects || !latest || account?.id === undefined) return;
+      const snapshot: HomeSnapshot = {
+        accountId: account.id,
+        source: account.source,
+        yearName,
+        disclaimer: account.showDisclaimer !== false,
+        oldYear,
+        hideRecap,
+        subjects,
+        latest,
+      };
+      void writePreference('TLHomeSnapshot', snapshot);
+    }, saveDelayMs);
+  }, []);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  useLayoutEffect(() => {
+    fields.current = { account, yearName, oldYear, hideRecap };
+    save();
+  }, [account, yearName, oldYear, hideRecap, save]);
+
+  const arrived = useCallback(() => {
+    if (shown.current.subjects && shown.current.latest) handover?.shown();
+    save();
+  }, [handover, save]);
+  const subjectsShown = useCallback(
+    (rows: StripRow[]) => {
+      shown.current.subjects = rows;
+      arrived();
+    },
+    [arrived],
   );
+  const latestShown = useCallback(
+    (rows: LatestRow[]) => {
+      shown.current.latest = rows;
+      arrived();
+    },
+    [arrived],
+  );
+  return { subjectsShown, latestShown };
 }

@@ -8,6 +8,7 @@ import { accountRoutes } from '../accounts/accountRoutes';
 import { NewAccount } from '../accounts/newAccountScreen';
 import { useFirstScreenShown } from '../controls/firstScreen';
 import { lazyScreen, preloadScreens, useLoadedScreen, type Preloadable } from '../controls/lazyScreen';
+import { useHomeHandover } from './homeHandover';
 import { WelcomeScreen, type WelcomeHandover } from './onboarding/WelcomeScreen';
 import { writePreference } from './preferenceKeys';
 import { readStartHints, type StartHints } from './startHints';
@@ -130,6 +131,10 @@ export function LoginSwitch({
   }, [decided]);
 
   const current: LoginSwitchRoute = decided ? route : { screen: 'waiting' };
+  // The home drawn from the last start's copy goes at once when this start shows another screen.
+  useHomeHandover(
+    (accountId) => decided && !(current.screen === 'mainSetup' && current.account.id === accountId),
+  );
   // The welcome can be up before the account store is; a screen that needs the store waits for it.
   const withStore = (screen: (store: AccountService) => ReactElement) =>
     accountService ? screen(accountService) : <WaitingPage />;

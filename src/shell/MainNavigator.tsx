@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { IonFooter, IonHeader, IonRefresher, IonRefresherContent } from '../controls/ionicPageParts';
-import { add, caretDown, home, list, school } from 'ionicons/icons';
+import { IonIcon } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../controls/ionicRefresher';
+import { add } from 'ionicons/icons';
 import { lazyScreen } from '../controls/lazyScreen';
 import { useEverShown } from '../controls/useEverShown';
 import { PopoverMenu, type MenuItem } from '../controls/MenuItems';
@@ -9,8 +9,10 @@ import { Source, type Account, type SchoolYear } from '../models';
 import type { AccountService } from '../services/accountService';
 import type { IsarService } from '../services/isarService';
 import { BannerController } from './bannerController';
-import { greeting } from './greeting';
 import { Home } from './Home';
+import { useHomeHandover } from './homeHandover';
+import { NavigatorFrame } from './NavigatorFrame';
+import { navigatorTitle, type NavigatorPage } from './navigatorPages';
 import { NewGradesBannerSlot } from './NewGradesBannerSlot';
 import {
   accountsEntry,
@@ -19,7 +21,6 @@ import {
   selectedSchoolYearName,
   settingsEntry,
 } from './schoolYearMenu';
-import './mainNavigator.css';
 
 // The other pages and the sheets come after the home is drawn.
 const SubjectList = lazyScreen(() => import('../subjects/SubjectList').then((m) => m.SubjectList));
@@ -31,14 +32,6 @@ const NewSchoolYearAlert = lazyScreen(() =>
   import('../schoolYears/NewSchoolYearAlert').then((m) => m.NewSchoolYearAlert),
 );
 const Settings = lazyScreen(() => import('./Settings').then((m) => m.Settings));
-
-export type NavigatorPage = 1 | 2 | 3;
-
-export function navigatorTitle(page: NavigatorPage, now: Date): string {
-  if (page === 2) return 'Vakken';
-  if (page === 3) return 'Alle cijfers';
-  return greeting(now);
-}
 
 export interface MainNavigatorProps {
   /** The latest account; may be missing for a moment while its stream starts. */
@@ -83,129 +76,91 @@ export function MainNavigator({ account, accountService, gradeService, schoolYea
 
   const hasNoYears = schoolYears !== undefined && schoolYears.length === 0;
   const canRefresh = account?.source === Source.somtoday;
+  useHomeHandover(hasNoYears);
 
   return (
-    <IonPage ref={setPageElement}>
-      <IonHeader className="ion-no-border tl-nav-header">
-        <div className="tl-nav-top">
-          <h1 className="tl-nav-title">{navigatorTitle(page, new Date())}</h1>
-          <button
-            type="button"
-            className="tl-nav-year"
-            aria-haspopup="menu"
-            onClick={(event) => setMenuEvent(event.nativeEvent)}
-          >
-            <span>{selectedSchoolYearName(schoolYears)}</span>
-            <IonIcon icon={caretDown} aria-hidden="true" />
+    <NavigatorFrame
+      title={navigatorTitle(page, new Date())}
+      yearName={selectedSchoolYearName(schoolYears)}
+      page={page}
+      onYearMenu={setMenuEvent}
+      onChoosePage={(next) => void choosePage(next)}
+      pageRef={setPageElement}
+      contentRef={content}
+      scrollY={!hasNoYears}
+      aboveBar={<NewGradesBannerSlot controller={bannerController} gradeService={gradeService} />}
+      overlays={
+        <>
+          <PopoverMenu
+            isOpen={menuEvent !== undefined}
+            event={menuEvent}
+            entries={schoolYearMenuEntries(schoolYears, account)}
+            onChoose={choose}
+            onClose={() => setMenuEvent(undefined)}
+          />
+          {opened.has('manageYears') && (
+            <ManageSchoolYears
+              gradeService={gradeService}
+              isOpen={sheet === 'manageYears'}
+              onClose={() => setSheet(undefined)}
+              presentingElement={pageElement ?? undefined}
+            />
+          )}
+          {opened.has('newYear') && (
+            <NewSchoolYearAlert
+              gradeService={gradeService}
+              isOpen={sheet === 'newYear'}
+              onClose={() => setSheet(undefined)}
+            />
+          )}
+          {opened.has('settings') && (
+            <Settings
+              gradeService={gradeService}
+              isOpen={sheet === 'settings'}
+              onClose={() => setSheet(undefined)}
+            />
+          )}
+        </>
+      }
+    >
+      {hasNoYears ? (
+        <div className="tl-nav-empty">
+          <p>Maak een schooljaar aan om verder te gaan</p>
+          <button type="button" className="tl-nav-new-year" onClick={() => setSheet('newYear')}>
+            <IonIcon icon={add} aria-hidden="true" />
+            Nieuw schooljaar
           </button>
         </div>
-      </IonHeader>
-      <IonContent ref={content} className="tl-background2" scrollY={!hasNoYears}>
-        {hasNoYears ? (
-          <div className="tl-nav-empty">
-            <p>Maak een schooljaar aan om verder te gaan</p>
-            <button type="button" className="tl-nav-new-year" onClick={() => setSheet('newYear')}>
-              <IonIcon icon={add} aria-hidden="true" />
-              Nieuw schooljaar
-            </button>
-          </div>
-        ) : (
-          schoolYears !== undefined && (
-            <>
-              <IonRefresher
-                slot="fixed"
-                disabled={!canRefresh}
-                onIonRefresh={(event) => {
-                  bannerController.forward();
-                  void event.detail.complete();
-                }}
-              >
-                <IonRefresherContent />
-              </IonRefresher>
-              <div className="tl-nav-page" hidden={page !== 1}>
-                <Home
-                  bannerController={bannerController}
-                  account={account}
-                  gradeService={gradeService}
-                  schoolYears={schoolYears}
-                />
-              </div>
-              <div className="tl-nav-page" hidden={page !== 2}>
-                {visited.has(2) && <SubjectList isarService={gradeService} />}
-              </div>
-              <div className="tl-nav-page" hidden={page !== 3}>
-                {visited.has(3) && <GradeList isarService={gradeService} overview />}
-              </div>
-            </>
-          )
-        )}
-      </IonContent>
-      <NewGradesBannerSlot controller={bannerController} gradeService={gradeService} />
-      <IonFooter className="ion-no-border">
-        <nav className="tl-bottom-bar" aria-label="Pagina's">
-          <BarButton icon={home} label="Home" selected={page === 1} onSelect={() => void choosePage(1)} />
-          <BarButton icon={school} label="Vakken" selected={page === 2} onSelect={() => void choosePage(2)} />
-          <BarButton
-            icon={list}
-            label="Alle cijfers"
-            selected={page === 3}
-            onSelect={() => void choosePage(3)}
-          />
-        </nav>
-      </IonFooter>
-      <PopoverMenu
-        isOpen={menuEvent !== undefined}
-        event={menuEvent}
-        entries={schoolYearMenuEntries(schoolYears, account)}
-        onChoose={choose}
-        onClose={() => setMenuEvent(undefined)}
-      />
-      {opened.has('manageYears') && (
-        <ManageSchoolYears
-          gradeService={gradeService}
-          isOpen={sheet === 'manageYears'}
-          onClose={() => setSheet(undefined)}
-          presentingElement={pageElement ?? undefined}
-        />
+      ) : (
+        schoolYears !== undefined && (
+          <>
+            <IonRefresher
+              slot="fixed"
+              disabled={!canRefresh}
+              onIonRefresh={(event) => {
+                bannerController.forward();
+                void event.detail.complete();
+              }}
+            >
+              <IonRefresherContent />
+            </IonRefresher>
+            <div className="tl-nav-page" hidden={page !== 1}>
+              <Home
+                bannerController={bannerController}
+                account={account}
+                gradeService={gradeService}
+                schoolYears={schoolYears}
+              />
+            </div>
+            <div className="tl-nav-page" hidden={page !== 2}>
+              {visited.has(2) && <SubjectList isarService={gradeService} />}
+            </div>
+            <div className="tl-nav-page" hidden={page !== 3}>
+              {visited.has(3) && <GradeList isarService={gradeService} overview />}
+            </div>
+          </>
+        )
       )}
-      {opened.has('newYear') && (
-        <NewSchoolYearAlert
-          gradeService={gradeService}
-          isOpen={sheet === 'newYear'}
-          onClose={() => setSheet(undefined)}
-        />
-      )}
-      {opened.has('settings') && (
-        <Settings
-          gradeService={gradeService}
-          isOpen={sheet === 'settings'}
-          onClose={() => setSheet(undefined)}
-        />
-      )}
-    </IonPage>
-  );
-}
-
-function BarButton({
-  icon,
-  label,
-  selected,
-  onSelect,
-}: {
-  icon: string;
-  label: string;
-  selected: boolean;
-  onSelect: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      className={`tl-bar-button ${selected ? 'tl-bar-selected' : ''}`}
-      aria-label={label}
-      aria-current={selected ? 'page' : undefined}
-      onClick={onSelect}
-    >
-      <IonIcon icon={icon} aria-hidden="true" />
-    </button>
+    </NavigatorFrame>
   );
 }

@@ -14,6 +14,8 @@ import { MainNavigator } from './MainNavigator';
 import { mainSetupRoute } from './routing';
 import { subjectDetailRoute } from '../subjects/subjectRoutes';
 import { routes } from './routes';
+import { useHomeHandover } from './homeHandover';
+import { removePreference } from './preferenceKeys';
 import { GradeServiceContext } from './shellContext';
 import { InitialSync, somtodaySignInAgainRoutes } from './slots';
 
@@ -38,6 +40,8 @@ export function MainSetup({ account, accountService }: MainSetupProps) {
     setGradeService(store);
     return () => {
       void store.closeDB();
+      // The home of an account that is no longer open is not drawn at the next start.
+      void removePreference('TLHomeSnapshot');
     };
   }, [accountService]);
 
@@ -55,10 +59,13 @@ export function MainSetup({ account, accountService }: MainSetupProps) {
     account,
   );
 
+  const route = mainSetupRoute(schoolYears, latestAccount);
+  useHomeHandover(gradeService !== undefined && schoolYears !== undefined && route !== 'mainNavigator');
+
   if (!gradeService) return <WaitingPage />;
 
   let screen;
-  switch (mainSetupRoute(schoolYears, latestAccount)) {
+  switch (route) {
     case 'initialSync':
       screen = InitialSync ? <InitialSync gradeService={gradeService} /> : <WaitingPage />;
       break;

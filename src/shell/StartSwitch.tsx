@@ -1,15 +1,19 @@
 // The first screen comes before the router. A phone without accounts shows the welcome on its own while
-// the router, its page stacks and the account store load behind it; every other start waits for them.
+// the router, its page stacks and the account store load behind it. A phone whose last start ended on an open
+// account's home draws that home from its copy while the live app loads behind it, which then takes over.
+// Every other start waits for the router.
 import { useEffect, useState } from 'react';
 import { afterFirstScreen, useFirstScreenShown } from '../controls/firstScreen';
 import { preloadScreens } from '../controls/lazyScreen';
 import { systemAppearance } from '../platform/systemAppearance';
 import type { AccountService } from '../services/accountService';
+import type { HomeAlone as HomeAloneComponent } from './HomeAlone';
+import { HomeHandoverContext, type HomeHandover } from './homeHandover';
 import { WelcomeAlone, type WelcomeHandover } from './onboarding/WelcomeScreen';
 import type { RoutedApp as RoutedAppComponent } from './RoutedApp';
 import { routes } from './routes';
 import { isFreshPhone } from './routing';
-import type { StartHints } from './startHints';
+import { homeCopyToDraw, type StartHints } from './startHints';
 import { refreshStatusBarBrightness } from './systemTools';
 import { WaitingPage } from './WaitingPage';
 
@@ -27,6 +31,24 @@ export function loadRoutedApp(): Promise<typeof RoutedAppComponent> {
   return routedApp;
 }
 
+let homeAlone: Promise<typeof HomeAloneComponent> | undefined;
+let loadedHomeAlone: typeof HomeAloneComponent | undefined;
+
+/**
+ * The code of the home drawn from its copy, fetched once. `main` starts it as soon as the hints are read and
+ * has it before the first render, which then draws the copy at once.
+ */
+export function loadHomeAlone(): Promise<typeof HomeAloneComponent> {
+  homeAlone ??= import('./HomeAlone').then(
+    (module) => (loadedHomeAlone = module.HomeAlone),
+    (error: unknown) => {
+      homeAlone = undefined;
+      throw error;
+    },
+  );
+  return homeAlone;
+}
+
 /** Whether this start shows the welcome before the router: no accounts are expected and the path is its own. */
 export function startsWithWelcomeAlone(hints: StartHints | undefined, path: string): boolean {
   return hints !== undefined && isFreshPhone(hints.hadAccounts, hints.termsVersion) && path === routes.root;
@@ -34,6 +56,8 @@ export function startsWithWelcomeAlone(hints: StartHints | undefined, path: stri
 
 const preloadDelayMs = 1000;
 const retryMs = 2000;
+/** The copy goes after this long in any case, should the live app never say it is up. */
+const homeCopyLongestMs = 5000;
 
 export interface StartSwitchProps {
   accountService?: AccountService | Promise<AccountService>;
@@ -47,6 +71,14 @@ export function StartSwitch({ accountService, startHints }: StartSwitchProps) {
   const [Routed, setRouted] = useState<typeof RoutedAppComponent | undefined>(undefined);
   const [handover] = useState<WelcomeHandover>(() => ({ shown: () => setHandedOver(true) }));
   const needsRouterNow = !alone || begun;
+  const [homeCopy, setHomeCopy] = useState(() => homeCopyToDraw(startHints, window.location.pathname));
+  const [HomeAlone, setHomeAlone] = useState(() => loadedHomeAlone);
+  const [homeHandover] = useState<HomeHandover | undefined>(
+    () => homeCopy && { accountId: homeCopy.accountId, shown: () => setHomeCopy(undefined) },
+  );
+  const drawsHomeCopy = homeCopy !== undefined;
+  const [copyAtStart] = useState(drawsHomeCopy);
+  const routerAfterFirstScreen = !needsRouterNow || copyAtStart;
 
   // The system bars follow the theme from the first screen on. The theme follows the system by itself;
   // the bars need styling again after it.
@@ -55,10 +87,10 @@ export function StartSwitch({ accountService, startHints }: StartSwitchProps) {
     return systemAppearance().subscribeDark(() => refreshStatusBarBrightness());
   }, []);
 
-  // The welcome alone is the run's first screen.
-  useFirstScreenShown(alone);
+  // The welcome alone, or the copy of the home, is the run's first screen.
+  useFirstScreenShown(alone || (drawsHomeCopy && HomeAlone !== undefined));
 
-  // Behind the welcome the router comes once it has been drawn, so a tap finds it there.
+  // Behind the welcome or the copy the router comes once it has been drawn, so a tap finds it there.
   useEffect(() => {
     let live = true;
     let retry: ReturnType<typeof setTimeout> | undefined;
@@ -74,12 +106,36 @@ export function StartSwitch({ accountService, startHints }: StartSwitchProps) {
           if (live) retry = setTimeout(() => void load(), retryMs);
         },
       );
-    void (needsRouterNow ? Promise.resolve() : afterFirstScreen()).then(load);
+    void (routerAfterFirstScreen ? afterFirstScreen() : Promise.resolve()).then(load);
     return () => {
       live = false;
       clearTimeout(retry);
     };
-  }, [needsRouterNow]);
+  }, [needsRouterNow, routerAfterFirstScreen]);
+
+  // `main` has the copy's code before the first render; should its fetch have failed, the live app is waited
+  // for as on any other start.
+  const copyWithoutCode = drawsHomeCopy && !HomeAlone;
+  useEffect(() => {
+    if (!copyWithoutCode) return undefined;
+    let live = true;
+    loadHomeAlone().then(
+      (component) => {
+        if (live) setHomeAlone(() => component);
+      },
+      () => {
+        if (live) setHomeCopy(undefined);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [copyWithoutCode]);
+  useEffect(() => {
+    if (!drawsHomeCopy) return undefined;
+    const longest = setTimeout(() => setHomeCopy(undefined), homeCopyLongestMs);
+    return () => clearTimeout(longest);
+  }, [drawsHomeCopy]);
 
   // Accounts after all (the phone's hint was out of date): the router decides what shows.
   useEffect(() => {
@@ -107,20 +163,24 @@ export function StartSwitch({ accountService, startHints }: StartSwitchProps) {
   const welcomeAlone = alone && !handedOver;
   // Keyed, so neither remounts when the other comes or goes. During the handover the stack's welcome draws
   // under this one and takes its place before its first frame.
+  // The copy of the home stands in front of the live app in the same way until that is up.
   return (
     <>
-      {routed &&
-        (Routed ? (
-          <Routed
-            key="routed"
-            accountService={accountService}
-            startHints={startHints}
-            welcomeHandover={welcomeAlone ? handover : undefined}
-          />
-        ) : (
-          <WaitingPage key="waiting" />
-        ))}
+      <HomeHandoverContext.Provider value={drawsHomeCopy ? homeHandover : undefined}>
+        {routed &&
+          (Routed ? (
+            <Routed
+              key="routed"
+              accountService={accountService}
+              startHints={startHints}
+              welcomeHandover={welcomeAlone ? handover : undefined}
+            />
+          ) : (
+            <WaitingPage key="waiting" />
+          ))}
+      </HomeHandoverContext.Provider>
       {welcomeAlone && <WelcomeAlone key="welcome" onBegin={() => setBegun(true)} />}
+      {homeCopy && HomeAlone && <HomeAlone key="home" snapshot={homeCopy} />}
     </>
   );
 }

@@ -1,6 +1,7 @@
 // Every key the app keeps in the preference store, with the type of its value. Values are parsed on read;
 // a value of the wrong type counts as absent, so each caller's default applies.
 import { preferences } from '../platform/preferences';
+import { isHomeSnapshot } from './homeSnapshot';
 
 /** Current version of the terms of service and privacy policy. */
 export const currentTermsVersion = 100;
@@ -32,6 +33,8 @@ const guards = {
   acceptedTermsDate: isTextOrInteger,
   /** Whether the last start found accounts: the welcome may show before the account database answers. */
   TLHadAccounts: isBoolean,
+  /** What the open account's home showed last: the next start draws it before the account is read. */
+  TLHomeSnapshot: isHomeSnapshot,
   /** The theme component's own entry: "system", "light" or "dark". */
   themeMode: oneOf(['system', 'light', 'dark']),
 } as const;
@@ -48,4 +51,8 @@ export async function readPreference<K extends PreferenceKey>(
 
 export function writePreference<K extends PreferenceKey>(key: K, value: PreferenceValue<K>): Promise<void> {
   return preferences().set(key, value);
+}
+
+export function removePreference(key: PreferenceKey): Promise<void> {
+  return preferences().remove(key);
 }

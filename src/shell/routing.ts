@@ -23,9 +23,14 @@ export function loginSwitchRoute(
   if (accounts === undefined)
     return isFreshPhone(hadAccounts, termsVersion) ? { screen: 'onboarding' } : { screen: 'waiting' };
   if (accounts.length === 0) return { screen: 'onboarding' };
-  if (termsVersion >= 1 && termsVersion < currentTermsVersion) return { screen: 'renewedTerms' };
+  if (needsRenewedTerms(termsVersion)) return { screen: 'renewedTerms' };
   const selected = accounts.find((account) => account.isSelected);
   return selected ? { screen: 'mainSetup', account: selected } : { screen: 'accountList' };
+}
+
+/** Terms accepted once, in a version older than the current one. */
+export function needsRenewedTerms(termsVersion: number): boolean {
+  return termsVersion >= 1 && termsVersion < currentTermsVersion;
 }
 
 /** No accounts at the last start, or never noted and no terms accepted: the welcome is all but certain. */

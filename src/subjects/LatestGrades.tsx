@@ -1,19 +1,16 @@
-import { Fragment, useCallback, useEffect, useRef } from 'react';
-import { IonIcon, useIonRouter } from '@ionic/react';
-import { refresh } from 'ionicons/icons';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useIonRouter } from '@ionic/react';
 import { Source, type Grade, type Subject } from '../models';
 import { useStream } from '../controls/useStream';
 import { openGradeDetail } from '../grades/gradeTransition';
-import { useAccountOf, useSubjectsById } from '../grades/gradeStreams';
-import { SubjectCircle } from '../grades/SubjectCircle';
+import { useAccountOf, useSubjects } from '../grades/gradeStreams';
 import type { IsarService } from '../services/isarService';
 import { cardResultText, isGradeRed } from '../services/gradeList';
 import { latestGradeTitle } from '../services/subjectTexts';
 import { formatLongDate, formatWeight } from '../services/tools';
 import { bannerSlideMs, type BannerController } from '../shell/bannerController';
-// The subject circle's look and the red of results come with the grade screens.
-import '../grades/grades.css';
-import './subjects.css';
+import type { LatestRow } from '../shell/homeSnapshot';
+import { LatestGradesCard } from './LatestGradesCard';
 
 export interface LatestGradesProps {
   isarService: IsarService;
@@ -21,74 +18,60 @@ export interface LatestGradesProps {
   controller: BannerController;
   /** On a subject's overview: only its grades, each row titled by the grade alone. */
   subject?: Subject;
+  /** Told what the card shows each time its grades and their subjects have been read. */
+  onRows?: (rows: LatestRow[]) => void;
 }
 
 /** "Laatste cijfers": the three latest grades of the selected school year. */
-export function LatestGrades({ isarService, controller, subject }: LatestGradesProps) {
+export function LatestGrades({ isarService, controller, subject, onRows }: LatestGradesProps) {
   const subjectId = subject?.id;
   const grades = useStream(
     () => isarService.listenToLatest3(subjectId),
     [isarService, subjectId],
-    [] as Grade[],
+    undefined as Grade[] | undefined,
   );
-  const subjectsById = useSubjectsById(isarService);
+  const subjects = useSubjects(isarService);
   const account = useAccountOf(isarService);
   const router = useIonRouter();
 
-  const isAtRest = useBannerAtRest(controller);
-  const startRefresh = () => {
-    // Only from rest: while the notification moves or shows, a tap does nothing.
-    if (isAtRest()) controller.forward();
-  };
-  const subjectOf = (grade: Grade) =>
-    grade.subjectId === undefined
-      ? undefined
-      : (subjectsById.get(grade.subjectId) ?? (grade.subjectId === subjectId ? subject : undefined));
+  const rows = useMemo(() => {
+    const subjectsById = new Map((subjects ?? []).map((known) => [known.id, known]));
+    const subjectOf = (grade: Grade) =>
+      grade.subjectId === undefined
+        ? undefined
+        : (subjectsById.get(grade.subjectId) ?? (grade.subjectId === subjectId ? subject : undefined));
+    return (grades ?? []).flatMap((grade): LatestRow[] => {
+      if (grade.id === undefined) return [];
+      const of = subjectOf(grade);
+      return [
+        {
+          id: grade.id,
+          ...(of && { look: { colorID: of.colorID, iconID: of.iconID } }),
+          title: latestGradeTitle(grade, of, subject !== undefined),
+          date: formatLongDate(grade.date),
+          weight: formatWeight(grade.weight),
+          result: cardResultText(grade),
+          red: isGradeRed(grade, account),
+        },
+      ];
+    });
+  }, [grades, subjects, account, subject, subjectId]);
+  const read = grades !== undefined && subjects !== undefined;
+  useEffect(() => {
+    if (read) onRows?.(rows);
+  }, [read, rows, onRows]);
 
+  const isAtRest = useBannerAtRest(controller);
   return (
-    <section className="tl-card tl-latest-grades" aria-label="Laatste cijfers">
-      <header className="tl-card-header">
-        <h2 className="tl-block-heading">Laatste cijfers</h2>
-        {isarService.account.source === Source.somtoday && (
-          <button type="button" className="tl-icon-button" aria-label="Vernieuwen" onClick={startRefresh}>
-            <IonIcon icon={refresh} aria-hidden="true" />
-          </button>
-        )}
-      </header>
-      {grades.length === 0 ? (
-        <p className="tl-card-empty">Nog geen cijfers gevonden</p>
-      ) : (
-        grades.map((grade, i) => (
-          <Fragment key={grade.id}>
-            {i > 0 && <div className="tl-latest-divider" />}
-            <button
-              type="button"
-              className="tl-latest-row"
-              onClick={(event) =>
-                grade.id !== undefined &&
-                openGradeDetail(
-                  router,
-                  grade.id,
-                  event.currentTarget.querySelector<HTMLElement>('.tl-subject-circle'),
-                )
-              }
-            >
-              <SubjectCircle subject={subjectOf(grade)} size={30} />
-              <span className="tl-latest-text">
-                <span className="tl-latest-title">
-                  {latestGradeTitle(grade, subjectOf(grade), subject !== undefined)}
-                </span>
-                <span className="tl-latest-date">{formatLongDate(grade.date)}</span>
-              </span>
-              <span className="tl-latest-weight">{formatWeight(grade.weight)}</span>
-              <span className={`tl-latest-result${isGradeRed(grade, account) ? ' tl-red' : ''}`}>
-                {cardResultText(grade)}
-              </span>
-            </button>
-          </Fragment>
-        ))
-      )}
-    </section>
+    <LatestGradesCard
+      rows={rows}
+      canRefresh={isarService.account.source === Source.somtoday}
+      // Only from rest: while the notification moves or shows, a tap does nothing.
+      onRefresh={() => {
+        if (isAtRest()) controller.forward();
+      }}
+      onOpen={(id, circle) => openGradeDetail(router, id, circle)}
+    />
   );
 }
 

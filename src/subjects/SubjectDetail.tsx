@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { IonHeader, IonRefresher, IonRefresherContent } from '../controls/ionicPageParts';
+import { IonHeader } from '../controls/ionicPageParts';
+import { IonRefresher, IonRefresherContent } from '../controls/ionicRefresher';
 import { createOutline } from 'ionicons/icons';
 import { useParams } from 'react-router-dom';
 import { Source, type Subject } from '../models';

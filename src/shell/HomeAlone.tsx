@@ -1,0 +1,54 @@
+import { Source } from '../models';
+import { LatestGradesCard } from '../subjects/LatestGradesCard';
+import { SubjectStrip } from '../subjects/SubjectStrip';
+import { HomeLayout } from './HomeParts';
+import type { HomeSnapshot } from './homeSnapshot';
+import { NavigatorFrame } from './NavigatorFrame';
+import { navigatorTitle } from './navigatorPages';
+
+const drawnOnly = () => undefined;
+
+/**
+ * The open account's home as the last start left it, drawn before the router and the account's database have
+ * loaded. The live home takes its place moments later, as soon as it has read its own data. Until then taps
+ * pass through the copy to the live screen under it, once that is there.
+ */
+export function HomeAlone({ snapshot }: { snapshot: HomeSnapshot }) {
+  return (
+    <NavigatorFrame
+      title={navigatorTitle(1, new Date())}
+      yearName={snapshot.yearName}
+      page={1}
+      onYearMenu={drawnOnly}
+      onChoosePage={drawnOnly}
+      scrollY={false}
+      drawnOnly
+    >
+      <div className="tl-nav-page">
+        <HomeLayout
+          disclaimer={snapshot.disclaimer}
+          onHideDisclaimer={drawnOnly}
+          oldYear={snapshot.oldYear}
+          hideRecap={snapshot.hideRecap}
+          onOpenRecap={drawnOnly}
+          subjects={
+            <SubjectStrip
+              rows={snapshot.subjects}
+              canCreate={snapshot.source === Source.manual}
+              onOpen={drawnOnly}
+              onCreate={drawnOnly}
+            />
+          }
+          latest={
+            <LatestGradesCard
+              rows={snapshot.latest}
+              canRefresh={snapshot.source === Source.somtoday}
+              onRefresh={drawnOnly}
+              onOpen={drawnOnly}
+            />
+          }
+        />
+      </div>
+    </NavigatorFrame>
+  );
+}

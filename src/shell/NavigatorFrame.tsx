@@ -1,0 +1,108 @@
+import type { ReactNode, Ref } from 'react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { caretDown, home, list, school } from 'ionicons/icons';
+import { IonFooter, IonHeader } from '../controls/ionicPageParts';
+import type { NavigatorPage } from './navigatorPages';
+import './mainNavigator.css';
+
+export interface NavigatorFrameProps {
+  title: string;
+  yearName: string;
+  page: NavigatorPage;
+  onYearMenu: (event: Event) => void;
+  onChoosePage: (page: NavigatorPage) => void;
+  pageRef?: Ref<HTMLElement>;
+  contentRef?: Ref<HTMLIonContentElement>;
+  scrollY?: boolean;
+  /** The scrolling content. */
+  children: ReactNode;
+  /** Between the content and the bottom bar: the new-grades banner. */
+  aboveBar?: ReactNode;
+  /** Menus and sheets of the page. */
+  overlays?: ReactNode;
+  /**
+   * Only drawn, as the copy of the home is: hidden from assistive technology, and taps pass through to the
+   * live screen under it.
+   */
+  drawnOnly?: boolean;
+}
+
+/** The main screen's frame: title and school-year button, the scrolling page and the bottom bar. */
+export function NavigatorFrame({
+  title,
+  yearName,
+  page,
+  onYearMenu,
+  onChoosePage,
+  pageRef,
+  contentRef,
+  scrollY = true,
+  children,
+  aboveBar,
+  overlays,
+  drawnOnly = false,
+}: NavigatorFrameProps) {
+  return (
+    <IonPage
+      ref={pageRef}
+      className={drawnOnly ? 'tl-nav-drawn-only' : undefined}
+      aria-hidden={drawnOnly || undefined}
+    >
+      <IonHeader className="ion-no-border tl-nav-header">
+        <div className="tl-nav-top">
+          <h1 className="tl-nav-title">{title}</h1>
+          <button
+            type="button"
+            className="tl-nav-year"
+            aria-haspopup="menu"
+            onClick={(event) => onYearMenu(event.nativeEvent)}
+          >
+            <span>{yearName}</span>
+            <IonIcon icon={caretDown} aria-hidden="true" />
+          </button>
+        </div>
+      </IonHeader>
+      <IonContent ref={contentRef} className="tl-background2" scrollY={scrollY}>
+        {children}
+      </IonContent>
+      {aboveBar}
+      <IonFooter className="ion-no-border">
+        <nav className="tl-bottom-bar" aria-label="Pagina's">
+          <BarButton icon={home} label="Home" selected={page === 1} onSelect={() => onChoosePage(1)} />
+          <BarButton icon={school} label="Vakken" selected={page === 2} onSelect={() => onChoosePage(2)} />
+          <BarButton
+            icon={list}
+            label="Alle cijfers"
+            selected={page === 3}
+            onSelect={() => onChoosePage(3)}
+          />
+        </nav>
+      </IonFooter>
+      {overlays}
+    </IonPage>
+  );
+}
+
+function BarButton({
+  icon,
+  label,
+  selected,
+  onSelect,
+}: {
+  icon: string;
+  label: string;
+  selected: boolean;
+  onSelect: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={`tl-bar-button ${selected ? 'tl-bar-selected' : ''}`}
+      aria-label={label}
+      aria-current={selected ? 'page' : undefined}
+      onClick={onSelect}
+    >
+      <IonIcon icon={icon} aria-hidden="true" />
+    </button>
+  );
+}
