@@ -10,7 +10,7 @@ import { useFirstScreenShown } from '../controls/firstScreen';
 import { lazyScreen, preloadScreens, useLoadedScreen, type Preloadable } from '../controls/lazyScreen';
 import { useHomeHandover } from './homeHandover';
 import { WelcomeScreen, type WelcomeHandover } from './onboarding/WelcomeScreen';
-import { writePreference } from './preferenceKeys';
+import { removePreference, writePreference } from './preferenceKeys';
 import { readStartHints, type StartHints } from './startHints';
 import { loginSwitchRoute, type LoginSwitchRoute } from './routing';
 import { routes } from './routes';
@@ -131,10 +131,15 @@ export function LoginSwitch({
   }, [decided]);
 
   const current: LoginSwitchRoute = decided ? route : { screen: 'waiting' };
-  // The home drawn from the last start's copy goes at once when this start shows another screen.
+  // The home drawn from the last start's copy goes at once when this start shows another screen, and is not
+  // drawn again while no account is open.
   useHomeHandover(
     (accountId) => decided && !(current.screen === 'mainSetup' && current.account.id === accountId),
   );
+  const noAccountOpen = decided && current.screen !== 'mainSetup';
+  useEffect(() => {
+    if (noAccountOpen) void removePreference('TLHomeSnapshot');
+  }, [noAccountOpen]);
   // The welcome can be up before the account store is; a screen that needs the store waits for it.
   const withStore = (screen: (store: AccountService) => ReactElement) =>
     accountService ? screen(accountService) : <WaitingPage />;

@@ -1,5 +1,6 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './shellFixtures';
-import { changeStored, fakeTime, settle } from './shellSteps';
+import { changeStored, fakeTime, liveHome, settle, startWithHomeCopy } from './shellSteps';
 
 const recapMoment = new Date('2024-07-01T12:00:00+02:00');
 const hoursBefore = (hours: number) => new Date(recapMoment.getTime() - hours * 3600_000);
@@ -25,6 +26,83 @@ test('a phone that noted no accounts at its last start still opens the account i
   await expect(page.getByRole('button', { name: 'H4' })).toBeVisible();
   await settle(page);
   await expect(page.getByRole('heading', { name: 'Welkom bij' })).toHaveCount(0);
+});
+
+/** Collects the text of every copy of the home that a start draws, from the page's first script on. */
+async function watchHomeCopies(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const copies: string[] = [];
+    Object.assign(window, { homeCopies: copies });
+    new MutationObserver((records) => {
+      // The first render adds the copy inside the app's root element.
+      for (const record of records)
+        for (const node of record.addedNodes) {
+          if (!(node instanceof HTMLElement)) continue;
+          const added = node.matches('.tl-nav-drawn-only')
+            ? [node]
+            : node.querySelectorAll('.tl-nav-drawn-only');
+          for (const copy of added) copies.push(copy.textContent);
+        }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { homeCopies: string[] }).homeCopies);
+}
+
+const storedCopy = (page: Page) =>
+  page.evaluate(
+    () => JSON.parse(localStorage.getItem('TLHomeSnapshot') ?? 'null') as { yearName: string } | null,
+  );
+
+test('a start draws the home the last one showed, and the live home takes its place', async ({ page }) => {
+  const copies = await watchHomeCopies(page);
+  await startWithHomeCopy(page);
+  await expect(page.getByRole('button', { name: 'Vak aanmaken' })).toBeVisible();
+  await liveHome(page);
+  expect(await copies()).toEqual([expect.stringContaining('Nog geen vakken gevonden')]);
+
+  // Changed behind the app's back: the copy still shows the old name, the live home the new one.
+  await changeStored(page, 'account1', 'SchoolYear', { patchAll: { name: 'H5' } });
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'H5' })).toBeVisible();
+  await liveHome(page);
+  expect(await copies()).toEqual([expect.stringContaining('H4')]);
+  await expect(page.locator('.tl-home')).toHaveCount(1);
+  // The year's menu works on the live home.
+  await page.getByRole('button', { name: 'H5' }).click();
+  await expect(page.getByRole('menu').getByRole('menuitem')).toHaveText([
+    'H5',
+    'Beheer jaren',
+    'Accounts',
+    'Instellingen',
+  ]);
+  await expect.poll(async () => (await storedCopy(page))?.yearName).toBe('H5');
+});
+
+test('leaving the account forgets its copy: the next start shows the account list alone', async ({
+  page,
+}) => {
+  const copies = await watchHomeCopies(page);
+  await startWithHomeCopy(page);
+  await liveHome(page);
+  expect(await copies()).toHaveLength(1);
+  await page.getByRole('button', { name: 'H4' }).click();
+  await page.getByRole('menuitem', { name: 'Accounts' }).click();
+  await expect(page.locator('ion-item h2')).toHaveText(['Sam']);
+  await expect.poll(() => storedCopy(page)).toBeNull();
+  await page.reload();
+  await expect(page.locator('ion-item h2')).toHaveText(['Sam']);
+  expect(await copies()).toEqual([]);
+});
+
+test('a copy of an account that is no longer open gives way to the account list', async ({ page }) => {
+  await page.goto('/');
+  await page.waitForFunction(() => localStorage.getItem('TLHomeSnapshot') !== null);
+  await changeStored(page, 'accounts', 'Account', { patchAll: { isSelected: false } });
+  await page.reload();
+  await expect(page.locator('ion-item h2')).toHaveText(['Sam']);
+  await expect(page.locator('.tl-nav-drawn-only')).toHaveCount(0);
+  await expect(page.getByRole('navigation', { name: "Pagina's" })).toHaveCount(0);
+  await expect.poll(() => storedCopy(page)).toBeNull();
 });
 
 test('the page title follows the bottom bar', async ({ page }) => {

@@ -10,7 +10,12 @@ export const test = base.extend<object, { accountState: StorageState }>({
       const { baseURL, viewport, isMobile, hasTouch, locale, timezoneId } = workerInfo.project.use;
       const options: BrowserContextOptions = { baseURL, viewport, isMobile, hasTouch, locale, timezoneId };
       const context = await browser.newContext(options);
-      await createManualAccount(await context.newPage());
+      const page = await context.newPage();
+      await createManualAccount(page);
+      // The home's copy is written a moment after the home shows. The journeys start without it, so that
+      // each knows whether its first screen is drawn from a copy; those about the copy make their own.
+      await page.waitForFunction(() => localStorage.getItem('TLHomeSnapshot') !== null);
+      await page.evaluate(() => localStorage.removeItem('TLHomeSnapshot'));
       await provide(await context.storageState({ indexedDB: true }));
       await context.close();
     },

@@ -31,6 +31,19 @@ export async function settle(page: Page): Promise<void> {
     .toBe(0);
 }
 
+/** Waits until the live home has taken the place of the copy a start may draw first. */
+export async function liveHome(page: Page): Promise<void> {
+  await expect(page.locator('.tl-nav-drawn-only')).toHaveCount(0);
+  await expect(page.getByRole('navigation', { name: "Pagina's" })).toBeVisible();
+}
+
+/** Opens the home once, so that its copy is kept, and starts again: this start draws the copy first. */
+export async function startWithHomeCopy(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => localStorage.getItem('TLHomeSnapshot') !== null);
+  await page.reload();
+}
+
 /** The wheel of the date picker that shows `label` among its options. */
 function wheel(page: Page, index: number): Locator {
   return page.locator('ion-datetime ion-picker-column').nth(index);
