@@ -58,6 +58,60 @@ function lateIonicOverlays(): Plugin {
   };
 }
 
+const homeCopyScreen = join(import.meta.dirname, 'src', 'shell', 'HomeAlone.tsx');
+
+/**
+ * A start that draws the open account's home from its copy has that screen's code before its first render.
+ * A few lines in the page fetch it beside the first chunk, where `main` would only ask for it once the first
+ * chunk has run. The key is the one the app keeps the copy under.
+ */
+function earlyHomeCopy(): Plugin {
+  return {
+    name: 'early-home-copy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        const chunks = new Map(
+          Object.values(bundle ?? {}).flatMap((output) =>
+            output.type === 'chunk' ? [[output.fileName, output]] : [],
+          ),
+        );
+        const screen = [...chunks.values()].find((chunk) => chunk.facadeModuleId === homeCopyScreen);
+        if (!screen) return undefined;
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (fileName: string) => {
+          const chunk = chunks.get(fileName);
+          if (!chunk || chunk.isEntry || scripts.has(fileName)) return;
+          scripts.add(fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          chunk.imports.forEach(visit);
+        };
+        visit(screen.fileName);
+        const links = [
+          ...[...styles].map((file) => ['stylesheet', `/${file}`]),
+          ...[...scripts].map((file) => ['modulepreload', `/${file}`]),
+        ];
+        const script = [
+          'try {',
+          "  if (location.pathname === '/' && localStorage.getItem('TLHomeSnapshot') !== null)",
+          `    for (const [rel, href] of ${JSON.stringify(links)}) {`,
+          "      const link = document.createElement('link');",
+          '      link.rel = rel;',
+          '      link.href = href;',
+          "      if (rel === 'modulepreload') link.crossOrigin = '';",
+          '      document.head.appendChild(link);',
+          '    }',
+          '} catch {}',
+        ].join('\n');
+        // Before the first chunk's tags, so that the stylesheets before it do not hold it up.
+        return html.replace('<script type="module"', `<script>${script}</script>\n    <script type="module"`);
+      },
+    },
+  };
+}
+
 interface LicenseEntry {
   name: string | null;
   version: string | null;
@@ -118,7 +172,12 @@ function bundledLicenses(outDir: string) {
 export default defineConfig(({ mode }) => {
   pointAtSimulator(mode);
   return {
-    plugins: [react(), lateIonicOverlays(), bundledLicenses(mode === 'e2e' ? 'dist-e2e' : 'dist')],
+    plugins: [
+      react(),
+      lateIonicOverlays(),
+      earlyHomeCopy(),
+      bundledLicenses(mode === 'e2e' ? 'dist-e2e' : 'dist'),
+    ],
     define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(appVersion) },
     server: { port, host: '127.0.0.1' },
     preview: { port, host: '127.0.0.1' },
