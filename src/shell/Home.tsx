@@ -30,9 +30,15 @@ export interface HomeProps {
 export function Home({ bannerController, account, gradeService, schoolYears }: HomeProps) {
   const router = useIonRouter();
   const hideRecap = gradeService.accountService.remoteConfig.getBool('hide_recap');
-  const oldYear =
-    !useIsNewestYear(gradeService, schoolYears) && gradeService.account.source === Source.somtoday;
-  const copy = useHomeCopy(account, selectedSchoolYearName(schoolYears), oldYear, hideRecap);
+  const newest = useIsNewestYear(gradeService, schoolYears);
+  const oldYear = newest === false && gradeService.account.source === Source.somtoday;
+  const copy = useHomeCopy(
+    account,
+    selectedSchoolYearName(schoolYears),
+    oldYear,
+    hideRecap,
+    newest !== undefined,
+  );
 
   const openRecap = () => {
     if (!isRecapAvailable(new Date()) || !RecapMain) return;
@@ -61,8 +67,12 @@ export function Home({ bannerController, account, gradeService, schoolYears }: H
   );
 }
 
-function useIsNewestYear(gradeService: IsarService, schoolYears: SchoolYear[] | undefined): boolean {
-  const [newest, setNewest] = useState(true);
+/** Whether the selected year is the newest; undefined until first read. */
+function useIsNewestYear(
+  gradeService: IsarService,
+  schoolYears: SchoolYear[] | undefined,
+): boolean | undefined {
+  const [newest, setNewest] = useState<boolean | undefined>(undefined);
   useEffect(
     // Without a selected or newest year the stream reports an error: the notice then stays away.
     () => watchStream(gradeService.isNewestSchoolYear(), setNewest, () => setNewest(true)),
@@ -75,21 +85,27 @@ function useIsNewestYear(gradeService: IsarService, schoolYears: SchoolYear[] | 
 const saveDelayMs = 300;
 
 /**
- * Keeps the copy of the home that the next start draws first, and lets this start's copy go once the strip
- * and the latest grades have been read.
+ * Keeps the copy of the home that the next start draws first, and lets this start's copy go once the strip,
+ * the latest grades and the old-year notice (`noticeRead`) have been read.
  */
-function useHomeCopy(account: Account | undefined, yearName: string, oldYear: boolean, hideRecap: boolean) {
+function useHomeCopy(
+  account: Account | undefined,
+  yearName: string,
+  oldYear: boolean,
+  hideRecap: boolean,
+  noticeRead: boolean,
+) {
   const handover = useContext(HomeHandoverContext);
   const shown = useRef<{ subjects?: StripRow[]; latest?: LatestRow[] }>({});
-  const fields = useRef({ account, yearName, oldYear, hideRecap });
+  const fields = useRef({ account, yearName, oldYear, hideRecap, noticeRead });
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   const save = useCallback(() => {
     clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       const { subjects, latest } = shown.current;
-      const { account, yearName, oldYear, hideRecap } = fields.current;
-      if (!subjects || !latest || account?.id === undefined) return;
+      const { account, yearName, oldYear, hideRecap, noticeRead } = fields.current;
+      if (!subjects || !latest || !noticeRead || account?.id === undefined) return;
       const snapshot: HomeSnapshot = {
         accountId: account.id,
         source: account.source,
@@ -105,15 +121,15 @@ function useHomeCopy(account: Account | undefined, yearName: string, oldYear: bo
   }, []);
   useEffect(() => () => clearTimeout(timer.current), []);
 
-  useLayoutEffect(() => {
-    fields.current = { account, yearName, oldYear, hideRecap };
-    save();
-  }, [account, yearName, oldYear, hideRecap, save]);
-
   const arrived = useCallback(() => {
-    if (shown.current.subjects && shown.current.latest) handover?.shown();
+    if (shown.current.subjects && shown.current.latest && fields.current.noticeRead) handover?.shown();
     save();
   }, [handover, save]);
+
+  useLayoutEffect(() => {
+    fields.current = { account, yearName, oldYear, hideRecap, noticeRead };
+    arrived();
+  }, [account, yearName, oldYear, hideRecap, noticeRead, arrived]);
   const subjectsShown = useCallback(
     (rows: StripRow[]) => {
       shown.current.subjects = rows;

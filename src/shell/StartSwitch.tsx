@@ -57,7 +57,7 @@ export function startsWithWelcomeAlone(hints: StartHints | undefined, path: stri
 const preloadDelayMs = 1000;
 const retryMs = 2000;
 /** The copy goes after this long in any case, should the live app never say it is up. */
-const homeCopyLongestMs = 5000;
+const homeCopyLongestMs = 10_000;
 
 export interface StartSwitchProps {
   accountService?: AccountService | Promise<AccountService>;
