@@ -58,6 +58,7 @@ function lateIonicOverlays(): Plugin {
   };
 }
 
+const homeCopyFont = /quicksand-latin-\d+-normal-[\w-]+\.woff2$/;
 const homeCopyScreen = join(import.meta.dirname, 'src', 'shell', 'HomeAlone.tsx');
 
 /**
@@ -89,8 +90,14 @@ function earlyHomeCopy(): Plugin {
           chunk.imports.forEach(visit);
         };
         visit(screen.fileName);
+        // The copy's text is drawn in the app's font at once, instead of in a stand-in that is laid out again
+        // when the font arrives. Dutch needs the Latin files only.
+        const fonts = Object.values(bundle ?? {}).flatMap((output) =>
+          output.type === 'asset' && homeCopyFont.test(output.fileName) ? [output.fileName] : [],
+        );
         const links = [
           ...[...styles].map((file) => ['stylesheet', `/${file}`]),
+          ...fonts.map((file) => ['preload', `/${file}`]),
           ...[...scripts].map((file) => ['modulepreload', `/${file}`]),
         ];
         const script = [
@@ -100,7 +107,8 @@ function earlyHomeCopy(): Plugin {
           "      const link = document.createElement('link');",
           '      link.rel = rel;',
           '      link.href = href;',
-          "      if (rel === 'modulepreload') link.crossOrigin = '';",
+          "      if (rel === 'preload') Object.assign(link, { as: 'font', type: 'font/woff2' });",
+          "      if (rel !== 'stylesheet') link.crossOrigin = '';",
           '      document.head.appendChild(link);',
           '    }',
           '} catch {}',
