@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Source } from '../models';
 import { LatestGradesCard } from '../subjects/LatestGradesCard';
 import { SubjectStrip } from '../subjects/SubjectStrip';
@@ -13,7 +14,7 @@ const drawnOnly = () => undefined;
  * loaded. The live home takes its place moments later, as soon as it has read its own data. Until then taps
  * pass through the copy to the live screen under it, once that is there.
  */
-export function HomeAlone({ snapshot }: { snapshot: HomeSnapshot }) {
+export const HomeAlone = memo(function HomeAlone({ snapshot }: { snapshot: HomeSnapshot }) {
   return (
     <NavigatorFrame
       title={navigatorTitle(1, new Date())}
@@ -51,4 +52,4 @@ export function HomeAlone({ snapshot }: { snapshot: HomeSnapshot }) {
       </div>
     </NavigatorFrame>
   );
-}
+});

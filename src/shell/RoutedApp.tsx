@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { IonReactRouter } from '@ionic/react-router';
 import type { AccountService } from '../services/accountService';
 import { LoginSwitch } from './LoginSwitch';
@@ -10,8 +11,15 @@ export interface RoutedAppProps {
   welcomeHandover?: WelcomeHandover;
 }
 
-/** The router and everything that lives in its page stacks. */
-export function RoutedApp({ accountService, startHints, welcomeHandover }: RoutedAppProps) {
+/**
+ * The router and everything that lives in its page stacks. The screen switch before it changes its own state
+ * when a screen drawn before the router goes; that need not draw the whole app again.
+ */
+export const RoutedApp = memo(function RoutedApp({
+  accountService,
+  startHints,
+  welcomeHandover,
+}: RoutedAppProps) {
   return (
     <IonReactRouter>
       <LoginSwitch
@@ -21,4 +29,4 @@ export function RoutedApp({ accountService, startHints, welcomeHandover }: Route
       />
     </IonReactRouter>
   );
-}
+});

@@ -166,7 +166,8 @@ export function StartSwitch({ accountService, startHints }: StartSwitchProps) {
   // The copy of the home stands in front of the live app in the same way until that is up.
   return (
     <>
-      <HomeHandoverContext.Provider value={drawsHomeCopy ? homeHandover : undefined}>
+      {/* The same value throughout: a change would draw every screen that reads it again. */}
+      <HomeHandoverContext.Provider value={homeHandover}>
         {routed &&
           (Routed ? (
             <Routed
