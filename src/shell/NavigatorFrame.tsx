@@ -20,10 +20,7 @@ export interface NavigatorFrameProps {
   aboveBar?: ReactNode;
   /** Menus and sheets of the page. */
   overlays?: ReactNode;
-  /**
-   * Only drawn, as the copy of the home is: hidden from assistive technology, and taps pass through to the
-   * live screen under it.
-   */
+  /** Only drawn, as the copy of the home is: inert and hidden from assistive technology. */
   drawnOnly?: boolean;
 }
 
@@ -47,6 +44,7 @@ export function NavigatorFrame({
       ref={pageRef}
       className={drawnOnly ? 'tl-nav-drawn-only' : undefined}
       aria-hidden={drawnOnly || undefined}
+      inert={drawnOnly}
     >
       <IonHeader className="ion-no-border tl-nav-header">
         <div className="tl-nav-top">
@@ -55,6 +53,7 @@ export function NavigatorFrame({
             type="button"
             className="tl-nav-year"
             aria-haspopup="menu"
+            data-tap="year-menu"
             onClick={(event) => onYearMenu(event.nativeEvent)}
           >
             <span>{yearName}</span>
@@ -68,9 +67,22 @@ export function NavigatorFrame({
       {aboveBar}
       <IonFooter className="ion-no-border">
         <nav className="tl-bottom-bar" aria-label="Pagina's">
-          <BarButton icon={home} label="Home" selected={page === 1} onSelect={() => onChoosePage(1)} />
-          <BarButton icon={school} label="Vakken" selected={page === 2} onSelect={() => onChoosePage(2)} />
           <BarButton
+            page={1}
+            icon={home}
+            label="Home"
+            selected={page === 1}
+            onSelect={() => onChoosePage(1)}
+          />
+          <BarButton
+            page={2}
+            icon={school}
+            label="Vakken"
+            selected={page === 2}
+            onSelect={() => onChoosePage(2)}
+          />
+          <BarButton
+            page={3}
             icon={list}
             label="Alle cijfers"
             selected={page === 3}
@@ -84,11 +96,13 @@ export function NavigatorFrame({
 }
 
 function BarButton({
+  page,
   icon,
   label,
   selected,
   onSelect,
 }: {
+  page: NavigatorPage;
   icon: string;
   label: string;
   selected: boolean;
@@ -100,6 +114,7 @@ function BarButton({
       className={`tl-bar-button ${selected ? 'tl-bar-selected' : ''}`}
       aria-label={label}
       aria-current={selected ? 'page' : undefined}
+      data-tap={`page-${page}`}
       onClick={onSelect}
     >
       <IonIcon icon={icon} aria-hidden="true" />

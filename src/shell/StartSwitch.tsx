@@ -2,13 +2,13 @@
 // the router, its page stacks and the account store load behind it. A phone whose last start ended on an open
 // account's home draws that home from its copy while the live app loads behind it, which then takes over.
 // Every other start waits for the router.
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { afterFirstScreen, useFirstScreenShown } from '../controls/firstScreen';
 import { preloadScreens } from '../controls/lazyScreen';
 import { systemAppearance } from '../platform/systemAppearance';
 import type { AccountService } from '../services/accountService';
 import type { HomeAlone as HomeAloneComponent } from './HomeAlone';
-import { HomeHandoverContext, type HomeHandover } from './homeHandover';
+import { HomeHandoverContext, replayCopyTap, type CopyTap, type HomeHandover } from './homeHandover';
 import { WelcomeAlone, type WelcomeHandover } from './onboarding/WelcomeScreen';
 import type { RoutedApp as RoutedAppComponent } from './RoutedApp';
 import { routes } from './routes';
@@ -77,6 +77,10 @@ export function StartSwitch({ accountService, startHints }: StartSwitchProps) {
     () => homeCopy && { accountId: homeCopy.accountId, shown: () => setHomeCopy(undefined) },
   );
   const drawsHomeCopy = homeCopy !== undefined;
+  const copyTap = useRef<CopyTap | undefined>(undefined);
+  const keepTap = useCallback((tap: CopyTap) => {
+    copyTap.current = tap;
+  }, []);
   const [copyAtStart] = useState(drawsHomeCopy);
   const routerAfterFirstScreen = !needsRouterNow || copyAtStart;
 
@@ -137,6 +141,15 @@ export function StartSwitch({ accountService, startHints }: StartSwitchProps) {
     return () => clearTimeout(longest);
   }, [drawsHomeCopy]);
 
+  // A tap on the copy is carried out by the live screen once the copy has gone.
+  useEffect(() => {
+    const tap = copyTap.current;
+    if (drawsHomeCopy || !tap) return undefined;
+    copyTap.current = undefined;
+    const frame = requestAnimationFrame(() => replayCopyTap(tap));
+    return () => cancelAnimationFrame(frame);
+  }, [drawsHomeCopy]);
+
   // Accounts after all (the phone's hint was out of date): the router decides what shows.
   useEffect(() => {
     if (!alone || !accountService) return undefined;
@@ -181,7 +194,7 @@ export function StartSwitch({ accountService, startHints }: StartSwitchProps) {
           ))}
       </HomeHandoverContext.Provider>
       {welcomeAlone && <WelcomeAlone key="welcome" onBegin={() => setBegun(true)} />}
-      {homeCopy && HomeAlone && <HomeAlone key="home" snapshot={homeCopy} />}
+      {homeCopy && HomeAlone && <HomeAlone key="home" snapshot={homeCopy} onTap={keepTap} />}
     </>
   );
 }

@@ -9,6 +9,35 @@ export interface HomeHandover {
   shown(): void;
 }
 
+/** A tap on the copy, kept for the live home: the `data-tap` key of the control under it, and where it fell. */
+export interface CopyTap {
+  key: string;
+  x: number;
+  y: number;
+}
+
+/**
+ * The control of the copy under a point. The copy and the live home mark the same controls with the same
+ * `data-tap` key; the last one in the page's order is the one drawn on top.
+ */
+export function copyTapAt(copy: ParentNode, x: number, y: number): string | undefined {
+  let found: string | undefined;
+  for (const control of copy.querySelectorAll<HTMLElement>('[data-tap]')) {
+    const box = control.getBoundingClientRect();
+    if (x >= box.left && x <= box.right && y >= box.top && y <= box.bottom) found = control.dataset.tap;
+  }
+  return found;
+}
+
+/** Hands a tap kept from the copy to the same control of the live screen, if it has one. */
+export function replayCopyTap(tap: CopyTap): void {
+  document
+    .querySelector(`[data-tap="${CSS.escape(tap.key)}"]`)
+    ?.dispatchEvent(
+      new MouseEvent('click', { bubbles: true, cancelable: true, clientX: tap.x, clientY: tap.y }),
+    );
+}
+
 export const HomeHandoverContext = createContext<HomeHandover | undefined>(undefined);
 
 /** Lets the copy go once `done` says the live screen has drawn (given the copy's account). */

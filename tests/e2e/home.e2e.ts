@@ -78,6 +78,28 @@ test('a start draws the home the last one showed, and the live home takes its pl
   await expect.poll(async () => (await storedCopy(page))?.yearName).toBe('H5');
 });
 
+test('a tap on the copy of the home is carried out once the live home is there', async ({ page }) => {
+  await page.goto('/');
+  await page.waitForFunction(() => localStorage.getItem('TLHomeSnapshot') !== null);
+  // The router's code is held back, so that the copy still stands when the tap comes.
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/RoutedApp-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.reload();
+  const copyButton = page.locator('.tl-nav-drawn-only [data-tap="page-2"]');
+  await expect(copyButton).toBeVisible();
+  const box = (await copyButton.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveCount(0);
+  release();
+  await liveHome(page);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Vakken');
+  await expect(page.getByRole('button', { name: 'Vakken' })).toHaveAttribute('aria-current', 'page');
+});
+
 test('leaving the account forgets its copy: the next start shows the account list alone', async ({
   page,
 }) => {
