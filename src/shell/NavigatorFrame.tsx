@@ -5,6 +5,12 @@ import { IonFooter, IonHeader } from '../controls/ionicPageParts';
 import type { NavigatorPage } from './navigatorPages';
 import './mainNavigator.css';
 
+const barPages: readonly (readonly [NavigatorPage, string, string])[] = [
+  [1, home, 'Home'],
+  [2, school, 'Vakken'],
+  [3, list, 'Alle cijfers'],
+];
+
 export interface NavigatorFrameProps {
   title: string;
   yearName: string;
@@ -67,27 +73,16 @@ export function NavigatorFrame({
       {aboveBar}
       <IonFooter className="ion-no-border">
         <nav className="tl-bottom-bar" aria-label="Pagina's">
-          <BarButton
-            page={1}
-            icon={home}
-            label="Home"
-            selected={page === 1}
-            onSelect={() => onChoosePage(1)}
-          />
-          <BarButton
-            page={2}
-            icon={school}
-            label="Vakken"
-            selected={page === 2}
-            onSelect={() => onChoosePage(2)}
-          />
-          <BarButton
-            page={3}
-            icon={list}
-            label="Alle cijfers"
-            selected={page === 3}
-            onSelect={() => onChoosePage(3)}
-          />
+          {barPages.map(([barPage, icon, label]) => (
+            <BarButton
+              key={barPage}
+              page={barPage}
+              icon={icon}
+              label={label}
+              selected={page === barPage}
+              onSelect={() => onChoosePage(barPage)}
+            />
+          ))}
         </nav>
       </IonFooter>
       {overlays}
