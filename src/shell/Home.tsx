@@ -3,6 +3,7 @@ import { useIonRouter } from '@ionic/react';
 import { AverageAllSubjects } from '../averages/AverageAllSubjects';
 import { Facts } from '../averages/Facts';
 import { RoundedAmountGrades } from '../averages/RoundedAmountGrades';
+import { useAfterFirstFrame } from '../controls/useAfterFirstFrame';
 import { watchStream } from '../controls/useStream';
 import { Source, type Account, type SchoolYear } from '../models';
 import type { IsarService } from '../services/isarService';
@@ -40,6 +41,9 @@ export function Home({ bannerController, account, gradeService, schoolYears }: H
     newest !== undefined,
   );
 
+  // The blocks below the fold follow once the first ones are drawn, so each comes in a task of its own.
+  const showMore = useAfterFirstFrame(useTimedOut(copy.firstBlocksRead, moreAtLatestMs));
+
   const openRecap = () => {
     if (!isRecapAvailable(new Date()) || !RecapMain) return;
     router.push(routes.recap);
@@ -57,11 +61,13 @@ export function Home({ bannerController, account, gradeService, schoolYears }: H
         <LatestGrades isarService={gradeService} controller={bannerController} onRows={copy.latestShown} />
       }
       more={
-        <>
-          <AverageAllSubjects isarService={gradeService} />
-          <Facts isarService={gradeService} />
-          <RoundedAmountGrades isarService={gradeService} />
-        </>
+        showMore && (
+          <>
+            <AverageAllSubjects isarService={gradeService} />
+            <Facts isarService={gradeService} />
+            <RoundedAmountGrades isarService={gradeService} />
+          </>
+        )
       }
     />
   );
@@ -81,6 +87,19 @@ function useIsNewestYear(
   return newest;
 }
 
+/** The blocks below the fold come after this long even if the first ones cannot be read. */
+const moreAtLatestMs = 1000;
+
+/** `done`, or true anyway once `ms` have passed. */
+function useTimedOut(done: boolean, ms: number): boolean {
+  const [late, setLate] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setLate(true), ms);
+    return () => clearTimeout(timer);
+  }, [ms]);
+  return done || late;
+}
+
 /** Changes that come close together are saved once. */
 const saveDelayMs = 300;
 
@@ -96,6 +115,7 @@ function useHomeCopy(
   noticeRead: boolean,
 ) {
   const handover = useContext(HomeHandoverContext);
+  const [firstBlocksRead, setFirstBlocksRead] = useState(false);
   const shown = useRef<{ subjects?: StripRow[]; latest?: LatestRow[] }>({});
   const fields = useRef({ account, yearName, oldYear, hideRecap, noticeRead });
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -122,7 +142,9 @@ function useHomeCopy(
   useEffect(() => () => clearTimeout(timer.current), []);
 
   const arrived = useCallback(() => {
-    if (shown.current.subjects && shown.current.latest && fields.current.noticeRead) handover?.shown();
+    const { subjects, latest } = shown.current;
+    if (subjects && latest) setFirstBlocksRead(true);
+    if (subjects && latest && fields.current.noticeRead) handover?.shown();
     save();
   }, [handover, save]);
 
@@ -144,5 +166,5 @@ function useHomeCopy(
     },
     [arrived],
   );
-  return { subjectsShown, latestShown };
+  return { subjectsShown, latestShown, firstBlocksRead };
 }
