@@ -21,6 +21,16 @@ function preloadNext(): void {
       .finally(() => idle(preloadNext));
 }
 
+/** `load`, run once and its result kept; a failed load is forgotten, so the next call tries again. */
+export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
+}
+
 /** Code that can be fetched ahead of its first use. */
 export interface Preloadable {
   preload(): Promise<unknown>;
@@ -33,25 +43,19 @@ export type LazyScreen<P> = ComponentType<P> & Preloadable;
 /** A component loaded on first use, shown through its own Suspense with an empty fallback. */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
-  let loading: Promise<{ default: ComponentType<P> }> | undefined;
-  const loadOnce = () =>
-    (loading ??= load().then(
-      (component) => {
-        loaded = component;
-        return { default: component };
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
-  waiting.push(loadOnce);
+  const fetchScreen = loadOnce(() =>
+    load().then((component) => {
+      loaded = component;
+      return { default: component };
+    }),
+  );
+  waiting.push(fetchScreen);
   // Screens of a chunk that arrived after preloading began join the queue.
   if (preloading && !busy) {
     busy = true;
     idle(preloadNext);
   }
-  const Lazy = lazy(loadOnce);
+  const Lazy = lazy(fetchScreen);
   function LazyScreen(props: P) {
     // Once fetched, a screen mounts at once; each instance keeps the way it mounted, so none remounts.
     const [Ready] = useState(() => loaded);
@@ -63,7 +67,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       </Suspense>
     );
   }
-  return Object.assign(LazyScreen, { preload: loadOnce, isLoaded: () => loaded !== undefined });
+  return Object.assign(LazyScreen, { preload: fetchScreen, isLoaded: () => loaded !== undefined });
 }
 
 /**

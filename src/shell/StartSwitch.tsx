@@ -4,7 +4,7 @@
 // Every other start waits for the router.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { afterFirstScreen, useFirstScreenShown } from '../controls/firstScreen';
-import { preloadScreens } from '../controls/lazyScreen';
+import { loadOnce, preloadScreens } from '../controls/lazyScreen';
 import { systemAppearance } from '../platform/systemAppearance';
 import type { AccountService } from '../services/accountService';
 import type { HomeAlone as HomeAloneComponent } from './HomeAlone';
@@ -17,37 +17,18 @@ import { homeCopyToDraw, type StartHints } from './startHints';
 import { refreshStatusBarBrightness } from './systemTools';
 import { WaitingPage } from './WaitingPage';
 
-let routedApp: Promise<typeof RoutedAppComponent> | undefined;
-
 /** The router's code, fetched once; `main` starts it early on a start that needs it at once. */
-export function loadRoutedApp(): Promise<typeof RoutedAppComponent> {
-  routedApp ??= import('./RoutedApp').then(
-    (module) => module.RoutedApp,
-    (error: unknown) => {
-      routedApp = undefined;
-      throw error;
-    },
-  );
-  return routedApp;
-}
+export const loadRoutedApp = loadOnce(() => import('./RoutedApp').then((module) => module.RoutedApp));
 
-let homeAlone: Promise<typeof HomeAloneComponent> | undefined;
 let loadedHomeAlone: typeof HomeAloneComponent | undefined;
 
 /**
- * The code of the home drawn from its copy, fetched once. `main` starts it as soon as the hints are read and
- * has it before the first render, which then draws the copy at once.
+ * The code of the home drawn from its copy. `main` fetches it as soon as the hints are read and has it before
+ * the first render, which then draws the copy at once; without it the copy is not drawn.
  */
-export function loadHomeAlone(): Promise<typeof HomeAloneComponent> {
-  homeAlone ??= import('./HomeAlone').then(
-    (module) => (loadedHomeAlone = module.HomeAlone),
-    (error: unknown) => {
-      homeAlone = undefined;
-      throw error;
-    },
-  );
-  return homeAlone;
-}
+export const loadHomeAlone = loadOnce(() =>
+  import('./HomeAlone').then((module) => (loadedHomeAlone = module.HomeAlone)),
+);
 
 /** Whether this start shows the welcome before the router: no accounts are expected and the path is its own. */
 export function startsWithWelcomeAlone(hints: StartHints | undefined, path: string): boolean {
