@@ -52,8 +52,11 @@ export function StartSwitch({ accountService, startHints }: StartSwitchProps) {
   const [Routed, setRouted] = useState<typeof RoutedAppComponent | undefined>(undefined);
   const [handover] = useState<WelcomeHandover>(() => ({ shown: () => setHandedOver(true) }));
   const needsRouterNow = !alone || begun;
-  const [homeCopy, setHomeCopy] = useState(() => homeCopyToDraw(startHints, window.location.pathname));
-  const [HomeAlone, setHomeAlone] = useState(() => loadedHomeAlone);
+  // The copy is drawn only with its code, which `main` fetched before this first render.
+  const [HomeAlone] = useState(() => loadedHomeAlone);
+  const [homeCopy, setHomeCopy] = useState(() =>
+    HomeAlone ? homeCopyToDraw(startHints, window.location.pathname) : undefined,
+  );
   const [homeHandover] = useState<HomeHandover | undefined>(
     () => homeCopy && { accountId: homeCopy.accountId, shown: () => setHomeCopy(undefined) },
   );
@@ -62,8 +65,7 @@ export function StartSwitch({ accountService, startHints }: StartSwitchProps) {
   const keepTap = useCallback((tap: CopyTap) => {
     copyTap.current = tap;
   }, []);
-  const [copyAtStart] = useState(drawsHomeCopy);
-  const routerAfterFirstScreen = !needsRouterNow || copyAtStart;
+  const routerAfterFirstScreen = !needsRouterNow || homeHandover !== undefined;
 
   // The system bars follow the theme from the first screen on. The theme follows the system by itself;
   // the bars need styling again after it.
@@ -73,7 +75,7 @@ export function StartSwitch({ accountService, startHints }: StartSwitchProps) {
   }, []);
 
   // The welcome alone, or the copy of the home, is the run's first screen.
-  useFirstScreenShown(alone || (drawsHomeCopy && HomeAlone !== undefined));
+  useFirstScreenShown(alone || drawsHomeCopy);
 
   // Behind the welcome or the copy the router comes once it has been drawn, so a tap finds it there.
   useEffect(() => {
@@ -98,24 +100,6 @@ export function StartSwitch({ accountService, startHints }: StartSwitchProps) {
     };
   }, [needsRouterNow, routerAfterFirstScreen]);
 
-  // `main` has the copy's code before the first render; should its fetch have failed, the live app is waited
-  // for as on any other start.
-  const copyWithoutCode = drawsHomeCopy && !HomeAlone;
-  useEffect(() => {
-    if (!copyWithoutCode) return undefined;
-    let live = true;
-    loadHomeAlone().then(
-      (component) => {
-        if (live) setHomeAlone(() => component);
-      },
-      () => {
-        if (live) setHomeCopy(undefined);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [copyWithoutCode]);
   useEffect(() => {
     if (!drawsHomeCopy) return undefined;
     const longest = setTimeout(() => setHomeCopy(undefined), homeCopyLongestMs);
