@@ -1,7 +1,7 @@
 // Every key the app keeps in the preference store, with the type of its value. Values are parsed on read;
 // a value of the wrong type counts as absent, so each caller's default applies.
 import { preferences } from '../platform/preferences';
-import { isHomeSnapshot } from './homeSnapshot';
+import type { HomeSnapshot } from './homeSnapshot';
 
 /** Current version of the terms of service and privacy policy. */
 export const currentTermsVersion = 100;
@@ -12,6 +12,40 @@ const isBoolean: Guard<boolean> = (value) => typeof value === 'boolean';
 const isText: Guard<string> = (value) => typeof value === 'string';
 const isInteger: Guard<number> = (value): value is number => Number.isInteger(value);
 const isTextOrInteger: Guard<string | number> = (value) => isText(value) || isInteger(value);
+type Shape = Record<string, (value: unknown) => boolean>;
+const hasFields = (value: unknown, shape: Shape): boolean =>
+  typeof value === 'object' &&
+  value !== null &&
+  Object.entries(shape).every(([key, guard]) => guard((value as Record<string, unknown>)[key]));
+const listOf =
+  (shape: Shape) =>
+  (value: unknown): boolean =>
+    Array.isArray(value) && value.every((item) => hasFields(item, shape));
+const optional =
+  (guard: (value: unknown) => boolean) =>
+  (value: unknown): boolean =>
+    value === undefined || guard(value);
+
+/** A stored copy from another version, or damaged, is not drawn. */
+const isHomeSnapshot: Guard<HomeSnapshot> = (value): value is HomeSnapshot =>
+  hasFields(value, {
+    accountId: isInteger,
+    source: isInteger,
+    yearName: isText,
+    disclaimer: isBoolean,
+    oldYear: isBoolean,
+    hideRecap: isBoolean,
+    subjects: listOf({ id: isInteger, label: isText, colorID: isInteger, iconID: isInteger }),
+    latest: listOf({
+      id: isInteger,
+      look: optional((look) => hasFields(look, { colorID: isInteger, iconID: isInteger })),
+      title: isText,
+      date: isText,
+      weight: isText,
+      result: isText,
+      red: isBoolean,
+    }),
+  });
 const oneOf =
   <const T extends readonly string[]>(options: T): Guard<T[number]> =>
   (value): value is T[number] =>
