@@ -58,7 +58,7 @@ function lateIonicOverlays(): Plugin {
   };
 }
 
-const homeCopyFont = /quicksand-latin-\d+-normal-[\w-]+\.woff2$/;
+const latinFont = /quicksand-latin-(\d+)-normal-[\w-]+\.woff2$/;
 const homeCopyScreen = join(import.meta.dirname, 'src', 'shell', 'HomeAlone.tsx');
 
 /**
@@ -93,7 +93,7 @@ function earlyHomeCopy(): Plugin {
         // The copy's text is drawn in the app's font at once, instead of in a stand-in that is laid out again
         // when the font arrives. Dutch needs the Latin files only.
         const fonts = Object.values(bundle ?? {}).flatMap((output) =>
-          output.type === 'asset' && homeCopyFont.test(output.fileName) ? [output.fileName] : [],
+          output.type === 'asset' && latinFont.test(output.fileName) ? [output.fileName] : [],
         );
         const links = [
           ...[...styles].map((file) => ['stylesheet', `/${file}`]),
@@ -115,6 +115,36 @@ function earlyHomeCopy(): Plugin {
         ].join('\n');
         // Before the first chunk's tags, so that the stylesheets before it do not hold it up.
         return html.replace('<script type="module"', `<script>${script}</script>\n    <script type="module"`);
+      },
+    },
+  };
+}
+
+/**
+ * The app's faces start loading as soon as the first stylesheet, which declares them, is there. Chromium would
+ * only load a face when the first layout asks for it, and draw that frame in a stand-in that is laid out again
+ * once the face has come. The weights are those of the bundled Latin files.
+ */
+function fontsBeforeFirstLayout(): Plugin {
+  return {
+    name: 'fonts-before-first-layout',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        const weights = Object.values(bundle ?? {}).flatMap((output) => {
+          const weight = output.type === 'asset' ? latinFont.exec(output.fileName)?.[1] : undefined;
+          return weight ? [Number(weight)] : [];
+        });
+        if (weights.length === 0) return undefined;
+        const script = [
+          'try {',
+          `  for (const weight of ${JSON.stringify(weights.sort())})`,
+          "    document.fonts.load(weight + ' 1em Quicksand').catch(() => {});",
+          '} catch {}',
+        ].join('\n');
+        // After the stylesheets: a script there runs once they have been read.
+        return html.replace('</head>', `  <script>${script}</script>\n  </head>`);
       },
     },
   };
@@ -184,6 +214,7 @@ export default defineConfig(({ mode }) => {
       react(),
       lateIonicOverlays(),
       earlyHomeCopy(),
+      fontsBeforeFirstLayout(),
       bundledLicenses(mode === 'e2e' ? 'dist-e2e' : 'dist'),
     ],
     define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(appVersion) },

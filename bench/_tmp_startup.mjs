@@ -1,0 +1,386 @@
+// Cold start of the production build against a blank Ionic React page built with the same Vite config, the
+// first screens' JavaScript and their Lighthouse score. Run by bench/run.mjs (`npm run bench -- startup`).
+// Every load is a new Chromium on a new profile (a copy of a seeded one for the opened account), served with
+// no-store, so nothing is cached; the figure is navigation start to the frame after the screen's content shows.
+import { spawn } from 'node:child_process';
+import { cp, mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+import { chromiumPath } from '../scripts/chromium.mjs';
+import { serve } from './serve.mjs';
+
+const benchDir = dirname(fileURLToPath(import.meta.url));
+const root = join(benchDir, '..');
+// STARTUP_QUICK=1 is for trying a change: fewer loads and no Lighthouse.
+const quick = process.env.STARTUP_QUICK === '1';
+const warmUps = quick ? 1 : 2;
+const measured = quick ? 4 : 10;
+const phone = { width: 390, height: 844 };
+const drawTimeoutMs = 30_000;
+
+const targets = { ratio: 1.3, initialJsKb: 200, lighthouse: 95 };
+
+/** The app and the blank page go through the app's own Vite config; only the page differs. */
+async function buildPage(pageRoot, outDir) {
+  await build({
+    configFile: join(root, 'vite.config.ts'),
+    root: pageRoot,
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, manifest: true },
+  });
+}
+
+async function buildSeeder(outDir) {
+  await build({
+    configFile: false,
+    root: join(benchDir, 'startup'),
+    base: './',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, target: 'es2022', rolldownOptions: { input: 'seed.html' } },
+  });
+}
+
+/** Entry chunk plus everything it imports statically, gzipped, from Vite's manifest. */
+async function entryJsGzip(outDir) {
+  const manifest = JSON.parse(await readFile(join(outDir, '.vite', 'manifest.json'), 'utf8'));
+  const seen = new Set();
+  const visit = (key) => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    for (const next of manifest[key].imports ?? []) visit(next);
+  };
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  let bytes = 0;
+  for (const key of seen)
+    bytes += gzipSync(await readFile(join(outDir, manifest[key].file)), { level: 9 }).length;
+  return bytes / 1024;
+}
+
+/** Gzipped size of the scripts a load fetched before its first screen showed. */
+async function loadedJsGzip(outDir, scriptPaths) {
+  let bytes = 0;
+  for (const path of scriptPaths) bytes += gzipSync(await readFile(join(outDir, path)), { level: 9 }).length;
+  return bytes / 1024;
+}
+
+// Runs in the page from its first script on: the time of the frame after the first screen's content shows.
+function watchFirstScreen(screen) {
+  const visiblePage = (el) => {
+    const page = el?.closest('.ion-page');
+    return !!page && page.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  };
+  const ready = {
+    blank: () => visiblePage(document.querySelector('#tl-first-screen')),
+    onboarding: () => {
+      const page = document.querySelector('.tl-welcome');
+      return visiblePage(page) && page.textContent.includes('Welkom bij');
+    },
+    // The copy of the home a start draws first, or the live home, whichever shows it first.
+    account: () =>
+      [...document.querySelectorAll('.tl-home')].some(
+        (home) =>
+          visiblePage(home) &&
+          home.querySelectorAll('.tl-subject-strip-item').length === 20 &&
+          home.querySelector('.tl-latest-row') !== null,
+      ),
+  }[screen];
+  const check = () => {
+    if (!ready()) return requestAnimationFrame(check);
+    requestAnimationFrame(() => {
+      window.startupDrawnAt = performance.now();
+    });
+  };
+  requestAnimationFrame(check);
+}
+
+/** One cold load in a new browser on a copy of `profile` (or an empty one). */
+async function coldLoad(url, screen, profile) {
+  const dir = await mkdtemp(join(tmpdir(), 'tallyra-profile-'));
+  if (profile) await cp(profile, dir, { recursive: true });
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath: chromiumPath(),
+    viewport: phone,
+  });
+  try {
+    await context.addInitScript(watchFirstScreen, screen);
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(url);
+    await page.waitForFunction(() => window.startupDrawnAt !== undefined, null, { timeout: drawTimeoutMs });
+    return await page.evaluate(() => ({
+      drawnAt: window.startupDrawnAt,
+      scripts: performance
+        .getEntriesByType('resource')
+        .filter(
+          (entry) => entry.startTime < window.startupDrawnAt && new URL(entry.name).pathname.endsWith('.js'),
+        )
+        .map((entry) => new URL(entry.name).pathname),
+    }));
+  } finally {
+    await context.close();
+    await rm(dir, { recursive: true, force: true });
+  }
+}
+
+/** Signs up the account in a profile of its own and leaves the profile closed, ready to copy. */
+async function seedProfile(origin) {
+  const dir = await mkdtemp(join(tmpdir(), 'tallyra-seeded-'));
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath: chromiumPath(),
+    viewport: phone,
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(`${origin}/bench-seed/seed.html`);
+    await page.waitForFunction(() => window.startupSeeded || window.startupSeedFailure, null, {
+      timeout: 120_000,
+    });
+    const failure = await page.evaluate(() => window.startupSeedFailure);
+    if (failure) throw new Error(`seeding failed: ${failure}`);
+  } finally {
+    await context.close();
+  }
+  return dir;
+}
+
+/**
+ * A copy of the seeded profile in which the app has been started once and shown the home, so it holds the
+ * copy of the home that every later start draws first.
+ */
+async function profileAfterOneStart(origin, seeded) {
+  const dir = await mkdtemp(join(tmpdir(), 'tallyra-started-'));
+  await cp(seeded, dir, { recursive: true });
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath: chromiumPath(),
+    viewport: phone,
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(`${origin}/`);
+    await page.waitForFunction(
+      () => JSON.parse(localStorage.getItem('TLHomeSnapshot'))?.subjects.length === 20,
+      null,
+      {
+        timeout: drawTimeoutMs,
+      },
+    );
+  } finally {
+    await context.close();
+  }
+  return dir;
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function result(name, value, unit, samples, target) {
+  const out = {
+    name: `startup: ${name}`,
+    value: Number(value.toFixed(3)),
+    unit,
+    samples,
+    environment: 'chromium',
+  };
+  if (target) {
+    out.target = target.below ?? target.atLeast;
+    out.targetIn = 'chromium';
+    if (target.atLeast !== undefined) out.targetAtLeast = true;
+    out.met = target.atLeast !== undefined ? value >= target.atLeast : value < target.below;
+  }
+  return out;
+}
+
+/** The DevTools port a Chromium started with --remote-debugging-port=0 chose. */
+async function devToolsPort(profile) {
+  for (let i = 0; i < 100; i++) {
+    try {
+      const [port] = (await readFile(join(profile, 'DevToolsActivePort'), 'utf8')).split('\n');
+      if (port) return Number(port);
+    } catch {
+      // not written yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('Chromium gave no DevTools port');
+}
+
+/**
+ * Lighthouse's mobile run (default settings: a mid-range phone, simulated slow 4G): the performance score and
+ * the metrics it is made of. Without a largest contentful paint Lighthouse gives no score.
+ */
+async function lighthouseRun(url, profile) {
+  const { default: lighthouse } = await import('lighthouse');
+  const dir = await mkdtemp(join(tmpdir(), 'tallyra-lighthouse-'));
+  if (profile) await cp(profile, dir, { recursive: true });
+  const browser = spawn(
+    chromiumPath(),
+    [
+      '--headless=new',
+      '--no-sandbox',
+      '--disable-gpu',
+      '--remote-debugging-port=0',
+      `--user-data-dir=${dir}`,
+      'about:blank',
+    ],
+    { stdio: 'ignore' },
+  );
+  try {
+    const port = await devToolsPort(dir);
+    const run = await lighthouse(
+      url,
+      { port, output: 'json', logLevel: 'silent', onlyCategories: ['performance'] },
+      // The opened account's data lives in the profile; the default run would wipe the origin first.
+      profile ? { extends: 'lighthouse:default', settings: { disableStorageReset: true } } : undefined,
+    );
+    const { audits, categories } = run.lhr;
+    const metric = (id) => audits[id]?.numericValue;
+    return {
+      score:
+        typeof categories.performance.score === 'number' ? categories.performance.score * 100 : undefined,
+      fcp: metric('first-contentful-paint'),
+      lcp: metric('largest-contentful-paint'),
+      tbt: metric('total-blocking-time'),
+      si: metric('speed-index'),
+      why: audits['largest-contentful-paint']?.errorMessage,
+    };
+  } finally {
+    browser.kill();
+    await new Promise((resolve) => browser.once('exit', resolve));
+    await rm(dir, { recursive: true, force: true });
+  }
+}
+
+// One Lighthouse run swings by several points; its authors advise the median of five.
+const lighthouseRuns = 5;
+
+/** The run with the median score of several (a run without a score counts as the lowest). */
+async function medianLighthouseRun(url, profile) {
+  const runs = [];
+  for (let i = 0; i < lighthouseRuns; i++) runs.push(await lighthouseRun(url, profile));
+  runs.sort((a, b) => (a.score ?? -1) - (b.score ?? -1));
+  return { ...runs[runs.length >> 1], scores: runs.map((run) => run.score ?? null) };
+}
+
+/** The median score with its target, all scores, and the metrics of the median run as plain figures. */
+function lighthouseResults(label, run, { yardstick = false } = {}) {
+  const name = `Lighthouse mobile performance, ${label} (median of ${lighthouseRuns})`;
+  const target = yardstick ? undefined : { atLeast: targets.lighthouse };
+  const out = [
+    run.score === undefined
+      ? { ...result(name, NaN, 'score', run.scores.length), note: `no score: ${run.why ?? 'unknown'}` }
+      : { ...result(name, run.score, 'score', run.scores.length, target), scores: run.scores },
+  ];
+  for (const [key, what] of [
+    ['fcp', 'first contentful paint'],
+    ['lcp', 'largest contentful paint'],
+    ['tbt', 'total blocking time'],
+    ['si', 'speed index'],
+  ]) {
+    if (typeof run[key] === 'number') out.push(result(`Lighthouse ${what}, ${label}`, run[key], 'ms', 1));
+  }
+  return out;
+}
+
+export async function runStartup() {
+  const work = await mkdtemp(join(tmpdir(), 'tallyra-startup-'));
+  const appDir = join(work, 'app');
+  const blankDir = join(work, 'blank');
+  const app = await serve(appDir);
+  const blank = await serve(blankDir);
+  let seeded;
+  let started;
+  try {
+    await buildPage(root, appDir);
+    await buildPage(join(benchDir, 'blank'), blankDir);
+    await buildSeeder(join(appDir, 'bench-seed'));
+    seeded = await seedProfile(app.origin);
+    started = process.env.STARTED ?? await profileAfterOneStart(app.origin, seeded); if (process.env.SAVE_STARTED) await cp(started, process.env.SAVE_STARTED, { recursive: true });
+
+    const screens = [
+      { screen: 'blank', url: `${blank.origin}/`, dir: blankDir },
+      { screen: 'onboarding', url: `${app.origin}/`, dir: appDir },
+      { screen: 'account', url: `${app.origin}/`, dir: appDir, profile: started },
+      // The account's first start on this phone: no copy of its home yet.
+      { screen: 'account', key: 'accountFirst', url: `${app.origin}/`, dir: appDir, profile: seeded },
+    ];
+    const times = { blank: [], onboarding: [], account: [], accountFirst: [] };
+    const scripts = {};
+    // Interleaved, so a slow moment of the machine falls on all three alike.
+    for (let round = 0; round < warmUps + measured; round++) {
+      for (const { screen, key = screen, url, profile } of screens) {
+        const load = await coldLoad(url, screen, profile);
+        if (round < warmUps) continue;
+        times[key].push(load.drawnAt);
+        scripts[key] = load.scripts;
+      }
+    }
+    const blankMs = median(times.blank);
+    const onboardingMs = median(times.onboarding);
+    const accountMs = median(times.account);
+    const accountFirstMs = median(times.accountFirst);
+    const onboardingJs = await loadedJsGzip(appDir, scripts.onboarding);
+    const accountJs = await loadedJsGzip(appDir, scripts.account);
+    if (process.env.STARTUP_SCRIPTS) console.error(JSON.stringify({ times, scripts }, null, 1));
+
+    const figures = [
+      result('cold start, blank Ionic React page (median)', blankMs, 'ms', measured),
+      result('cold start, onboarding welcome screen (median)', onboardingMs, 'ms', measured),
+      result('cold start, opened account home, 20 × 40 grades (median)', accountMs, 'ms', measured),
+      result(
+        'cold start, opened account home, first start without its copy (median)',
+        accountFirstMs,
+        'ms',
+        measured,
+      ),
+      result(
+        'cold start opened account, first start without its copy ÷ blank page',
+        accountFirstMs / blankMs,
+        'ratio',
+        measured,
+      ),
+      result('cold start onboarding ÷ blank page', onboardingMs / blankMs, 'ratio', measured, {
+        below: targets.ratio,
+      }),
+      result('cold start opened account ÷ blank page', accountMs / blankMs, 'ratio', measured, {
+        below: targets.ratio,
+      }),
+      result('initial JS, entry and its static imports (gzip)', await entryJsGzip(appDir), 'KB', 1, {
+        below: targets.initialJsKb,
+      }),
+      result('JS loaded until the welcome screen shows (gzip)', onboardingJs, 'KB', 1, {
+        below: targets.initialJsKb,
+      }),
+      result('JS loaded until the account home shows (gzip)', accountJs, 'KB', 1, {
+        below: targets.initialJsKb,
+      }),
+      result(
+        'blank Ionic React page, entry and its static imports (gzip)',
+        await entryJsGzip(blankDir),
+        'KB',
+        1,
+      ),
+    ];
+    if (quick) return figures;
+    return [
+      ...figures,
+      ...lighthouseResults('blank Ionic React page', await medianLighthouseRun(`${blank.origin}/`), {
+        yardstick: true,
+      }),
+      ...lighthouseResults('welcome screen', await medianLighthouseRun(`${app.origin}/`)),
+      ...lighthouseResults('account home', await medianLighthouseRun(`${app.origin}/`, started)),
+    ];
+  } finally {
+    app.server.close();
+    blank.server.close();
+    await rm(work, { recursive: true, force: true });
+    if (seeded) await rm(seeded, { recursive: true, force: true });
+    if (started && !process.env.STARTED) await rm(started, { recursive: true, force: true });
+  }
+}
