@@ -67,6 +67,7 @@ const homeCopyScreen = join(import.meta.dirname, 'src', 'shell', 'HomeAlone.tsx'
  * chunk has run. The key is the one the app keeps the copy under.
  */
 function earlyHomeCopy(): Plugin {
+  const copyKept = "location.pathname === '/' && localStorage.getItem('TLHomeSnapshot') !== null";
   return {
     name: 'early-home-copy',
     apply: 'build',
@@ -92,17 +93,18 @@ function earlyHomeCopy(): Plugin {
         visit(screen.fileName);
         // The copy's text is drawn in the app's font at once, instead of in a stand-in that is laid out again
         // when the font arrives. Dutch needs the Latin files only.
-        const fonts = Object.values(bundle ?? {}).flatMap((output) =>
-          output.type === 'asset' && latinFont.test(output.fileName) ? [output.fileName] : [],
-        );
+        const fonts = Object.values(bundle ?? {}).flatMap((output) => {
+          const weight = output.type === 'asset' ? latinFont.exec(output.fileName)?.[1] : undefined;
+          return weight ? [{ file: output.fileName, weight: Number(weight) }] : [];
+        });
         const links = [
           ...[...styles].map((file) => ['stylesheet', `/${file}`]),
-          ...fonts.map((file) => ['preload', `/${file}`]),
+          ...fonts.map(({ file }) => ['preload', `/${file}`]),
           ...[...scripts].map((file) => ['modulepreload', `/${file}`]),
         ];
-        const script = [
+        const fetchEarly = [
           'try {',
-          "  if (location.pathname === '/' && localStorage.getItem('TLHomeSnapshot') !== null)",
+          `  if (${copyKept})`,
           `    for (const [rel, href] of ${JSON.stringify(links)}) {`,
           "      const link = document.createElement('link');",
           '      link.rel = rel;',
@@ -113,38 +115,21 @@ function earlyHomeCopy(): Plugin {
           '    }',
           '} catch {}',
         ].join('\n');
-        // Before the first chunk's tags, so that the stylesheets before it do not hold it up.
-        return html.replace('<script type="module"', `<script>${script}</script>\n    <script type="module"`);
-      },
-    },
-  };
-}
-
-/**
- * The app's faces start loading as soon as the first stylesheet, which declares them, is there. Chromium would
- * only load a face when the first layout asks for it, and draw that frame in a stand-in that is laid out again
- * once the face has come. The weights are those of the bundled Latin files.
- */
-function fontsBeforeFirstLayout(): Plugin {
-  return {
-    name: 'fonts-before-first-layout',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, { bundle }) {
-        const weights = Object.values(bundle ?? {}).flatMap((output) => {
-          const weight = output.type === 'asset' ? latinFont.exec(output.fileName)?.[1] : undefined;
-          return weight ? [Number(weight)] : [];
-        });
-        if (weights.length === 0) return undefined;
-        const script = [
+        // Fetched is not loaded: Chromium takes a face into use only when a layout asks for it, and draws that
+        // frame in a stand-in. Asked for here, once the stylesheet that declares the faces has been read, they
+        // are ready before the first layout.
+        const loadFonts = [
           'try {',
-          `  for (const weight of ${JSON.stringify(weights.sort())})`,
-          "    document.fonts.load(weight + ' 1em Quicksand').catch(() => {});",
+          `  if (${copyKept})`,
+          `    for (const weight of ${JSON.stringify(fonts.map(({ weight }) => weight))})`,
+          "      document.fonts.load(weight + ' 1em Quicksand').catch(() => {});",
           '} catch {}',
         ].join('\n');
-        // After the stylesheets: a script there runs once they have been read.
-        return html.replace('</head>', `  <script>${script}</script>\n  </head>`);
+        // Before the first chunk's tags, so that the stylesheets before it do not hold it up; the faces after
+        // the stylesheets, as a script there runs once they have been read.
+        return html
+          .replace('<script type="module"', `<script>${fetchEarly}</script>\n    <script type="module"`)
+          .replace('</head>', `  <script>${loadFonts}</script>\n  </head>`);
       },
     },
   };
@@ -214,7 +199,6 @@ export default defineConfig(({ mode }) => {
       react(),
       lateIonicOverlays(),
       earlyHomeCopy(),
-      fontsBeforeFirstLayout(),
       bundledLicenses(mode === 'e2e' ? 'dist-e2e' : 'dist'),
     ],
     define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(appVersion) },
