@@ -10,6 +10,7 @@ import '@fontsource/quicksand/600.css';
 import '@fontsource/quicksand/700.css';
 import './shell/theme.css';
 
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { MyApp } from './MyApp';
@@ -92,14 +93,17 @@ async function main(): Promise<void> {
   const themeMode = await ThemeController.savedMode();
 
   // 8. The UI; the copy of the home, if one is drawn, with its code.
-  await homeAlone;
-  createRoot(document.getElementById('root')!).render(
+  const drawsCopy = (await homeAlone) !== undefined;
+  const root = createRoot(document.getElementById('root')!);
+  const app = (
     <MyApp
       themeMode={themeMode}
       accountService={accountService}
       startHints={await startHints.catch(() => undefined)}
-    />,
+    />
   );
+  if (drawsCopy) startTransition(() => root.render(app));
+  else root.render(app);
 }
 
 void main();

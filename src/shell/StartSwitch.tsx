@@ -2,7 +2,8 @@
 // the router, its page stacks and the account store load behind it. A phone whose last start ended on an open
 // account's home draws that home from its copy while the live app loads behind it, which then takes over.
 // Every other start waits for the router.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { setBehindCopy, updateBehindCopy } from '../controls/behindCopy';
 import { afterFirstScreen, useFirstScreenShown } from '../controls/firstScreen';
 import { loadOnce, preloadScreens } from '../controls/lazyScreen';
 import { systemAppearance } from '../platform/systemAppearance';
@@ -61,6 +62,10 @@ export function StartSwitch({ accountService, startHints }: StartSwitchProps) {
     () => homeCopy && { accountId: homeCopy.accountId, shown: () => setHomeCopy(undefined) },
   );
   const drawsHomeCopy = homeCopy !== undefined;
+  useLayoutEffect(() => {
+    setBehindCopy(drawsHomeCopy);
+    return () => setBehindCopy(false);
+  }, [drawsHomeCopy]);
   const copyTap = useRef<CopyTap | undefined>(undefined);
   const keepTap = useCallback((tap: CopyTap) => {
     copyTap.current = tap;
@@ -85,7 +90,7 @@ export function StartSwitch({ accountService, startHints }: StartSwitchProps) {
       loadRoutedApp().then(
         (component) => {
           if (!live) return;
-          setRouted(() => component);
+          updateBehindCopy(() => setRouted(() => component));
           if (!needsRouterNow) setTimeout(preloadScreens, preloadDelayMs);
         },
         // Offline for a moment: the next try may find the code.
