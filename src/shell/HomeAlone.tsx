@@ -22,7 +22,7 @@ export interface HomeAloneProps {
  * is only drawn; a layer over it keeps the last tap, which the live home then carries out.
  */
 export const HomeAlone = memo(function HomeAlone({ snapshot, onTap }: HomeAloneProps) {
-  const copy = useRef<HTMLElement>(null);
+  const copy = useRef<HTMLDivElement>(null);
   return (
     <>
       <NavigatorFrame

@@ -1,6 +1,7 @@
 import type { ReactNode, Ref } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { caretDown, home, list, school } from 'ionicons/icons';
+import { InlineIcon } from '../controls/InlineIcon';
 import { IonFooter, IonHeader } from '../controls/ionicPageParts';
 import type { NavigatorPage } from './navigatorPages';
 import './mainNavigator.css';
@@ -17,7 +18,7 @@ export interface NavigatorFrameProps {
   page: NavigatorPage;
   onYearMenu: (event: Event) => void;
   onChoosePage: (page: NavigatorPage) => void;
-  pageRef?: Ref<HTMLElement>;
+  pageRef?: Ref<HTMLDivElement>;
   contentRef?: Ref<HTMLIonContentElement>;
   scrollY?: boolean;
   /** The scrolling content. */
@@ -45,46 +46,55 @@ export function NavigatorFrame({
   overlays,
   drawnOnly = false,
 }: NavigatorFrameProps) {
+  const top = (
+    <div className="tl-nav-top">
+      <h1 className="tl-nav-title">{title}</h1>
+      <button
+        type="button"
+        className="tl-nav-year"
+        aria-haspopup="menu"
+        data-tap="year-menu"
+        onClick={(event) => onYearMenu(event.nativeEvent)}
+      >
+        <span>{yearName}</span>
+        <InlineIcon icon={caretDown} />
+      </button>
+    </div>
+  );
+  const bar = (
+    <nav className="tl-bottom-bar" aria-label="Pagina's">
+      {barPages.map(([barPage, icon, label]) => (
+        <BarButton
+          key={barPage}
+          page={barPage}
+          icon={icon}
+          label={label}
+          selected={page === barPage}
+          onSelect={() => onChoosePage(barPage)}
+        />
+      ))}
+    </nav>
+  );
+  // Drawn only, the frame needs none of Ionic's page elements, which would have to be set up before the
+  // first frame; plain elements in their places look the same.
+  if (drawnOnly)
+    return (
+      <div ref={pageRef} className="ion-page tl-nav-drawn-only" aria-hidden inert>
+        <header className="tl-nav-header tl-drawn-header">{top}</header>
+        <div className="tl-background2 tl-drawn-content">{children}</div>
+        {aboveBar}
+        <footer className="tl-drawn-footer">{bar}</footer>
+        {overlays}
+      </div>
+    );
   return (
-    <IonPage
-      ref={pageRef}
-      className={drawnOnly ? 'tl-nav-drawn-only' : undefined}
-      aria-hidden={drawnOnly || undefined}
-      inert={drawnOnly}
-    >
-      <IonHeader className="ion-no-border tl-nav-header">
-        <div className="tl-nav-top">
-          <h1 className="tl-nav-title">{title}</h1>
-          <button
-            type="button"
-            className="tl-nav-year"
-            aria-haspopup="menu"
-            data-tap="year-menu"
-            onClick={(event) => onYearMenu(event.nativeEvent)}
-          >
-            <span>{yearName}</span>
-            <IonIcon icon={caretDown} aria-hidden="true" />
-          </button>
-        </div>
-      </IonHeader>
+    <IonPage ref={pageRef}>
+      <IonHeader className="ion-no-border tl-nav-header">{top}</IonHeader>
       <IonContent ref={contentRef} className="tl-background2" scrollY={scrollY}>
         {children}
       </IonContent>
       {aboveBar}
-      <IonFooter className="ion-no-border">
-        <nav className="tl-bottom-bar" aria-label="Pagina's">
-          {barPages.map(([barPage, icon, label]) => (
-            <BarButton
-              key={barPage}
-              page={barPage}
-              icon={icon}
-              label={label}
-              selected={page === barPage}
-              onSelect={() => onChoosePage(barPage)}
-            />
-          ))}
-        </nav>
-      </IonFooter>
+      <IonFooter className="ion-no-border">{bar}</IonFooter>
       {overlays}
     </IonPage>
   );
@@ -112,7 +122,7 @@ function BarButton({
       data-tap={`page-${page}`}
       onClick={onSelect}
     >
-      <IonIcon icon={icon} aria-hidden="true" />
+      <InlineIcon icon={icon} />
     </button>
   );
 }
