@@ -1,7 +1,7 @@
 // The home's layout and its own small blocks, shared by the live home and the one drawn from its copy.
 import type { ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
+import { InlineIcon } from '../controls/InlineIcon';
 import { CompactRecapTile, LargeRecapTile } from './RecapTiles';
 import './home.css';
 
@@ -56,7 +56,7 @@ function Disclaimer({ shown, onHide }: { shown: boolean; onHide: () => void }) {
               'Gemiddeldes in Tallyra zijn afgekapt op 2 decimalen zodat je zelf kunt afronden. Kijk zelf hoe jouw school dit doet.'}
           </p>
           <button type="button" className="tl-disclaimer-hide" data-tap="hide-disclaimer" onClick={onHide}>
-            <IonIcon icon={close} aria-hidden="true" />
+            <InlineIcon icon={close} />
             Niet meer weergeven
           </button>
         </div>

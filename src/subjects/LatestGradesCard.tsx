@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
-import { IonIcon } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
+import { InlineIcon } from '../controls/InlineIcon';
 import { SubjectCircle } from '../grades/SubjectCircle';
 import type { LatestRow } from '../shell/homeSnapshot';
 // The subject circle's look and the red of results come with the grade screens.
@@ -30,7 +30,7 @@ export function LatestGradesCard({ rows, canRefresh, onRefresh, onOpen }: Latest
             data-tap="refresh"
             onClick={onRefresh}
           >
-            <IonIcon icon={refresh} aria-hidden="true" />
+            <InlineIcon icon={refresh} />
           </button>
         )}
       </header>
