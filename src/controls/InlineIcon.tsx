@@ -1,15 +1,8 @@
 import './inlineIcon.css';
 
-const drawings = new Map<string, string>();
-
 /** The SVG of one of the bundled ionicons, which come as `data:image/svg+xml;utf8,<svg …>` addresses. */
 function drawingOf(icon: string): string {
-  let drawing = drawings.get(icon);
-  if (drawing === undefined) {
-    drawing = icon.slice(icon.indexOf(',') + 1);
-    drawings.set(icon, drawing);
-  }
-  return drawing;
+  return icon.slice(icon.indexOf(',') + 1);
 }
 
 /**

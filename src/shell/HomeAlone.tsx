@@ -32,7 +32,6 @@ export const HomeAlone = memo(function HomeAlone({ snapshot, onTap }: HomeAloneP
         page={1}
         onYearMenu={drawnOnly}
         onChoosePage={drawnOnly}
-        scrollY={false}
         drawnOnly
       >
         <div className="tl-nav-page">
