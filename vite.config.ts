@@ -1,6 +1,8 @@
 import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { rolldown } from 'rolldown';
+import { createHash } from 'node:crypto';
 import license from 'rollup-plugin-license';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -58,13 +60,29 @@ function lateIonicOverlays(): Plugin {
   };
 }
 
+const earlyPageModule = join(import.meta.dirname, 'src', 'shell', 'earlyPage.ts');
+
+/** The lines the page runs as it is read, as one small script without imports. */
+async function earlyPageScript(): Promise<string> {
+  const bundle = await rolldown({ input: earlyPageModule, platform: 'browser' });
+  try {
+    const { output } = await bundle.generate({ format: 'iife', minify: true });
+    return output[0].code.replaceAll('</script', '<\\/script').trim();
+  } finally {
+    await bundle.close();
+  }
+}
+
 const latinFont = /quicksand-latin-(\d+)-normal-[\w-]+\.woff2$/;
 const homeCopyScreen = join(import.meta.dirname, 'src', 'shell', 'HomeAlone.tsx');
 
 /**
- * A start that draws the open account's home from its copy has that screen's code before its first render.
- * A few lines in the page fetch it beside the first chunk, where `main` would only ask for it once the first
- * chunk has run. The key is the one the app keeps the copy under.
+ * A start that draws the open account's home from its copy has it on screen before the first chunk has run.
+ * The copy is kept as the elements this build drew, and a few lines at the top of the page's body put it on
+ * screen as the page is read, with the copy's stylesheet and Latin font files, which lines in the head fetch
+ * beside the first chunk. A copy kept by another build is drawn by the app, with its own code, which the head
+ * then fetches too, where `main` would only ask for it once the first chunk has run. The key is the one the
+ * app keeps the copy under.
  */
 function earlyHomeCopy(): Plugin {
   const copyKept = "location.pathname === '/' && localStorage.getItem('TLHomeSnapshot') !== null";
@@ -73,7 +91,7 @@ function earlyHomeCopy(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(html, { bundle }) {
+      async handler(html, { bundle }) {
         const chunks = new Map(
           Object.values(bundle ?? {}).flatMap((output) =>
             output.type === 'chunk' ? [[output.fileName, output]] : [],
@@ -97,6 +115,16 @@ function earlyHomeCopy(): Plugin {
           const weight = output.type === 'asset' ? latinFont.exec(output.fileName)?.[1] : undefined;
           return weight ? [{ file: output.fileName, weight: Number(weight) }] : [];
         });
+        // The build's name: a copy kept as elements is drawn again only by the build that drew it.
+        const build = createHash('sha256')
+          .update(
+            Object.keys(bundle ?? {})
+              .sort()
+              .join('\n'),
+          )
+          .digest('hex')
+          .slice(0, 16);
+        const pageKept = `localStorage.getItem('TLHomeSnapshot').includes('"build":"${build}"')`;
         const links = [
           ...[...styles].map((file) => ['stylesheet', `/${file}`]),
           ...fonts.map(({ file }) => ['preload', `/${file}`]),
@@ -106,11 +134,14 @@ function earlyHomeCopy(): Plugin {
           'try {',
           `  if (${copyKept})`,
           `    for (const [rel, href] of ${JSON.stringify(links)}) {`,
+          `      if (rel === 'modulepreload' && ${pageKept}) continue;`,
           "      const link = document.createElement('link');",
           '      link.rel = rel;',
           '      link.href = href;',
           "      if (rel === 'preload') Object.assign(link, { as: 'font', type: 'font/woff2' });",
           "      if (rel !== 'stylesheet') link.crossOrigin = '';",
+          // The copy may be on screen before the app's code runs: not a frame of it without its styles.
+          "      else link.setAttribute('blocking', 'render');",
           '      document.head.appendChild(link);',
           '    }',
           '} catch {}',
@@ -126,10 +157,18 @@ function earlyHomeCopy(): Plugin {
           '} catch {}',
         ].join('\n');
         // Before the first chunk's tags, so that the stylesheets before it do not hold it up; the faces after
-        // the stylesheets, as a script there runs once they have been read.
+        // the stylesheets, as a script there runs once they have been read; the copy at the top of the body.
         return html
+          .replace(
+            '<meta charset="UTF-8" />',
+            `<meta charset="UTF-8" />\n    <meta name="tl-build" content="${build}" />`,
+          )
           .replace('<script type="module"', `<script>${fetchEarly}</script>\n    <script type="module"`)
-          .replace('</head>', `  <script>${loadFonts}</script>\n  </head>`);
+          .replace('</head>', `  <script>${loadFonts}</script>\n  </head>`)
+          .replace(
+            '<div id="root"></div>',
+            `<div id="root"></div>\n    <script>${await earlyPageScript()}</script>`,
+          );
       },
     },
   };

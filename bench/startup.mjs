@@ -161,12 +161,14 @@ async function profileAfterOneStart(origin, seeded) {
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(`${origin}/`);
+    // The copy's data come first, the page it draws a quiet moment later.
     await page.waitForFunction(
-      () => JSON.parse(localStorage.getItem('TLHomeSnapshot'))?.subjects.length === 20,
-      null,
-      {
-        timeout: drawTimeoutMs,
+      () => {
+        const copy = JSON.parse(localStorage.getItem('TLHomeSnapshot'));
+        return copy?.subjects.length === 20 && copy.page !== undefined;
       },
+      null,
+      { timeout: drawTimeoutMs },
     );
   } finally {
     await context.close();

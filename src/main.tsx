@@ -20,6 +20,7 @@ import { consent } from './platform/consent';
 import { crashReporting } from './platform/crashReporting';
 import { installErrorHooks } from './shell/errorHooks';
 import { readPreference } from './shell/preferenceKeys';
+import { drawnKeptPage } from './shell/keptPage';
 import { isFreshPhone } from './shell/routing';
 import { accountLikely, homeCopyToDraw, readStartHints } from './shell/startHints';
 import { loadHomeAlone, loadRoutedApp, startsWithWelcomeAlone } from './shell/StartSwitch';
@@ -41,7 +42,11 @@ async function main(): Promise<void> {
     (hints) => homeCopyToDraw(hints, path) !== undefined,
     () => false,
   );
-  const homeAlone = copyFirst.then((first) => (first ? loadHomeAlone().catch(() => undefined) : undefined));
+  // The page's own lines may have put the copy on screen already; then its code is not needed now.
+  const keptPage = drawnKeptPage(document);
+  const homeAlone = copyFirst.then((first) =>
+    first && !keptPage ? loadHomeAlone().catch(() => undefined) : undefined,
+  );
   const accountService = startHints
     .then(
       async (hints) =>
@@ -93,7 +98,7 @@ async function main(): Promise<void> {
   const themeMode = await ThemeController.savedMode();
 
   // 8. The UI; the copy of the home, if one is drawn, with its code.
-  const drawsCopy = (await homeAlone) !== undefined;
+  const drawsCopy = keptPage !== undefined || (await homeAlone) !== undefined;
   const root = createRoot(document.getElementById('root')!);
   const app = (
     <MyApp

@@ -9,7 +9,8 @@ export interface Preferences {
   clear(): Promise<void>;
 }
 
-function decode<T>(text: string | null): T | undefined {
+/** A stored text as its value; damaged text counts as absent. */
+export function decodeStored<T>(text: string | null): T | undefined {
   if (text === null) return undefined;
   try {
     return JSON.parse(text) as T;
@@ -24,7 +25,7 @@ type TextStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'clear'>
 export function webPreferences(storage: TextStorage = globalThis.localStorage): Preferences {
   return {
     async get<T>(key: string) {
-      return decode<T>(storage.getItem(key));
+      return decodeStored<T>(storage.getItem(key));
     },
     async set(key, value) {
       storage.setItem(key, JSON.stringify(value));

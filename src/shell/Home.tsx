@@ -13,7 +13,7 @@ import type { BannerController } from './bannerController';
 import { HomeHandoverContext } from './homeHandover';
 import { HomeLayout } from './HomeParts';
 import type { HomeSnapshot, LatestRow, StripRow } from './homeSnapshot';
-import { writePreference } from './preferenceKeys';
+import { keepHomeCopy } from './keepPage';
 import { isRecapAvailable } from './recapCountdown';
 import { routes } from './routes';
 import { selectedSchoolYearName } from './schoolYearMenu';
@@ -119,6 +119,7 @@ function useHomeCopy(
   const shown = useRef<{ subjects?: StripRow[]; latest?: LatestRow[] }>({});
   const fields = useRef({ account, yearName, oldYear, hideRecap, noticeRead });
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const saves = useRef(0);
 
   const save = useCallback(() => {
     clearTimeout(timer.current);
@@ -136,10 +137,20 @@ function useHomeCopy(
         subjects,
         latest,
       };
-      void writePreference('TLHomeSnapshot', snapshot);
+      const saving = ++saves.current;
+      void keepHomeCopy(snapshot, () => saving === saves.current).catch((error: unknown) =>
+        console.warn('Copy of the home:', error),
+      );
     }, saveDelayMs);
   }, []);
-  useEffect(() => () => clearTimeout(timer.current), []);
+  useEffect(
+    () => () => {
+      clearTimeout(timer.current);
+      // A page still being drawn is not kept once the home has gone.
+      saves.current++;
+    },
+    [],
+  );
 
   const arrived = useCallback(() => {
     const { subjects, latest } = shown.current;

@@ -3,7 +3,7 @@ import { Source } from '../models';
 import { LatestGradesCard } from '../subjects/LatestGradesCard';
 import { SubjectStrip } from '../subjects/SubjectStrip';
 import { HomeLayout } from './HomeParts';
-import { copyTapAt, type CopyTap } from './homeHandover';
+import { copyTapAt, type CopyTap } from './copyTaps';
 import type { HomeSnapshot } from './homeSnapshot';
 import { NavigatorFrame } from './NavigatorFrame';
 import { navigatorTitle } from './navigatorPages';

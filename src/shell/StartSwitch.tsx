@@ -9,7 +9,9 @@ import { loadOnce, preloadScreens } from '../controls/lazyScreen';
 import { systemAppearance } from '../platform/systemAppearance';
 import type { AccountService } from '../services/accountService';
 import type { HomeAlone as HomeAloneComponent } from './HomeAlone';
-import { HomeHandoverContext, replayCopyTap, type CopyTap, type HomeHandover } from './homeHandover';
+import type { CopyTap } from './copyTaps';
+import { HomeHandoverContext, replayCopyTap, type HomeHandover } from './homeHandover';
+import { drawnKeptPage, keptPageTap } from './keptPage';
 import { WelcomeAlone, type WelcomeHandover } from './onboarding/WelcomeScreen';
 import type { RoutedApp as RoutedAppComponent } from './RoutedApp';
 import { routes } from './routes';
@@ -53,10 +55,12 @@ export function StartSwitch({ accountService, startHints }: StartSwitchProps) {
   const [Routed, setRouted] = useState<typeof RoutedAppComponent | undefined>(undefined);
   const [handover] = useState<WelcomeHandover>(() => ({ shown: () => setHandedOver(true) }));
   const needsRouterNow = !alone || begun;
-  // The copy is drawn only with its code, which `main` fetched before this first render.
-  const [HomeAlone] = useState(() => loadedHomeAlone);
+  // The copy is on screen already, put there by the page's own lines, or drawn with its code, which `main`
+  // fetched before this first render; without either it is not drawn.
+  const [keptPage] = useState(() => drawnKeptPage(document));
+  const [HomeAlone] = useState(() => (keptPage ? undefined : loadedHomeAlone));
   const [homeCopy, setHomeCopy] = useState(() =>
-    HomeAlone ? homeCopyToDraw(startHints, window.location.pathname) : undefined,
+    keptPage || HomeAlone ? homeCopyToDraw(startHints, window.location.pathname) : undefined,
   );
   const [homeHandover] = useState<HomeHandover | undefined>(
     () => homeCopy && { accountId: homeCopy.accountId, shown: () => setHomeCopy(undefined) },
@@ -70,6 +74,12 @@ export function StartSwitch({ accountService, startHints }: StartSwitchProps) {
   const keepTap = useCallback((tap: CopyTap) => {
     copyTap.current = tap;
   }, []);
+  // The page's copy goes with the copy, and its last tap is carried out as the drawn copy's would be.
+  useLayoutEffect(() => {
+    if (!keptPage || drawsHomeCopy) return;
+    copyTap.current ??= keptPageTap(keptPage);
+    keptPage.remove();
+  }, [keptPage, drawsHomeCopy]);
   const routerAfterFirstScreen = !needsRouterNow || homeHandover !== undefined;
 
   // The system bars follow the theme from the first screen on. The theme follows the system by itself;

@@ -8,8 +8,8 @@ import {
   type ReactNode,
 } from 'react';
 import { systemAppearance } from '../platform/systemAppearance';
-import { colorProperties } from './colors';
-import { clampTextScale } from './textScale';
+import { applyTheme } from './colors';
+import { applyTextScale, clampTextScale } from './textScale';
 import { themeController, type ThemeController, type ThemeMode, type ThemeState } from './theme';
 
 const ThemeContext = createContext<ThemeState>({ mode: 'system', brightness: 'light' });
@@ -25,11 +25,7 @@ export function ThemeProvider({
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
 
   useLayoutEffect(() => {
-    const root = document.documentElement;
-    root.classList.toggle('ion-palette-dark', state.brightness === 'dark');
-    root.style.colorScheme = state.brightness;
-    for (const [name, value] of Object.entries(colorProperties(state.brightness)))
-      root.style.setProperty(name, value);
+    applyTheme(document.documentElement, state.brightness);
   }, [state.brightness]);
 
   useEffect(() => controller.followSystem(), [controller]);
@@ -46,7 +42,7 @@ export function useTheme(): ThemeState & { setMode: (mode: ThemeMode) => Promise
 export function TextScaleClamp({ children }: { children: ReactNode }) {
   const [scale] = useState(() => clampTextScale(systemAppearance().textScaleFactor()));
   useLayoutEffect(() => {
-    document.documentElement.style.setProperty('--tl-text-scale', String(scale));
+    applyTextScale(document.documentElement, scale);
   }, [scale]);
   return <>{children}</>;
 }

@@ -105,3 +105,11 @@ export function colorProperties(brightness: Brightness): Record<string, string> 
   }
   return properties;
 }
+
+/** Puts a theme on the page: Ionic's dark palette, the colour scheme and every role's property. */
+export function applyTheme(root: HTMLElement, brightness: Brightness): void {
+  root.classList.toggle('ion-palette-dark', brightness === 'dark');
+  root.style.colorScheme = brightness;
+  for (const [name, value] of Object.entries(colorProperties(brightness)))
+    root.style.setProperty(name, value);
+}

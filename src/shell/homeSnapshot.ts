@@ -2,6 +2,8 @@
 // database has been read. It holds the home's texts and looks, never a record: no tokens, no other grades.
 // The live home replaces it as soon as its own data are in.
 
+import type { KeptPage } from './keptPage';
+
 /** A circle of the subject strip. */
 export interface StripRow {
   id: number;
@@ -32,4 +34,6 @@ export interface HomeSnapshot {
   hideRecap: boolean;
   subjects: StripRow[];
   latest: LatestRow[];
+  /** The copy as drawn, for the next start to show before the app's code has arrived. */
+  page?: KeptPage;
 }

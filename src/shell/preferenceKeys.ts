@@ -45,6 +45,7 @@ const isHomeSnapshot: Guard<HomeSnapshot> = (value): value is HomeSnapshot =>
       result: isText,
       red: isBoolean,
     }),
+    page: optional((page) => hasFields(page, { build: isText, html: isText })),
   });
 const oneOf =
   <const T extends readonly string[]>(options: T): Guard<T[number]> =>
@@ -79,7 +80,14 @@ export type PreferenceValue<K extends PreferenceKey> = (typeof guards)[K] extend
 export async function readPreference<K extends PreferenceKey>(
   key: K,
 ): Promise<PreferenceValue<K> | undefined> {
-  const value = await preferences().get<unknown>(key);
+  return preferenceValue(key, await preferences().get<unknown>(key));
+}
+
+/** A stored value as its key's type; one of another type counts as absent. */
+export function preferenceValue<K extends PreferenceKey>(
+  key: K,
+  value: unknown,
+): PreferenceValue<K> | undefined {
   return guards[key](value) ? (value as PreferenceValue<K>) : undefined;
 }
 

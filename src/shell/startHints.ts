@@ -1,7 +1,8 @@
 // What the preference store says about this phone before anything else is read: enough to pick the first
 // screen when it is all but certain.
 import type { HomeSnapshot } from './homeSnapshot';
-import { readPreference } from './preferenceKeys';
+import { decodeStored } from '../platform/preferences';
+import { preferenceValue, readPreference } from './preferenceKeys';
 import { routes } from './routes';
 import { needsRenewedTerms } from './routing';
 
@@ -20,6 +21,25 @@ export async function readStartHints(): Promise<StartHints> {
     readPreference('TLHadAccounts'),
     readPreference('TLHomeSnapshot'),
   ]);
+  return startHintsOf(termsVersion, hadAccounts, home);
+}
+
+/** The same hints read at once from the page's own store, for code that runs before the app's. */
+export function startHintsNow(storage: Pick<Storage, 'getItem'>): StartHints {
+  const stored = (key: 'acceptedTermsVersion' | 'TLHadAccounts' | 'TLHomeSnapshot') =>
+    decodeStored(storage.getItem(key));
+  return startHintsOf(
+    preferenceValue('acceptedTermsVersion', stored('acceptedTermsVersion')),
+    preferenceValue('TLHadAccounts', stored('TLHadAccounts')),
+    preferenceValue('TLHomeSnapshot', stored('TLHomeSnapshot')),
+  );
+}
+
+function startHintsOf(
+  termsVersion: number | undefined,
+  hadAccounts: boolean | undefined,
+  home: HomeSnapshot | undefined,
+): StartHints {
   return { termsVersion: termsVersion ?? 0, hadAccounts, ...(home && { home }) };
 }
 

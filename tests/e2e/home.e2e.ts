@@ -199,6 +199,7 @@ test('the disclaimer collapses and stays hidden for the account', async ({ page 
   await expect(hide).toHaveCount(0);
   await expect.poll(height).toBe(0);
   await page.reload();
+  await liveHome(page);
   await expect(page.getByText('Jouw jaaroverzicht')).toBeVisible();
   await expect(hide).toHaveCount(0);
   expect(await height()).toBe(0);
