@@ -63,6 +63,14 @@ export function drawKeptPage(
   if (countdown)
     countdown.textContent = recapCountdownText(now, Math.max(0, recapMoment().getTime() - now.getTime()));
 
+  // Pictures are fetched once the text is on screen, which then waits for no more than the page's styles.
+  const pictures = [...drawn.querySelectorAll('img')].map((picture) => {
+    const source = picture.getAttribute('src');
+    picture.removeAttribute('src');
+    return () => source !== null && picture.setAttribute('src', source);
+  });
+  afterFirstText(() => pictures.forEach((show) => show()));
+
   const element = doc.createElement('div');
   element.id = keptPageId;
   element.append(drawn);
@@ -74,6 +82,30 @@ export function drawKeptPage(
   });
   doc.body.append(element);
   return true;
+}
+
+/** A page that is never drawn (hidden at its start) still gets its pictures after this long. */
+const firstTextLatestMs = 1000;
+
+function afterFirstText(run: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    observer?.disconnect();
+    clearTimeout(latest);
+    run();
+  };
+  const latest = setTimeout(once, firstTextLatestMs);
+  let observer: PerformanceObserver | undefined;
+  try {
+    observer = new PerformanceObserver((entries) => {
+      if (entries.getEntriesByName('first-contentful-paint').length > 0) once();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  } catch {
+    once();
+  }
 }
 
 /** The copy drawn by the page's own lines, if they drew one. */

@@ -34,6 +34,9 @@ test("the kept home shows without any of the app's code, with the texts of the m
   await expect(keptPage(page).locator('.tl-subject-strip-label')).toHaveText(['Nederlands', 'Wiskunde']);
   await expect(keptPage(page).locator('.tl-latest-row')).toContainText(['Toets H1']);
   await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
+  // The subjects' pictures come once the text is on screen.
+  const picture = keptPage(page).locator('.tl-subject-circle img').first();
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 });
 
 test("the live home takes the kept home's place and carries out its last tap", async ({ page }) => {
