@@ -35,18 +35,16 @@ async function main(): Promise<void> {
   // first screen without the store or the router, which then come after it so as not to slow it down: a phone
   // that had no accounts shows the welcome, and a phone whose last start ended on an open account's home draws
   // that home from its copy, whose code comes before anything else. The same hints let the first render pick
-  // the screen without a round of waiting.
+  // the screen without a round of waiting. Where the page's own lines have put the copy on screen already, the
+  // live app loads at once, as on a start that waits for it.
   const path = window.location.pathname;
   const startHints = readStartHints();
+  const keptPage = drawnKeptPage(document);
   const copyFirst = startHints.then(
-    (hints) => homeCopyToDraw(hints, path) !== undefined,
+    (hints) => !keptPage && homeCopyToDraw(hints, path) !== undefined,
     () => false,
   );
-  // The page's own lines may have put the copy on screen already; then its code is not needed now.
-  const keptPage = drawnKeptPage(document);
-  const homeAlone = copyFirst.then((first) =>
-    first && !keptPage ? loadHomeAlone().catch(() => undefined) : undefined,
-  );
+  const homeAlone = copyFirst.then((first) => (first ? loadHomeAlone().catch(() => undefined) : undefined));
   const accountService = startHints
     .then(
       async (hints) =>

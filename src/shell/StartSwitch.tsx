@@ -80,7 +80,8 @@ export function StartSwitch({ accountService, startHints }: StartSwitchProps) {
     copyTap.current ??= keptPageTap(keptPage);
     keptPage.remove();
   }, [keptPage, drawsHomeCopy]);
-  const routerAfterFirstScreen = !needsRouterNow || homeHandover !== undefined;
+  // The copy the page's own lines drew was on screen before this code ran: nothing to wait for.
+  const routerAfterFirstScreen = !needsRouterNow || (homeHandover !== undefined && !keptPage);
 
   // The system bars follow the theme from the first screen on. The theme follows the system by itself;
   // the bars need styling again after it.
