@@ -1,7 +1,8 @@
 // The first screen comes before the router. A phone without accounts shows the welcome on its own while
 // the router, its page stacks and the account store load behind it. A phone whose last start ended on an open
-// account's home draws that home from its copy while the live app loads behind it, which then takes over.
-// Every other start waits for the router.
+// account's home shows that home from its copy while the live app loads behind it, which then takes over:
+// the page's own lines have put the copy on screen already, or this switch draws it. Every other start waits
+// for the router.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { setBehindCopy, updateBehindCopy } from '../controls/behindCopy';
 import { afterFirstScreen, useFirstScreenShown } from '../controls/firstScreen';
