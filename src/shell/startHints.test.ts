@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { memoryPreferences, usePreferencesForTests } from '../platform/preferences';
 import type { HomeSnapshot } from './homeSnapshot';
-import { homeCopyToDraw, readStartHints, type StartHints } from './startHints';
+import { homeCopyToDraw, readStartHints, startHintsNow, type StartHints } from './startHints';
 
 const copy: HomeSnapshot = {
   accountId: 4,
@@ -25,6 +25,8 @@ const copy: HomeSnapshot = {
   ],
 };
 
+const withPage: HomeSnapshot = { ...copy, page: { build: 'b1', html: '<div></div>' } };
+
 describe('homeCopyToDraw', () => {
   const hints = (fields: Partial<StartHints>): StartHints => ({
     termsVersion: 100,
@@ -47,7 +49,7 @@ describe('homeCopyToDraw', () => {
   });
 });
 
-describe('readStartHints', () => {
+describe('readStartHints and startHintsNow', () => {
   afterEach(() => usePreferencesForTests(memoryPreferences()));
 
   // A copy of another shape (an older version, a damaged store) is never drawn.
@@ -63,8 +65,21 @@ describe('readStartHints', () => {
     ['no year name', { ...copy, yearName: undefined }, undefined],
     ['a list that is not one', { ...copy, subjects: {} }, undefined],
     ['not an object', 'copy', undefined],
+    ['a copy with its page', withPage, withPage],
+    ['a page without its build', { ...copy, page: { html: '<div></div>' } }, undefined],
   ])('%s', async (_name, stored, expected) => {
-    usePreferencesForTests(memoryPreferences({ TLHomeSnapshot: stored, TLHadAccounts: true }));
+    const values = { TLHomeSnapshot: stored, TLHadAccounts: true };
+    usePreferencesForTests(memoryPreferences(values));
     expect((await readStartHints()).home).toEqual(expected);
+    // The page's own lines read the same store at once, and come to the same hints.
+    const storage = {
+      getItem: (key: string) => (key in values ? JSON.stringify(values[key as 'TLHadAccounts']) : null),
+    };
+    expect(startHintsNow(storage)).toEqual(await readStartHints());
+  });
+
+  it('takes damaged text in the store for no value', () => {
+    const storage = { getItem: (key: string) => (key === 'TLHadAccounts' ? 'true' : '{"accountId":') };
+    expect(startHintsNow(storage)).toEqual({ termsVersion: 0, hadAccounts: true });
   });
 });
