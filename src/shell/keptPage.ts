@@ -27,16 +27,19 @@ const drawnTags = new Set(
     ' ',
   ),
 );
-const addressAttributes = new Set(['src', 'href', 'xlink:href', 'srcset', 'action', 'formaction']);
+const addressAttributes = new Set(['src', 'href', 'xlink:href', 'action', 'formaction']);
 const ownFiles = '/assets/';
+
+function isDrawnAttribute({ name, value }: Attr): boolean {
+  if (name.startsWith('on') || name === 'srcset') return false;
+  if (addressAttributes.has(name)) return value.startsWith(ownFiles);
+  return name !== 'style' || !value.includes('url(');
+}
 
 /** Whether every element below `root` is one the copy of the home draws, without handlers or outside files. */
 export function isDrawnPage(root: ParentNode): boolean {
-  for (const element of root.querySelectorAll('*')) {
-    if (!drawnTags.has(element.localName)) return false;
-    for (const { name, value } of element.attributes)
-      if (name.startsWith('on') || (addressAttributes.has(name) && !value.startsWith(ownFiles))) return false;
-  }
+  for (const element of root.querySelectorAll('*'))
+    if (!drawnTags.has(element.localName) || ![...element.attributes].every(isDrawnAttribute)) return false;
   return true;
 }
 

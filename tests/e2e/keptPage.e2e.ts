@@ -78,6 +78,13 @@ for (const [what, change] of [
     'an outside file',
     (kept: KeptPage) => ({ ...kept, html: kept.html.replace('src="/assets/', 'src="https://example.com/') }),
   ],
+  [
+    'an outside picture in a style',
+    (kept: KeptPage) => ({
+      ...kept,
+      html: kept.html.replace('style="', 'style="background-image: url(https://example.com/x.png); '),
+    }),
+  ],
   ['another build', (kept: KeptPage) => ({ ...kept, build: 'another' })],
 ] as const) {
   test(`a kept home with ${what} is not drawn, and the app draws its own`, async ({ page }) => {
