@@ -85,10 +85,15 @@ const homeCopyScreen = join(import.meta.dirname, 'src', 'shell', 'HomeAlone.tsx'
  * app keeps the copy under.
  */
 function earlyHomeCopy(): Plugin {
+  // Bundled once per build, for every page of it.
+  let copyLines: Promise<string> | undefined;
   const copyKept = "location.pathname === '/' && localStorage.getItem('TLHomeSnapshot') !== null";
   return {
     name: 'early-home-copy',
     apply: 'build',
+    buildStart() {
+      copyLines = undefined;
+    },
     transformIndexHtml: {
       order: 'post',
       async handler(html, { bundle }) {
@@ -167,7 +172,7 @@ function earlyHomeCopy(): Plugin {
           .replace('</head>', `  <script>${loadFonts}</script>\n  </head>`)
           .replace(
             '<div id="root"></div>',
-            `<div id="root"></div>\n    <script>${await earlyPageScript()}</script>`,
+            `<div id="root"></div>\n    <script>${await (copyLines ??= earlyPageScript())}</script>`,
           );
       },
     },

@@ -1,6 +1,7 @@
 // When the run's first screen has been drawn. Code that screen does not need waits for it, so it does not
 // compete with the screen for the network and the main thread.
 import { useEffect } from 'react';
+import { whenIdle } from './idle';
 
 /** Loads still start after this long, in case no first screen ever says it was drawn. */
 const latestWaitMs = 3000;
@@ -25,14 +26,14 @@ const settleMs = 500;
  * finishing its entrance then, so the waiting loads start at the next quiet moment.
  */
 export function firstScreenShown(): void {
-  const settle =
-    typeof requestIdleCallback === 'function'
-      ? (run: () => void) => requestIdleCallback(run, { timeout: settleMs })
-      : (run: () => void) => setTimeout(run, settleMs / 5);
-  settle(() => {
-    if (!drawn) drawn = Promise.resolve();
-    else shown();
-  });
+  whenIdle(
+    () => {
+      if (!drawn) drawn = Promise.resolve();
+      else shown();
+    },
+    settleMs,
+    settleMs / 5,
+  );
 }
 
 /**

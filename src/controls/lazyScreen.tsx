@@ -1,15 +1,11 @@
 // Screens off the first screen's path come in their own chunks. Each one is fetched in the background once the
 // first screen is drawn, so a tap seldom waits for it and Ionic's page transition finds the page at once.
 import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { whenIdle } from './idle';
 
 const waiting: Array<() => Promise<unknown>> = [];
 let preloading = false;
 let busy = false;
-
-function idle(next: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(next);
-  else setTimeout(next, 50);
-}
 
 function preloadNext(): void {
   const load = waiting.shift();
@@ -18,7 +14,7 @@ function preloadNext(): void {
   if (load)
     void load()
       .then(undefined, () => undefined)
-      .finally(() => idle(preloadNext));
+      .finally(() => whenIdle(preloadNext));
 }
 
 /** `load`, run once and its result kept; a failed load is forgotten, so the next call tries again. */
@@ -53,7 +49,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   // Screens of a chunk that arrived after preloading began join the queue.
   if (preloading && !busy) {
     busy = true;
-    idle(preloadNext);
+    whenIdle(preloadNext);
   }
   const Lazy = lazy(fetchScreen);
   function LazyScreen(props: P) {
@@ -96,5 +92,5 @@ export function preloadScreens(): void {
   if (preloading) return;
   preloading = true;
   busy = true;
-  idle(preloadNext);
+  whenIdle(preloadNext);
 }

@@ -1,6 +1,7 @@
 // Draws the copy of the home away from the screen, to keep it as elements beside its data.
 import { startTransition, useLayoutEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { whenIdle } from '../controls/idle';
 import type { HomeSnapshot } from './homeSnapshot';
 import { currentBuild, isDrawnPage, type KeptPage } from './keptPage';
 import { readPreference, writePreference } from './preferenceKeys';
@@ -40,14 +41,6 @@ export async function keptPageOf(snapshot: HomeSnapshot): Promise<KeptPage | und
 
 const idleWaitMs = 2000;
 
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) =>
-    typeof requestIdleCallback === 'function'
-      ? requestIdleCallback(() => resolve(), { timeout: idleWaitMs })
-      : setTimeout(resolve),
-  );
-}
-
 /**
  * Keeps what the home shows for the next start: its data at once, its page once drawn in a quiet moment,
  * unless `stillCurrent` says by then that a newer copy is on its way or the home has gone.
@@ -58,7 +51,7 @@ export async function keepHomeCopy(snapshot: HomeSnapshot, stillCurrent: () => b
   const stored = await readPreference('TLHomeSnapshot');
   if (storedData(stored) === data && stored?.page?.build === currentBuild(document)) return;
   await writePreference('TLHomeSnapshot', snapshot);
-  await whenIdle();
+  await new Promise<void>((resolve) => whenIdle(resolve, idleWaitMs, 0));
   const page = stillCurrent() ? await keptPageOf(snapshot) : undefined;
   // Removed or replaced meanwhile (the account was left): nothing is put back.
   if (!page || !stillCurrent() || storedData(await readPreference('TLHomeSnapshot')) !== data) return;

@@ -13,7 +13,7 @@ export interface KeptPage {
 }
 
 /** The element the page's own lines put the copy in. */
-export const keptPageId = 'tl-kept-page';
+const keptPageId = 'tl-kept-page';
 
 /** The build this page belongs to, as its own head names it; none on a page served by the development server. */
 export function currentBuild(doc: Document): string | undefined {

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './shellFixtures';
-import { changeStored, fakeTime, liveHome, settle, startWithHomeCopy } from './shellSteps';
+import {
+  changeStored,
+  clickMiddleOf,
+  fakeTime,
+  holdRouterCode,
+  liveHome,
+  settle,
+  startWithHomeCopy,
+} from './shellSteps';
 
 const recapMoment = new Date('2024-07-01T12:00:00+02:00');
 const hoursBefore = (hours: number) => new Date(recapMoment.getTime() - hours * 3600_000);
@@ -82,17 +90,9 @@ test('a tap on the copy of the home is carried out once the live home is there',
   await page.goto('/');
   await page.waitForFunction(() => localStorage.getItem('TLHomeSnapshot') !== null);
   // The router's code is held back, so that the copy still stands when the tap comes.
-  let release = () => undefined as void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/RoutedApp-[\w-]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRouterCode(page);
   await page.reload();
-  const copyButton = page.locator('.tl-nav-drawn-only [data-tap="page-2"]');
-  await expect(copyButton).toBeVisible();
-  const box = (await copyButton.boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await clickMiddleOf(page, page.locator('.tl-nav-drawn-only [data-tap="page-2"]'));
   await expect(page.getByRole('heading', { level: 1 })).toHaveCount(0);
   release();
   await liveHome(page);

@@ -2,7 +2,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { manualYear, nederlands, wiskunde } from './gradeSteps';
 import { seedAccount } from './seed';
-import { fakeTime, liveHome } from './shellSteps';
+import { clickMiddleOf, fakeTime, holdRouterCode, liveHome } from './shellSteps';
 
 const morning = new Date('2024-03-12T09:00:00+01:00');
 const evening = new Date('2024-03-12T20:00:00+01:00');
@@ -42,17 +42,9 @@ test("the kept home shows without any of the app's code, with the texts of the m
 test("the live home takes the kept home's place and carries out its last tap", async ({ page }) => {
   await keepHomePage(page);
   // The router's code is held back, so that the kept home still stands when the tap comes.
-  let release = () => undefined as void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/RoutedApp-[\w-]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRouterCode(page);
   await page.reload();
-  const button = keptPage(page).locator('[data-tap="page-2"]');
-  await expect(button).toBeVisible();
-  const box = (await button.boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await clickMiddleOf(page, keptPage(page).locator('[data-tap="page-2"]'));
   release();
   await liveHome(page);
   await expect(keptPage(page)).toHaveCount(0);
