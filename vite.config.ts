@@ -6,7 +6,13 @@ import { createHash } from 'node:crypto';
 import license from 'rollup-plugin-license';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { buildPolicy, builtPolicy, installableApp, pagePolicy } from './scripts/webApp.ts';
+import {
+  buildPolicy,
+  builtPolicy,
+  installableApp,
+  nextVersionForTests,
+  pagePolicy,
+} from './scripts/webApp.ts';
 
 const port = Number(process.env.PORT ?? 5173);
 
@@ -250,6 +256,7 @@ export default defineConfig(({ mode, isPreview }) => {
       bundledLicenses(outDir),
       installableApp(outDir),
       pagePolicy(policy),
+      mode === 'e2e' && nextVersionForTests(outDir),
     ],
     define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(appVersion) },
     server: { port, host: '127.0.0.1' },

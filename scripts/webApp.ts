@@ -103,6 +103,25 @@ export function buildPolicy(env: Record<string, string>): string {
   return contentSecurityPolicy(readConfig(env));
 }
 
+/**
+ * Test builds only: a journey that sets the cookie tl-next-version gets a service worker that differs from
+ * the one it installed, as after a new build, while other journeys on the same server do not.
+ */
+export function nextVersionForTests(outDir: string): Plugin {
+  return {
+    name: 'next-version-for-tests',
+    configurePreviewServer(server) {
+      server.middlewares.use((request, response, next) => {
+        const version = /(?:^|;\s*)tl-next-version=(\w+)/.exec(request.headers.cookie ?? '')?.[1];
+        if (!version || request.url?.split('?')[0] !== '/sw.js') return next();
+        response.setHeader('Content-Type', 'text/javascript');
+        response.setHeader('Cache-Control', 'no-cache');
+        response.end(`${readFileSync(join(outDir, 'sw.js'), 'utf8')}\n// ${version}\n`);
+      });
+    },
+  };
+}
+
 const policyMeta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/;
 
 /** The policy a build wrote into its page, which its preview serves too, whatever the preview's own settings. */

@@ -4,6 +4,7 @@ import { afterFirstScreen } from '../controls/firstScreen';
 import { useToast } from '../controls/toast';
 import { appUpdates } from '../platform/appUpdates';
 import { switchToNewVersion } from './newVersion';
+import './newVersion.css';
 
 let registered = false;
 
@@ -23,6 +24,7 @@ export function NewVersionPrompt() {
             message: 'Nieuwe versie beschikbaar',
             position: 'top',
             swipeGesture: 'vertical',
+            cssClass: 'tl-new-version',
             buttons: [
               { text: 'Vernieuwen', handler: () => void switchToNewVersion() },
               { icon: close, role: 'cancel', htmlAttributes: { 'aria-label': 'Sluiten' } },

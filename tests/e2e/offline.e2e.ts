@@ -58,7 +58,7 @@ test('an installed app with a Somtoday account shows its stored grades without a
   page,
 }) => {
   await seedAccount(page, {
-    account: { name: 'Sanne', source: 1 },
+    account: { name: 'Sanne', source: 2 },
     schoolYears: [{ name: '2023/2024' }],
     subjects: [wiskunde, nederlands],
     grades,
