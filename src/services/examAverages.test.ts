@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { newGrade, newSubject, type Grade } from '../models';
-import { neededCentralExam, schoolExamAverage, schoolExamGradesOf, schoolExamTenths } from './examAverages';
+import {
+  centralExamAnswer,
+  filterTargetFinal,
+  neededCentralExam,
+  schoolExamAverage,
+  schoolExamGradesOf,
+  schoolExamTenths,
+} from './examAverages';
 
 function seGrade(result: number, examWeight: number, extra: Partial<Grade> = {}): Grade {
   const made = newGrade({
@@ -101,5 +108,31 @@ describe('neededCentralExam', () => {
     [NaN, 6],
   ])('SE %d, wanted %d: not reachable', (se, target) => {
     expect(neededCentralExam(se, target)).toBeUndefined();
+  });
+});
+
+describe('the CE calculator', () => {
+  it.each([
+    ['6', '6'],
+    ['10', '10'],
+    ['1', '1'],
+    ['67', '6'],
+    ['11', '1'],
+    ['0', ''],
+    ['05', ''],
+    ['7,5', '7'],
+    ['a', ''],
+    ['', ''],
+  ])('the target field keeps %j as %j', (typed, kept) => {
+    expect(filterTargetFinal(typed)).toBe(kept);
+  });
+
+  it.each([
+    [5.45, '6', '5.5', 'Eindcijfer = (SE 5.5 + CE) / 2, afgerond op een heel cijfer'],
+    [7.04, '8', '8.0', 'Eindcijfer = (SE 7.0 + CE) / 2, afgerond op een heel cijfer'],
+    [4.0, '8', 'Niet meer haalbaar', 'Eindcijfer = (SE 4.0 + CE) / 2, afgerond op een heel cijfer'],
+    [6.2, '', '--', 'Eindcijfer = (SE 6.2 + CE) / 2, afgerond op een heel cijfer'],
+  ])('SE %d, wanted %j: %s', (se, target, answer, explanation) => {
+    expect(centralExamAnswer(se, target)).toEqual({ answer, explanation });
   });
 });

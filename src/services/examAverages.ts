@@ -71,3 +71,32 @@ export function neededCentralExam(schoolExamAverage: number, targetFinal: number
   }
   return undefined;
 }
+
+/** The longest start of the typed text that is a whole final grade from 1 to 10: "67" → "6", "0" → "". */
+export function filterTargetFinal(text: string): string {
+  const digits = /^\d{0,2}/.exec(text)?.[0] ?? '';
+  for (let end = digits.length; end > 0; end--) {
+    const value = Number(digits.slice(0, end));
+    if (value >= 1 && value <= 10 && !digits.startsWith('0')) return digits.slice(0, end);
+  }
+  return '';
+}
+
+export const centralExamTexts = {
+  unreachable: 'Niet meer haalbaar',
+  noTarget: '--',
+} as const;
+
+/** What "Wat moet ik halen op het CE?" shows: the answer and the line that says how it is worked out. */
+export function centralExamAnswer(
+  schoolExamAverage: number,
+  targetText: string,
+): { answer: string; explanation: string } {
+  const tenths = schoolExamTenths(schoolExamAverage);
+  const se = tenths === undefined ? '--' : (tenths / 10).toFixed(1);
+  const explanation = `Eindcijfer = (SE ${se} + CE) / 2, afgerond op een heel cijfer`;
+  const target = filterTargetFinal(targetText);
+  if (target === '' || target !== targetText) return { answer: centralExamTexts.noTarget, explanation };
+  const needed = neededCentralExam(schoolExamAverage, Number(target));
+  return { answer: needed === undefined ? centralExamTexts.unreachable : needed.toFixed(1), explanation };
+}

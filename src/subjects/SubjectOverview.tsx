@@ -11,6 +11,7 @@ import { RecapMain } from '../shell/slots';
 import { CalcNeeded } from './CalcNeeded';
 import { CalcResult } from './CalcResult';
 import { LatestGrades } from './LatestGrades';
+import { SchoolExamCard } from './SchoolExamCard';
 import './subjects.css';
 
 export interface SubjectOverviewProps {
@@ -37,6 +38,7 @@ export function SubjectOverview({ isarService, subject, controller }: SubjectOve
       )}
       <CalcNeeded isarService={isarService} subject={subject} />
       <CalcResult isarService={isarService} subject={subject} />
+      <SchoolExamCard isarService={isarService} subject={subject} />
       <RoundedAmountGrades isarService={isarService} subject={subject} />
       <div className="tl-overview-end" />
     </div>
