@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import { SheetHeader } from '../controls/SheetHeader';
 import { IonContent, IonIcon, IonModal, useIonRouter } from '@ionic/react';
 import { IonButton } from '../controls/ionicButton';
@@ -9,11 +9,13 @@ import { filterDecimalInput, formatInput } from '../controls/inputFilters';
 import { config } from '../config';
 import { browser, launchUrl } from '../platform/browser';
 import { consent } from '../platform/consent';
+import { MakeBackupCard } from '../backup';
 import { useAppConsentForm } from './AppConsent';
 import { loadConsentForm } from './consentForms';
 import { LicensePage } from './LicensePage';
 import { Terms } from './onboarding/Terms';
 import { checkPassMark, initialPassMarkText } from './settingsForm';
+import { AccountServiceContext } from './shellContext';
 import { refreshStatusBarBrightness } from './systemTools';
 import type { ThemeMode } from './theme';
 import { useTheme } from './ThemeProvider';
@@ -60,6 +62,7 @@ function SettingsContent({ gradeService, onClose }: { gradeService: SettingsStor
   const theme = useTheme();
   const loadAppConsentForm = useAppConsentForm();
   const account = gradeService.account;
+  const accountService = useContext(AccountServiceContext);
   const [passMark, setPassMark] = useState(() => initialPassMarkText(account));
   const [red, setRed] = useState(() => account.makeInsufficientRed ?? true);
   const [error, setError] = useState<string | undefined>(undefined);
@@ -145,6 +148,8 @@ function SettingsContent({ gradeService, onClose }: { gradeService: SettingsStor
             </IonButton>
             <p className="tl-settings-note">We zullen je account opnieuw laden om wijzingen door te voeren</p>
           </section>
+
+          {accountService && <MakeBackupCard accountService={accountService} account={account} />}
 
           <div className="tl-settings-links">
             <button type="button" className="tl-tint tl-tint-blue" onClick={() => setPage('licenses')}>
