@@ -5,7 +5,7 @@ import { IonButton } from '../controls/ionicButton';
 import { accountRoutes } from '../accounts';
 import type { Account } from '../models';
 import type { AccountService } from '../services/accountService';
-import { pickAndRestore } from './backupFlow';
+import { pickBackupFile, restoreFromFile } from './backupFlow';
 import './backup.css';
 
 export const restoreTexts = {
@@ -36,15 +36,19 @@ export function RestoreBackupTile({ accountService }: RestoreBackupTileProps) {
   };
 
   const restore = async () => {
-    if (running.current) return;
+    // A picker closed without a choice may never answer on some browsers: the button stays usable meanwhile.
+    const file = await pickBackupFile();
+    if (!file || running.current) return;
     running.current = true;
     setError(undefined);
     setBusy(true);
-    const outcome = await pickAndRestore(accountService);
+    const outcome = await restoreFromFile(accountService, file);
     running.current = false;
     setBusy(false);
-    if (outcome.kind === 'failed') setError(outcome.message);
-    if (outcome.kind !== 'restored') return;
+    if (outcome.kind === 'failed') {
+      setError(outcome.message);
+      return;
+    }
     if (!outcome.fromSomtoday) {
       await open(outcome.account);
       return;

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { newAccount, Source } from '../models';
-import { memoryFilePicker, type FilePicker } from '../platform/filePicker';
+import { memoryFilePicker, type PickedFile } from '../platform/filePicker';
 import { memoryRemoteConfig } from '../platform/remoteConfig';
 import { memorySecureKeyStore } from '../platform/secureKeyStore';
 import { memoryShare, provideShare } from '../platform/share';
 import { AccountService } from '../services/accountService';
 import { backupMessages, maxBackupLength, readBackup } from '../services/backup';
-import { backupMadeText, backupTexts, makeBackup, pickAndRestore } from './backupFlow';
+import { backupMadeText, backupTexts, makeBackup, pickBackupFile, restoreFromFile } from './backupFlow';
 
 const accounts = new AccountService(memoryRemoteConfig(), memorySecureKeyStore());
 
@@ -41,7 +41,17 @@ describe('making a backup', () => {
   });
 });
 
-describe('restoring from the file picker', () => {
+function file(name: string, text: string): PickedFile {
+  return { name, size: text.length, text: async () => text };
+}
+
+describe('restoring a picked file', () => {
+  it('asks the picker for a JSON file, and has nothing when the pupil backs out', async () => {
+    const picker = memoryFilePicker();
+    expect(await pickBackupFile(picker)).toBeUndefined();
+    expect(picker.accepts).toEqual(['.json,application/json']);
+  });
+
   it('restores the chosen backup as a new account, not yet selected', async () => {
     const source = await storedAccount('Milan');
     const shared = memoryShare();
@@ -50,55 +60,28 @@ describe('restoring from the file picker', () => {
     const picker = memoryFilePicker();
     picker.choose('Tallyra-Milan.json', await shared.shared[0].data.text());
 
-    const outcome = await pickAndRestore(accounts, picker);
+    const outcome = await restoreFromFile(accounts, (await pickBackupFile(picker))!);
 
     expect(outcome).toMatchObject({
       kind: 'restored',
       fromSomtoday: false,
       account: { name: 'Milan', isSelected: false },
     });
-    expect(picker.accepts).toEqual(['.json,application/json']);
   });
 
-  it('does nothing when the pupil backs out', async () => {
-    expect(await pickAndRestore(accounts, memoryFilePicker())).toEqual({ kind: 'cancelled' });
-  });
-
-  it('shows the message of a file that is no backup', async () => {
-    const picker = memoryFilePicker();
-    picker.choose('foto.json', '{"foto":true}');
-    expect(await pickAndRestore(accounts, picker)).toEqual({
-      kind: 'failed',
-      message: backupMessages.notABackup,
-    });
-  });
-
-  it('refuses a file far too large without reading it', async () => {
-    let read = false;
-    const picker: FilePicker = {
-      pickFile: async () => ({
-        name: 'ruis.json',
-        size: maxBackupLength + 1,
-        text: async () => {
-          read = true;
-          return '';
-        },
-      }),
-    };
-    expect(await pickAndRestore(accounts, picker)).toEqual({
-      kind: 'failed',
-      message: backupMessages.tooLarge,
-    });
-    expect(read).toBe(false);
-  });
-
-  it('says so when the file cannot be read', async () => {
-    const picker: FilePicker = {
-      pickFile: async () => ({ name: 'weg.json', size: 10, text: () => Promise.reject(new Error('gone')) }),
-    };
-    expect(await pickAndRestore(accounts, picker)).toEqual({
-      kind: 'failed',
-      message: backupTexts.unreadable,
-    });
+  it.each<[string, PickedFile, string]>([
+    ['a file that is no backup', file('foto.json', '{"foto":true}'), backupMessages.notABackup],
+    [
+      'a file that cannot be read',
+      { name: 'weg.json', size: 10, text: () => Promise.reject(new Error('gone')) },
+      backupTexts.unreadable,
+    ],
+    [
+      'a file far too large, without reading it',
+      { name: 'ruis.json', size: maxBackupLength + 1, text: () => Promise.reject(new Error('read')) },
+      backupMessages.tooLarge,
+    ],
+  ])('shows the message for %s', async (_, picked, message) => {
+    expect(await restoreFromFile(accounts, picked)).toEqual({ kind: 'failed', message });
   });
 });

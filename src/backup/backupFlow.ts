@@ -1,7 +1,7 @@
 // Making a backup hands its file to the share sheet; restoring one starts at the file picker. Both end in
 // what the screen shows: nothing, a Dutch message, or the restored account.
 import type { Account } from '../models';
-import { filePicker, type FilePicker } from '../platform/filePicker';
+import { filePicker, type FilePicker, type PickedFile } from '../platform/filePicker';
 import { share, type ShareOutcome } from '../platform/share';
 import type { AccountService } from '../services/accountService';
 import {
@@ -47,16 +47,15 @@ export function backupMadeText(outcome: ShareOutcome): string | undefined {
   return outcome === 'downloaded' ? backupTexts.downloaded : backupTexts.made;
 }
 
-export type RestoreOutcome =
-  { kind: 'cancelled' } | { kind: 'failed'; message: string } | ({ kind: 'restored' } & RestoredBackup);
+export type RestoreOutcome = { kind: 'failed'; message: string } | ({ kind: 'restored' } & RestoredBackup);
 
-/** Lets the pupil pick a backup file and restores it as a new, not yet selected, manual account. */
-export async function pickAndRestore(
-  accounts: AccountService,
-  picker: FilePicker = filePicker(),
-): Promise<RestoreOutcome> {
-  const file = await picker.pickFile(`.json,${backupType}`);
-  if (!file) return { kind: 'cancelled' };
+/** Lets the pupil pick a backup file; undefined when they backed out. */
+export function pickBackupFile(picker: FilePicker = filePicker()): Promise<PickedFile | undefined> {
+  return picker.pickFile(`.json,${backupType}`);
+}
+
+/** Restores the picked file as a new, not yet selected, manual account. */
+export async function restoreFromFile(accounts: AccountService, file: PickedFile): Promise<RestoreOutcome> {
   // A file this large is no backup; it is refused before it is read into memory.
   if (file.size > maxBackupLength) return { kind: 'failed', message: backupMessages.tooLarge };
   let text: string;

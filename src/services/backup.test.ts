@@ -24,6 +24,7 @@ import {
   restoreBackup,
 } from './backup';
 import { closeDatabase, gradeStoreName, openDatabase } from './database';
+import { byId } from './gradeStoreQueries';
 import fixtureV1 from './fixtures/backup-v1.json?raw';
 
 const accounts = new AccountService(memoryRemoteConfig(), memorySecureKeyStore());
@@ -51,7 +52,6 @@ async function storeAccount(account: Account, records: Records): Promise<number>
 
 async function readRecords(accountId: number): Promise<Records> {
   const db = await openDatabase(gradeStoreName(accountId));
-  const byId = <T extends { id?: number }>(a: T, b: T) => (a.id ?? 0) - (b.id ?? 0);
   const records = {
     years: (await db.SchoolYear.toArray()).map(readSchoolYear).sort(byId),
     subjects: (await db.Subject.toArray()).map(readSubject).sort(byId),
@@ -63,8 +63,7 @@ async function readRecords(accountId: number): Promise<Records> {
 
 /** The records with every id replaced by its place in id order, links included: equal when all fields and links are. */
 function canonical(records: Records) {
-  const inIdOrder = <T extends { id?: number }>(list: T[]) =>
-    [...list].sort((a, b) => (a.id ?? 0) - (b.id ?? 0));
+  const inIdOrder = <T extends { id?: number }>(list: T[]) => [...list].sort(byId);
   const [years, subjects, grades] = [
     inIdOrder(records.years),
     inIdOrder(records.subjects),

@@ -302,16 +302,12 @@ function restoredAccount(saved: BackupFile['account']): Account {
   };
 }
 
-function inIdOrder<T extends { id: number }>(records: readonly T[]): T[] {
-  return [...records].sort((a, b) => a.id - b.id);
-}
-
 /** Inside one write transaction of the new account's database: every record under a new id, links mapped. */
 function writeRecords(db: TallyraDatabase, file: BackupFile): DbPromise<void> {
   // The file's id order is kept, so lists ordered by id read the same.
-  const years = inIdOrder(file.schoolYears);
-  const subjects = inIdOrder(file.subjects);
-  const grades = inIdOrder(file.grades);
+  const years = [...file.schoolYears].sort(byId);
+  const subjects = [...file.subjects].sort(byId);
+  const grades = [...file.grades].sort(byId);
   return db.Grade.clear()
     .then(() => db.Subject.clear())
     .then(() => db.SchoolYear.clear())
