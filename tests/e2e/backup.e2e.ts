@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { longPress } from './harness';
 import { seedAccount, settle, type SeedData } from './seed';
-import { liveHome } from './shellSteps';
+import { liveHome, pickBirthDate, throughWelcomeToAge } from './shellSteps';
 
 const career: SeedData = {
   account: { name: 'Noor', sufficientLimit: 6 },
@@ -173,4 +173,22 @@ test('a Somtoday account’s backup comes back as an account kept by hand, with 
 
   await openMenuEntry(page, 'Accounts');
   await expect(page.locator('ion-item p')).toHaveText(['Uit Tallyra', 'Uit Somtoday']);
+});
+
+test('on a new phone, onboarding can end in a restored backup', async ({ page }) => {
+  await throughWelcomeToAge(page);
+  await pickBirthDate(page, { day: 3, month: 'maart', year: 1990 });
+  await page.getByRole('button', { name: 'Volgende' }).click();
+  await page.getByRole('button', { name: 'Alles afwijzen' }).click();
+  // A file written by the first version of the backup format.
+  const text = await readFile('src/services/fixtures/backup-v1.json', 'utf8');
+  await chooseRestore(page, { name: 'Tallyra-Noor-2024-06-30.json', text });
+
+  await page
+    .getByRole('alertdialog', { name: 'Back-up teruggezet' })
+    .getByRole('button', { name: 'Account openen' })
+    .click();
+  await liveHome(page);
+  await expect(page.getByRole('button', { name: 'Jaar 5' })).toBeVisible();
+  await expect(page.locator('.tl-home').getByText('Losse toets')).toBeVisible();
 });
