@@ -2,11 +2,13 @@ import { useRef, useState } from 'react';
 import { IonIcon, useIonAlert, useIonRouter } from '@ionic/react';
 import { documentTextOutline } from 'ionicons/icons';
 import { IonButton } from '../controls/ionicButton';
-import { accountRoutes } from '../accounts';
 import type { Account } from '../models';
 import type { AccountService } from '../services/accountService';
 import { pickBackupFile, restoreFromFile } from './backupFlow';
 import './backup.css';
+
+/** The app's first route, where start-up opens the selected account. */
+const firstRoute = '/';
 
 export const restoreTexts = {
   title: 'Back-up terugzetten',
@@ -32,7 +34,7 @@ export function RestoreBackupTile({ accountService }: RestoreBackupTileProps) {
 
   const open = async (account: Account) => {
     await accountService.selectAccount(account);
-    router.push(accountRoutes.firstRoute, 'root', 'replace');
+    router.push(firstRoute, 'root', 'replace');
   };
 
   const restore = async () => {
