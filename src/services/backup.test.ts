@@ -12,7 +12,7 @@ import {
   type Subject,
 } from '../models';
 import { memoryRemoteConfig } from '../platform/remoteConfig';
-import { memorySecureKeyStore } from '../platform/secureKeyStore';
+import { encryptedPrefix, memorySecureKeyStore } from '../platform/secureKeyStore';
 import { AccountService } from './accountService';
 import {
   backupFileName,
@@ -206,7 +206,15 @@ describe('backup round trip', () => {
     });
     const sourceId = await storeAccount(linked, career());
     const text = await exportAccount(accounts, sourceId);
-    for (const secret of ['som-user-4711', 'refresh-secret-xyz', 'access-secret-abc', 'Token', '2030'])
+    // Neither the credentials nor their stored (encrypted) form, nor the Somtoday identity.
+    for (const secret of [
+      'som-user-4711',
+      'refresh-secret-xyz',
+      'access-secret-abc',
+      encryptedPrefix,
+      'Token',
+      '2030',
+    ])
       expect(text).not.toContain(secret);
 
     const { account, fromSomtoday } = await restoreBackup(accounts, text);
