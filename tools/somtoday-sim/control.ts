@@ -36,7 +36,7 @@ const faultBody = z
   })
   .refine(
     (f) => f.status !== undefined || f.drop === true || f.delayMs !== undefined || f.shape !== undefined,
-    { message: 'a fault needs status, drop, delayMs or shape' },
+    { message: 'a fault needs status, drop or delayMs, or a shape' },
   )
   .refine((f) => f.shape === undefined || f.route === 'results', {
     message: 'a shape is for the results route only',
