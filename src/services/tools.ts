@@ -74,16 +74,22 @@ export const unusableNumberText = '--';
 /**
  * Stored values are kept as they came (a download may hold 1e300), but only numbers in these ranges are
  * grades: results up to 100 leave room for scales beyond 10, weights up to 100,000 for any SE weight typed.
+ * Below 0.0001 (other than 0) a value would be written with hundreds of zeros and means nothing either.
  */
 const largestResult = 100;
 const largestWeight = 100_000;
+const smallestFraction = 0.0001;
+
+function isUsable(value: number, largest: number): boolean {
+  return Number.isFinite(value) && value <= largest && (value === 0 || value >= smallestFraction);
+}
 
 export function isUsableResult(result: number): boolean {
-  return Number.isFinite(result) && result >= 0 && result <= largestResult;
+  return isUsable(result, largestResult);
 }
 
 export function isUsableWeight(weight: number): boolean {
-  return Number.isFinite(weight) && weight >= 0 && weight <= largestWeight;
+  return isUsable(weight, largestWeight);
 }
 
 /** A result as a card or form writes it: "7.5", or "--" when it is no usable result. */
