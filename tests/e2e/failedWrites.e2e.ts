@@ -1,5 +1,13 @@
 import { expect, test } from '@playwright/test';
-import { card, chooseSubject, manualYear, openAllGrades, openSheet, wiskunde } from './gradeSteps';
+import {
+  card,
+  fillAndConfirm,
+  fillSheet,
+  manualYear,
+  openAllGrades,
+  openSheet,
+  wiskunde,
+} from './gradeSteps';
 import { seedAccount } from './seed';
 import { installRefusedWrites, refuseWrites, rejections } from './support/refusedWrites';
 
@@ -15,11 +23,12 @@ test('a grade that cannot be stored keeps the sheet open with what was typed, an
 }) => {
   await openAllGrades(page);
   await page.getByRole('button', { name: 'Nieuw cijfer' }).click();
-  const sheet = openSheet(page);
-  await sheet.getByLabel('Cijfer').fill('7,5');
-  await sheet.getByLabel('Weging', { exact: true }).fill('2');
-  await chooseSubject(page, sheet, 'Wiskunde');
-  await sheet.getByLabel('Omschrijving').fill('H3 breuken');
+  const sheet = await fillSheet(page, {
+    result: '7,5',
+    weight: '2',
+    subject: 'Wiskunde',
+    title: 'H3 breuken',
+  });
 
   await refuseWrites(page, true);
   const add = sheet.getByRole('button', { name: 'Toevoegen', exact: true });
@@ -84,13 +93,7 @@ test('a second tab sees a grade added in the first', async ({ page, context }) =
 
   await openAllGrades(page);
   await page.getByRole('button', { name: 'Nieuw cijfer' }).click();
-  const sheet = openSheet(page);
-  await sheet.getByLabel('Cijfer').fill('8');
-  await sheet.getByLabel('Weging', { exact: true }).fill('1');
-  await chooseSubject(page, sheet, 'Wiskunde');
-  await sheet.getByLabel('Omschrijving').fill('H3 breuken');
-  await sheet.getByRole('button', { name: 'Toevoegen', exact: true }).click();
-  await expect(openSheet(page)).toHaveCount(0);
+  await fillAndConfirm(page, { result: '8', weight: '1', subject: 'Wiskunde', title: 'H3 breuken' });
 
   await expect(card(second, 'H3 breuken')).toContainText('8.0');
 });
