@@ -6,14 +6,14 @@ import { SingleValueDropDownController } from '../controls/dropDownControllers';
 import { SaveFailedText, useSaving } from '../controls/SaveFailed';
 import { CalcOption, type Account, type DropDownValueModel } from '../models';
 import type { IsarService } from '../services/isarService';
-import { BackArrow } from '../shell/BackArrow';
+import { BackArrow } from '../ui/BackArrow';
 import { decimalChoices, initialSetupAverageChoice, withSetupAverageChoice } from './setupAverageChoice';
 import './setupAverageAllSubjects.css';
 
 const decimalModels: DropDownValueModel[] = decimalChoices.map((n) => ({ name: String(n), value: n }));
 
 export interface SetupAverageAllSubjectsProps {
-  gradeService: IsarService;
+  isarService: IsarService;
   account: Account | undefined;
   /** The first step after creating an account; otherwise opened later to change the choice. */
   firstRun: boolean;
@@ -23,7 +23,7 @@ export interface SetupAverageAllSubjectsProps {
 
 /** Chooses how subject averages make up the general average. */
 export function SetupAverageAllSubjects({
-  gradeService,
+  isarService,
   account,
   firstRun,
   onClose,
@@ -43,7 +43,7 @@ export function SetupAverageAllSubjects({
 
   const write = useSaving();
   const save = async () => {
-    const accountService = gradeService.accountService;
+    const accountService = isarService.accountService;
     const stored = await write.save(async () => {
       const current = await accountService.getCurrentAccount();
       if (current) await accountService.putAccount(withSetupAverageChoice(current, { choice, decimals }));

@@ -16,9 +16,9 @@ import {
 } from '../services/gradeDetail';
 import { gradeListAbilities, isGradeRed, removeGradeMessage } from '../services/gradeList';
 import { isUsableResult } from '../services/tools';
-import { MascotAnimation } from '../shell/MascotAnimation';
+import { MascotAnimation } from '../ui/MascotAnimation';
 import { statusBar } from '../platform/statusBar';
-import { refreshStatusBarBrightness, systemBarsStyle } from '../shell/systemTools';
+import { refreshStatusBarBrightness, systemBarsStyle } from '../ui/systemTools';
 import { EditGrade } from './EditGrade';
 import { GradeFigures } from './GradeFigures';
 import { SubjectCircle } from './SubjectCircle';

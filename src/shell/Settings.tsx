@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import { SheetHeader } from '../controls/SheetHeader';
 import { IonContent, IonIcon, IonModal, useIonRouter } from '@ionic/react';
 import { IonButton } from '../controls/ionicButton';
@@ -10,14 +10,16 @@ import { SaveFailedText, useSaving } from '../controls/SaveFailed';
 import { config } from '../config';
 import { browser, launchUrl } from '../platform/browser';
 import { consent } from '../platform/consent';
+import { MakeBackupCard } from '../backup';
 import { useAppConsentForm } from './AppConsent';
 import { loadConsentForm } from './consentForms';
 import { LicensePage } from './LicensePage';
 import { Terms } from './onboarding/Terms';
 import { checkPassMark, initialPassMarkText } from './settingsForm';
-import { refreshStatusBarBrightness } from './systemTools';
-import type { ThemeMode } from './theme';
-import { useTheme } from './ThemeProvider';
+import { AccountServiceContext } from '../ui/storeContext';
+import { refreshStatusBarBrightness } from '../ui/systemTools';
+import type { ThemeMode } from '../ui/theme';
+import { useTheme } from '../ui/ThemeProvider';
 import './settings.css';
 
 /** What the settings need of the grade store: its account and, through it, the account store. */
@@ -29,7 +31,7 @@ export interface SettingsStore {
 }
 
 export interface SettingsProps {
-  gradeService: SettingsStore;
+  isarService: SettingsStore;
   isOpen: boolean;
   onClose: () => void;
 }
@@ -48,19 +50,20 @@ const socialButtons = [
 ] as const;
 
 /** The settings sheet: theme, the account's display settings, legal pages, consent and contact. */
-export function Settings({ gradeService, isOpen, onClose }: SettingsProps) {
+export function Settings({ isarService, isOpen, onClose }: SettingsProps) {
   return (
     <IonModal isOpen={isOpen} onDidDismiss={onClose} className="tl-settings-sheet">
-      <SettingsContent gradeService={gradeService} onClose={onClose} />
+      <SettingsContent isarService={isarService} onClose={onClose} />
     </IonModal>
   );
 }
 
-function SettingsContent({ gradeService, onClose }: { gradeService: SettingsStore; onClose: () => void }) {
+function SettingsContent({ isarService, onClose }: { isarService: SettingsStore; onClose: () => void }) {
   const router = useIonRouter();
   const theme = useTheme();
   const loadAppConsentForm = useAppConsentForm();
-  const account = gradeService.account;
+  const account = isarService.account;
+  const accountService = useContext(AccountServiceContext);
   const [passMark, setPassMark] = useState(() => initialPassMarkText(account));
   const [red, setRed] = useState(() => account.makeInsufficientRed ?? true);
   const [error, setError] = useState<string | undefined>(undefined);
@@ -80,7 +83,7 @@ function SettingsContent({ gradeService, onClose }: { gradeService: SettingsStor
       return;
     }
     const stored = await write.save(() =>
-      gradeService.accountService.changeAccountSettings(red, checked.sufficientLimit),
+      isarService.accountService.changeAccountSettings(red, checked.sufficientLimit),
     );
     if (!stored) return;
     onClose();
@@ -151,6 +154,8 @@ function SettingsContent({ gradeService, onClose }: { gradeService: SettingsStor
             </IonButton>
             <p className="tl-settings-note">We zullen je account opnieuw laden om wijzingen door te voeren</p>
           </section>
+
+          {accountService && <MakeBackupCard accountService={accountService} account={account} />}
 
           <div className="tl-settings-links">
             <button type="button" className="tl-tint tl-tint-blue" onClick={() => setPage('licenses')}>
