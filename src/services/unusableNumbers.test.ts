@@ -5,6 +5,8 @@ import { newAccount, newGrade, newSubject, Source, type Grade } from '../models'
 import { factsFigures, roundedGradeCounts, subjectAverageBars } from './averageCards';
 import { generalAverage, weightedAverage } from './averages';
 import { neededGrade, resultingAverage } from './calculators';
+import { generalAveragePoints, gradeSeries, subjectAverageSeries } from './chartSeries';
+import { schoolExamAverage } from './examAverages';
 import { detailCardTexts, detailResultText, examLineText } from './gradeDetail';
 import { initialEditGradeForm } from './gradeForm';
 import { cardResultText, isGradeRed } from './gradeList';
@@ -53,6 +55,10 @@ describe.each(unusable)('%s', (_name, bad) => {
     });
     expect(generalAverage([subject], new Map([[1, withBad]]), 1, account, {}, new Date(2025, 0, 1))).toBe(7);
     expect(subjectAverageBars([subject], new Map([[1, withBad]]), 5.5).bars.map((b) => b.value)).toEqual([7]);
+    expect(subjectAverageSeries(withBad).map((point) => point.y)).toEqual([6, 7, 7]);
+    expect(generalAveragePoints([subject], account, withBad, 1).at(-1)?.y).toBe(7);
+    const exam = (g: Grade): Grade => ({ ...g, doesCountForExam: true, examWeight: g.weight });
+    expect(schoolExamAverage(withBad.map(exam))).toBe(7);
     expect(neededGrade(withBad, 7.5, 1)).toBe(neededGrade(good, 7.5, 1));
     expect(resultingAverage(withBad, 9, 1)).toBe(resultingAverage(good, 9, 1));
     // Facts and the histogram judge results whatever their weight.
@@ -62,6 +68,7 @@ describe.each(unusable)('%s', (_name, bad) => {
   });
 
   it('is shown as "--", never as a long or odd number', () => {
+    if (!isUsableResult(bad.result)) expect(gradeSeries([bad])[0].y).toBeNaN();
     const texts = [
       cardResultText(bad),
       weightText(bad.weight),
