@@ -2,6 +2,7 @@
 // is linked to, and the central-exam (CE) grade that a wanted final grade needs. Dutch schools round the SE
 // to one decimal and the final grade, (SE + CE) / 2, to a whole number; both roundings go half up.
 import type { Grade, Subject } from '../models';
+import { isUsableResult, isUsableWeight } from './tools';
 
 /** Lowest and highest CE grade a pupil can get, in tenths. */
 const lowestCentralExamTenths = 10;
@@ -14,7 +15,8 @@ export function countsForSchoolExam(grade: Grade): boolean {
     !grade.testNotMade &&
     !grade.doesNotCount &&
     grade.examWeight > 0 &&
-    Number.isFinite(grade.result)
+    isUsableWeight(grade.examWeight) &&
+    isUsableResult(grade.result)
   );
 }
 

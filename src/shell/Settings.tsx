@@ -6,6 +6,7 @@ import { IonInput, IonToggle } from '../controls/ionicFields';
 import type { Account } from '../models';
 import { assetUrl } from '../controls/assets';
 import { filterDecimalInput, formatInput } from '../controls/inputFilters';
+import { SaveFailedText, useSaving } from '../controls/SaveFailed';
 import { config } from '../config';
 import { browser, launchUrl } from '../platform/browser';
 import { consent } from '../platform/consent';
@@ -67,6 +68,7 @@ function SettingsContent({ isarService, onClose }: { isarService: SettingsStore;
   const [red, setRed] = useState(() => account.makeInsufficientRed ?? true);
   const [error, setError] = useState<string | undefined>(undefined);
   const [page, setPage] = useState<'licenses' | 'terms' | undefined>(undefined);
+  const write = useSaving();
 
   const chooseTheme = async (mode: ThemeMode) => {
     await theme.setMode(mode);
@@ -80,7 +82,10 @@ function SettingsContent({ isarService, onClose }: { isarService: SettingsStore;
       setError(checked.error);
       return;
     }
-    await isarService.accountService.changeAccountSettings(red, checked.sufficientLimit);
+    const stored = await write.save(() =>
+      isarService.accountService.changeAccountSettings(red, checked.sufficientLimit),
+    );
+    if (!stored) return;
     onClose();
     router.push('/', 'root', 'replace');
   };
@@ -143,6 +148,7 @@ function SettingsContent({ isarService, onClose }: { isarService: SettingsStore;
             <IonToggle checked={red} onIonChange={(event) => setRed(event.detail.checked)}>
               Onvoldoende rood weergeven
             </IonToggle>
+            <SaveFailedText shown={write.failed} />
             <IonButton expand="block" className="tl-blue-button" onClick={() => void save()}>
               Opslaan
             </IonButton>
