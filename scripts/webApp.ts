@@ -73,12 +73,8 @@ const inlineScript = /<script\b(?![^>]*\bsrc=)[^>]*>/i;
  * The development server runs without the policy: its hot reload needs inline scripts.
  */
 export function pagePolicy(policy: string): Plugin {
-  let warn = (message: string) => console.warn(message);
   return {
     name: 'page-policy',
-    configResolved(config) {
-      warn = (message) => config.logger.warn(message);
-    },
     transformIndexHtml: {
       order: 'post',
       handler(html, { server }) {
@@ -88,7 +84,7 @@ export function pagePolicy(policy: string): Plugin {
         ];
         if (server) return html.replace('</head>', `  ${themeColours.join('\n    ')}\n  </head>`);
         if (inlineScript.test(html))
-          warn('The built page has an inline script, which its Content-Security-Policy blocks.');
+          throw new Error('The built page has an inline script, which its Content-Security-Policy blocks.');
         const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
         return html
           .replace(/<meta charset="UTF-8" \/>/i, (charset) => `${charset}\n    ${meta}`)
