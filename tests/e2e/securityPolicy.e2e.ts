@@ -89,6 +89,10 @@ test('the main screens of an account keep to the policy', async ({ page }) => {
     await page.getByRole('navigation').getByRole('button', { name: 'Home' }).click();
     await settle(page);
   }
+  await page.getByRole('button', { name: /^Tallyra Recap Jouw jaaroverzicht/ }).click();
+  await expect(page.getByRole('region', { name: 'Tallyra Recap' })).toBeVisible();
+  await page.waitForTimeout(1000);
+  await page.getByRole('button', { name: 'Sluiten' }).filter({ visible: true }).click();
   // And from a fresh start, the settings and the account list.
   await page.goto('/');
   await page.getByRole('button', { name: '2023/24' }).click();
