@@ -81,7 +81,7 @@ describe('a download that must add up', () => {
       const header = range(from, items.length, from / 200);
       return {
         status: 206,
-        headers: header ? { 'Content-Range': header } : {},
+        headers: header ? { 'Content-Range': header } : ({} as Record<string, string>),
         body: JSON.stringify({ items }),
       };
     });
