@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { IonIcon, useIonRouter } from '@ionic/react';
+import { IonIcon, useIonRouter, useIonViewWillEnter } from '@ionic/react';
 import { checkmark, people } from 'ionicons/icons';
 import { config } from '../../config';
 import { toLocalIsoString } from '../localDateTime';
@@ -20,11 +20,19 @@ export function GuardianConsent() {
   const [ready, setReady] = useState(false);
   const [handOver, setHandOver] = useState(true);
   const [checks, setChecks] = useState([false, false, false]);
+  // The page stack may keep this page while the pupil steps back; every new visit starts at the hand-over.
+  const [visit, setVisit] = useState(0);
+  useIonViewWillEnter(() => {
+    setReady(false);
+    setHandOver(true);
+    setChecks([false, false, false]);
+    setVisit((n) => n + 1);
+  });
 
   useEffect(() => {
     const timer = setTimeout(() => setReady(true), handOverDelayMs);
     return () => clearTimeout(timer);
-  }, []);
+  }, [visit]);
 
   if (handOver) {
     return (
