@@ -52,7 +52,6 @@ export function MainNavigator({ account, accountService, gradeService, schoolYea
   // The other two pages and the sheets are mounted from their first showing on, so the home is drawn on its own.
   const visited = useEverShown(page);
   const opened = useEverShown(sheet);
-  const [pageElement, setPageElement] = useState<HTMLElement | null>(null);
   const content = useRef<HTMLIonContentElement>(null);
   const scrollTops = useRef<Record<NavigatorPage, number>>({ 1: 0, 2: 0, 3: 0 });
 
@@ -85,7 +84,6 @@ export function MainNavigator({ account, accountService, gradeService, schoolYea
       page={page}
       onYearMenu={setMenuEvent}
       onChoosePage={(next) => void choosePage(next)}
-      pageRef={setPageElement}
       contentRef={content}
       scrollY={!hasNoYears}
       aboveBar={<NewGradesBannerSlot controller={bannerController} gradeService={gradeService} />}
@@ -103,7 +101,6 @@ export function MainNavigator({ account, accountService, gradeService, schoolYea
               gradeService={gradeService}
               isOpen={sheet === 'manageYears'}
               onClose={() => setSheet(undefined)}
-              presentingElement={pageElement ?? undefined}
             />
           )}
           {opened.has('newYear') && (
