@@ -1,7 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { IonIcon, useIonRouter, useIonViewWillEnter } from '@ionic/react';
+import { IonIcon, useIonRouter } from '@ionic/react';
 import { checkmark, people } from 'ionicons/icons';
 import { config } from '../../config';
+import { useVisit } from '../../controls/useVisit';
 import { toLocalIsoString } from '../localDateTime';
 import { writePreference } from '../preferenceKeys';
 import { routes } from '../routes';
@@ -20,13 +21,11 @@ export function GuardianConsent() {
   const [ready, setReady] = useState(false);
   const [handOver, setHandOver] = useState(true);
   const [checks, setChecks] = useState([false, false, false]);
-  // The page stack may keep this page while the pupil steps back; every new visit starts at the hand-over.
-  const [visit, setVisit] = useState(0);
-  useIonViewWillEnter(() => {
+  // Every visit starts at the hand-over with the boxes clear.
+  const visit = useVisit(() => {
     setReady(false);
     setHandOver(true);
     setChecks([false, false, false]);
-    setVisit((n) => n + 1);
   });
 
   useEffect(() => {
