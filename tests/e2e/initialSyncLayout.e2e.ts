@@ -6,9 +6,7 @@ test('the first-download button keeps its place when the error card appears', as
   await page.goto('/');
   await page.waitForFunction(() => window.__tallyraSeed !== undefined);
   // A linked account without tokens: its first download fails and shows the card.
-  await page.evaluate(() =>
-    window.__tallyraSeed!({ account: { name: 'Noor', source: 2 }, schoolYears: [] }),
-  );
+  await page.evaluate(() => window.__tallyraSeed!({ account: { name: 'Noor', source: 2 }, schoolYears: [] }));
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Gegevens ophalen' })).toBeVisible();
   await settle(page);
