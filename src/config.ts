@@ -33,4 +33,6 @@ export const config = {
   tiktokUrl: setting('VITE_TIKTOK_URL', 'https://www.tiktok.com/@tallyra.app'),
   youtubeUrl: setting('VITE_YOUTUBE_URL', 'https://www.youtube.com/@tallyra.app'),
   discordUrl: setting('VITE_DISCORD_URL', 'https://discord.gg/tallyra'),
+  /** The rewarded advertisement that unlocks the year poster; the default is the ad service's test unit. */
+  recapRewardedAdUnit: setting('VITE_RECAP_REWARDED_AD_UNIT', 'ca-app-pub-3940256099942544/5224354917'),
 } as const;

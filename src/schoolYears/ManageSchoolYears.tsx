@@ -16,22 +16,22 @@ import type { SchoolYearStore } from './schoolYearStore';
 import './schoolYears.css';
 
 export interface ManageSchoolYearsProps {
-  gradeService: SchoolYearStore;
+  isarService: SchoolYearStore;
   isOpen: boolean;
   onClose: () => void;
 }
 
 /** The sheet "Schooljaren": rename, remove and add the school years of an account kept by hand. */
-export function ManageSchoolYears({ gradeService, isOpen, onClose }: ManageSchoolYearsProps) {
+export function ManageSchoolYears({ isarService, isOpen, onClose }: ManageSchoolYearsProps) {
   return (
     <CardSheet isOpen={isOpen} onClosed={onClose}>
-      {(close) => <SchoolYearsSheet gradeService={gradeService} onClose={() => close()} />}
+      {(close) => <SchoolYearsSheet isarService={isarService} onClose={() => close()} />}
     </CardSheet>
   );
 }
 
-function SchoolYearsSheet({ gradeService, onClose }: { gradeService: SchoolYearStore; onClose: () => void }) {
-  const years = useStream(() => gradeService.listenToSchoolYears(), [gradeService], undefined);
+function SchoolYearsSheet({ isarService, onClose }: { isarService: SchoolYearStore; onClose: () => void }) {
+  const years = useStream(() => isarService.listenToSchoolYears(), [isarService], undefined);
   const [editing, setEditing] = useState<SchoolYear | undefined>(undefined);
   const [adding, setAdding] = useState(false);
   const confirm = useRemovalDialog();
@@ -46,7 +46,7 @@ function SchoolYearsSheet({ gradeService, onClose }: { gradeService: SchoolYearS
             year={year}
             onEdit={setEditing}
             confirmRemoval={(y) => confirm(removalMessage(y.name))}
-            remove={(y) => gradeService.removeSchoolYear(y)}
+            remove={(y) => isarService.removeSchoolYear(y)}
           />
         ))}
       </IonList>
@@ -56,10 +56,10 @@ function SchoolYearsSheet({ gradeService, onClose }: { gradeService: SchoolYearS
           Nieuw schooljaar
         </IonButton>
       </div>
-      <NewSchoolYearAlert gradeService={gradeService} isOpen={adding} onClose={() => setAdding(false)} />
+      <NewSchoolYearAlert isarService={isarService} isOpen={adding} onClose={() => setAdding(false)} />
       {editing && (
         <EditSchoolYearAlert
-          gradeService={gradeService}
+          isarService={isarService}
           schoolYear={editing}
           isOpen
           onClose={() => setEditing(undefined)}

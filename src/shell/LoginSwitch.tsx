@@ -14,9 +14,9 @@ import { removePreference, writePreference } from './preferenceKeys';
 import { readStartHints, type StartHints } from './startHints';
 import { loginSwitchRoute, type LoginSwitchRoute } from './routing';
 import { routes } from './routes';
-import { AccountServiceContext } from './shellContext';
+import { AccountServiceContext } from '../ui/storeContext';
 import { somtodayLinkRoutes, somtodaySignInRoute } from './slots';
-import { LifecycleEventHandler, refreshStatusBarBrightness } from './systemTools';
+import { LifecycleEventHandler, refreshStatusBarBrightness } from '../ui/systemTools';
 import { WaitingPage } from './WaitingPage';
 
 const preloadDelayMs = 1000;
@@ -33,6 +33,7 @@ const GuardianConsent = lazyScreen(() =>
 const NewAccountOptions = lazyScreen(() =>
   import('../accounts/NewAccountOptions').then((m) => m.NewAccountOptions),
 );
+const RestoreBackupTile = lazyScreen(() => import('../backup').then((m) => m.RestoreBackupTile));
 
 const lazyScreenOf: Partial<Record<LoginSwitchRoute['screen'], Preloadable>> = {
   renewedTerms: RenewedTerms,
@@ -182,7 +183,12 @@ export function LoginSwitch({
           />
           <Route
             path={accountRoutes.newAccountOptions}
-            element={<NewAccountOptions somtodaySignInRoute={somtodaySignInRoute} />}
+            element={
+              <NewAccountOptions
+                somtodaySignInRoute={somtodaySignInRoute}
+                restoreTile={accountService && <RestoreBackupTile accountService={accountService} />}
+              />
+            }
           />
           <Route
             path={accountRoutes.newAccount}

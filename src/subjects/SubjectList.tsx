@@ -6,7 +6,7 @@ import { FixedOnContent, FloatingAddButton } from '../controls/FloatingAddButton
 import { LongPressMenu, menuDivider, type MenuEntry, type MenuItem } from '../controls/MenuItems';
 import { useRemovalDialog } from '../controls/removalDialog';
 import { useStream } from '../controls/useStream';
-import { SubjectCircle } from '../grades/SubjectCircle';
+import { SubjectCircle } from '../grades';
 import type { IsarService } from '../services/isarService';
 import { sameItems } from '../services/stream';
 import {
@@ -20,8 +20,6 @@ import {
 import { EditSubject } from './EditSubject';
 import { NewSubject } from './NewSubject';
 import { subjectDetailPath } from './subjectRoutes';
-// The subject circle's look and the red of results come with the grade screens.
-import '../grades/grades.css';
 import './subjects.css';
 
 const menuEntries: readonly MenuEntry[] = [

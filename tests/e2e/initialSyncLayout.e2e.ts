@@ -1,5 +1,4 @@
 import { expect, test } from '@playwright/test';
-import { seedAccount } from './seed';
 import { settle } from './shellSteps';
 
 test('the first-download button keeps its place when the error card appears', async ({ page }) => {
