@@ -1,7 +1,7 @@
 // Every average of the app: one weighted mean, the two grade sets it runs over, the general average with the
 // account's calculation option, and the averages around one grade shown on the grade detail.
 import { CalcOption, type Account, type Grade, type Subject } from '../models';
-import { roundToDecimalPlaces, truncateToDecimalPlaces } from './tools';
+import { isUsableResult, isUsableWeight, roundToDecimalPlaces, truncateToDecimalPlaces } from './tools';
 
 export interface SubjectAverage {
   subject: Subject;
@@ -31,12 +31,20 @@ export interface GeneralAveragePeek {
   ): number | undefined;
 }
 
-/** Σ(result × weight) and Σweight in list order. A grade of weight 0 adds nothing, even without a result. */
+/** Whether a grade's result and weight are numbers an average can use (see `isUsableResult`). */
+export function countsInAverages(grade: Grade): boolean {
+  return isUsableResult(grade.result) && isUsableWeight(grade.weight);
+}
+
+/**
+ * Σ(result × weight) and Σweight in list order. A grade of weight 0 adds nothing, even without a result, and
+ * neither does a grade whose result or weight is no usable number.
+ */
 export function weightedSums(grades: readonly Grade[]): { sum: number; weight: number } {
   let sum = 0;
   let weight = 0;
   for (const grade of grades) {
-    if (grade.weight === 0) continue;
+    if (grade.weight === 0 || !countsInAverages(grade)) continue;
     sum += grade.result * grade.weight;
     weight += grade.weight;
   }
@@ -78,7 +86,7 @@ function countsForGeneralAverage(
 }
 
 /** How one subject average enters the general average under the account's option. */
-function applyCalcOption(average: number, account: Account | undefined): number {
+export function applyCalcOption(average: number, account: Account | undefined): number {
   const places = account?.decimalAverageAllSubjects ?? 0;
   switch (account?.calcOptionAverageAllSubjects) {
     case CalcOption.rounded:
@@ -112,6 +120,11 @@ export function generalAverage(
     );
     if (Number.isFinite(average)) averages.push(applyCalcOption(average, account));
   }
+  return meanOfSubjectAverages(averages);
+}
+
+/** The general average from the subject averages that entered it, summed in order; 0 when none did. */
+export function meanOfSubjectAverages(averages: readonly number[]): number {
   if (averages.length === 0) return 0;
   let sum = 0;
   for (const average of averages) sum += average;

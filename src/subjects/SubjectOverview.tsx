@@ -6,6 +6,7 @@ import { LargeRecapTile, useOpenRecap } from '../recap';
 import { CalcNeeded } from './CalcNeeded';
 import { CalcResult } from './CalcResult';
 import { LatestGrades } from './LatestGrades';
+import { SchoolExamCard } from './SchoolExamCard';
 import './subjects.css';
 
 export interface SubjectOverviewProps {
@@ -29,6 +30,7 @@ export function SubjectOverview({ isarService, subject, controller }: SubjectOve
       )}
       <CalcNeeded isarService={isarService} subject={subject} />
       <CalcResult isarService={isarService} subject={subject} />
+      <SchoolExamCard isarService={isarService} subject={subject} />
       <RoundedAmountGrades isarService={isarService} subject={subject} />
       <div className="tl-overview-end" />
     </div>
