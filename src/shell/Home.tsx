@@ -1,6 +1,7 @@
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useIonRouter } from '@ionic/react';
 import { AverageAllSubjects } from '../averages/AverageAllSubjects';
+import { AverageChartTile, GradesChartTile } from '../charts';
 import { Facts } from '../averages/Facts';
 import { RoundedAmountGrades } from '../averages/RoundedAmountGrades';
 import { useAfterFirstFrame } from '../controls/useAfterFirstFrame';
@@ -56,6 +57,7 @@ export function Home({ bannerController, account, gradeService, schoolYears }: H
       oldYear={oldYear}
       hideRecap={hideRecap}
       onOpenRecap={openRecap}
+      gradesChart={<GradesChartTile isarService={gradeService} />}
       subjects={<VerticalSubjectList isarService={gradeService} onRows={copy.subjectsShown} />}
       latest={
         <LatestGrades isarService={gradeService} controller={bannerController} onRows={copy.latestShown} />
@@ -65,6 +67,7 @@ export function Home({ bannerController, account, gradeService, schoolYears }: H
           <>
             <AverageAllSubjects isarService={gradeService} />
             <Facts isarService={gradeService} />
+            <AverageChartTile isarService={gradeService} />
             <RoundedAmountGrades isarService={gradeService} />
           </>
         )

@@ -1,4 +1,5 @@
 import { memo, useRef } from 'react';
+import { ChartTileFrame } from '../charts';
 import { Source } from '../models';
 import { LatestGradesCard } from '../subjects/LatestGradesCard';
 import { SubjectStrip } from '../subjects/SubjectStrip';
@@ -41,6 +42,7 @@ export const HomeAlone = memo(function HomeAlone({ snapshot, onTap }: HomeAloneP
             oldYear={snapshot.oldYear}
             hideRecap={snapshot.hideRecap}
             onOpenRecap={drawnOnly}
+            gradesChart={<ChartTileFrame title="Alle cijfers" />}
             subjects={
               <SubjectStrip
                 rows={snapshot.subjects}

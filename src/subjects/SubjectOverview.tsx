@@ -1,6 +1,7 @@
 import { useIonRouter } from '@ionic/react';
 import type { Subject } from '../models';
 import { Facts } from '../averages/Facts';
+import { AverageChartTile, GradesChartTile } from '../charts';
 import { RoundedAmountGrades } from '../averages/RoundedAmountGrades';
 import type { IsarService } from '../services/isarService';
 import type { BannerController } from '../shell/bannerController';
@@ -28,6 +29,7 @@ export function SubjectOverview({ isarService, subject, controller }: SubjectOve
   };
   return (
     <div className="tl-subject-overview">
+      <GradesChartTile isarService={isarService} subject={subject} />
       <LatestGrades isarService={isarService} controller={controller} subject={subject} />
       <Facts isarService={isarService} subject={subject} />
       {!hideRecap && (
@@ -37,6 +39,7 @@ export function SubjectOverview({ isarService, subject, controller }: SubjectOve
       )}
       <CalcNeeded isarService={isarService} subject={subject} />
       <CalcResult isarService={isarService} subject={subject} />
+      <AverageChartTile isarService={isarService} subject={subject} />
       <RoundedAmountGrades isarService={isarService} subject={subject} />
       <div className="tl-overview-end" />
     </div>
