@@ -2,7 +2,7 @@
 // the real component, e.g. `export { InitialSync } from '../somtoday/InitialSync';`. An empty slot shows
 // nothing: `MainSetup` shows an empty page, the navigator no banner, the recap tiles open nothing and the
 // Somtoday tile of the new-account choice stays disabled.
-import type { ComponentType, ReactElement } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
 import type { AccountService } from '../services/accountService';
 import type { IsarService } from '../services/isarService';
 import { lazyScreen } from '../controls/lazyScreen';
@@ -34,7 +34,13 @@ export const InitialSync: ComponentType<InitialSyncProps> | undefined = lazyScre
 );
 
 /** The slide-in new-grades banner; it follows `controller` and runs it back when done. */
-export const NewGradesNotification: ComponentType<NewGradesNotificationProps> | undefined = undefined;
+export const NewGradesNotification: ComponentType<NewGradesNotificationProps> | undefined = lazyScreen(() =>
+  import('../newGrades/NewGradesNotification').then(
+    (m) =>
+      ({ controller, gradeService }: NewGradesNotificationProps) =>
+        createElement(m.NewGradesNotification, { controller, isarService: gradeService }),
+  ),
+);
 
 /** The yearly recap, pushed as a full page. */
 export const RecapMain: ComponentType<RecapMainProps> | undefined = undefined;
