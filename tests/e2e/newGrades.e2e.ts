@@ -128,8 +128,25 @@ test('an ended session says "Sessie verlopen" and leads to the school picker', a
   await expect(page.getByRole('region', { name: 'Laatste cijfers' })).toBeVisible();
 });
 
-test('offline the banner says "Mislukt" and warns of an outage', async ({ page, context }) => {
-  await linkedHome(page, context);
+test('a second pull waits for the download; offline the banner says "Mislukt" and warns of an outage', async ({
+  page,
+  context,
+}) => {
+  const pupil = await linkedHome(page, context);
+
+  // A pull while a download runs starts no second one.
+  await sim.clearRequests();
+  await sim.addFault({ route: 'results', username: pupil.username, delayMs: 1500, times: 1 });
+  await page.getByRole('button', { name: 'Vernieuwen' }).click();
+  await expect(banner(page)).toContainText('Laden...');
+  await pullToRefresh(page);
+  await expect(banner(page)).toContainText('Up-to-date');
+  const downloads = (await sim.requests()).filter((r) => r.path.includes('/resultaten/'));
+  expect(downloads).toHaveLength(1);
+  await expect(slidIn(page)).toHaveCount(0, { timeout: 4000 });
+  // The refresh icon works again once the banner has slid all the way out (600 ms).
+  await page.waitForTimeout(700);
+
   // Somtoday cannot be reached; the app's own files still come, as from the phone's cache.
   const simulator = `http://localhost:${process.env.SIM_PORT ?? 4010}/**`;
   await page.route(simulator, (route) => route.abort('internetdisconnected'));
