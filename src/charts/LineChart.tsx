@@ -182,6 +182,16 @@ function showTooltip(
   box.style.transform = `translate(${Math.round(left)}px, ${Math.round(top)}px)`;
 }
 
+/** The points' time span with a little room at both ends, so the first and last dots show whole. */
+function timeSpan(points: readonly ChartPoint[]): { min?: number; max?: number } {
+  if (points.length === 0) return {};
+  // The series run in date order.
+  const min = points[0].x;
+  const max = points[points.length - 1].x;
+  const room = Math.max((max - min) * 0.03, 12 * 60 * 60 * 1000);
+  return { min: min - room, max: max + room };
+}
+
 export default function LineChart({
   label,
   first,
@@ -192,6 +202,7 @@ export default function LineChart({
 }: LineChartProps) {
   const tooltipBox = useRef<HTMLDivElement>(null);
 
+  const span = useMemo(() => timeSpan(first.points), [first.points]);
   const options = useMemo<ChartOptions<'line'>>(
     () => ({
       maintainAspectRatio: false,
@@ -204,6 +215,7 @@ export default function LineChart({
       scales: {
         x: {
           type: 'linear',
+          ...span,
           ticks: { display: false },
           grid: { color: 'rgba(128, 128, 128, 0.3)', drawTicks: false },
           border: { display: false, dash: [4, 4] },
@@ -230,7 +242,7 @@ export default function LineChart({
         tallyraFrame: { border: look.border, indicator: look.selected.indicator, sufficientLimit },
       },
     }),
-    [look, sufficientLimit, tooltipText],
+    [look, sufficientLimit, tooltipText, span],
   );
   const data = useMemo(
     () => ({ datasets: second ? [dataset(first, look), dataset(second, look)] : [dataset(first, look)] }),
