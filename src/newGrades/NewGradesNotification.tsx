@@ -49,6 +49,8 @@ interface OpenStory {
 export function NewGradesNotification({ controller, isarService }: NewGradesNotificationProps) {
   const [state, setState] = useState<BannerState>(idle);
   const [story, setStory] = useState<OpenStory | undefined>(undefined);
+  // Out of sight above the screen, the banner is out of reach too.
+  const [shown, setShown] = useState(controller.status === 'forward');
   const router = useIonRouter();
   const toast = useToast();
   // Each download has its own number: timers of an earlier one, or of a banner that has gone, do nothing.
@@ -91,7 +93,12 @@ export function NewGradesNotification({ controller, isarService }: NewGradesNoti
       if (outcome < 0) {
         show({ loading: false, done: false, count: 0, errorCode: -outcome });
         if (-outcome === noInternetCode)
-          void toast({ message: outageMessage(), duration: outageMessageMs, position: 'bottom' });
+          void toast({
+            message: outageMessage(),
+            duration: outageMessageMs,
+            position: 'bottom',
+            cssClass: 'tl-toast-lines',
+          });
         return;
       }
       show({ loading: false, done: true, count: outcome, errorCode: 0 });
@@ -104,6 +111,7 @@ export function NewGradesNotification({ controller, isarService }: NewGradesNoti
 
   useEffect(() => {
     const stop = controller.addStatusListener((status) => {
+      setShown(status === 'forward');
       if (status === 'forward') void download();
     });
     const pending = timers.current;
@@ -129,7 +137,7 @@ export function NewGradesNotification({ controller, isarService }: NewGradesNoti
   const layout = bannerLayout(state);
   return (
     <>
-      <button type="button" className="tl-new-grades-banner" onClick={tap}>
+      <button type="button" className="tl-new-grades-banner" onClick={tap} inert={!shown}>
         <BannerPictureView picture={layout.picture} />
         <span className="tl-new-grades-lines">
           <span className="tl-new-grades-first">{layout.firstLine}</span>

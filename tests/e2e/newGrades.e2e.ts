@@ -33,6 +33,12 @@ async function linkedHome(page: Page, context: BrowserContext) {
   return pupil;
 }
 
+/** The results downloads of this pupil so far; the simulator's log is shared by every test running. */
+async function downloadsOf(persoonId: number): Promise<number> {
+  const path = `/resultaten/huidigVoorLeerling/${persoonId}`;
+  return (await sim.requests()).filter((r) => r.method === 'GET' && r.path.endsWith(path)).length;
+}
+
 const banner = (page: Page) => page.locator('.tl-new-grades-banner');
 const slidIn = (page: Page) => page.locator('.tl-banner-slot.tl-banner-in');
 
@@ -60,18 +66,18 @@ test('a pull downloads 3 new grades and shows their story; the next finds none',
   await page.evaluate(() => {
     Date.prototype.constructor = Date;
   });
+  const before = await downloadsOf(pupil.persoonId);
   await page.getByRole('button', { name: 'Vernieuwen' }).click();
   await expect(banner(page)).toContainText('Laden...');
   await expect(banner(page)).toContainText('Uit Somtoday');
   // The download itself runs on the real network; its outcome shows 500 ms after it ended.
-  await expect
-    .poll(async () => (await sim.requests()).some((r) => r.path.includes('/resultaten/')))
-    .toBe(true);
+  await expect.poll(() => downloadsOf(pupil.persoonId)).toBe(before + 1);
   await page.waitForTimeout(500);
   await expect(banner(page)).toContainText('Laden...');
   await page.clock.runFor(500);
   await expect(banner(page)).toContainText('3 nieuwe cijfers');
   await expect(banner(page)).toContainText('Klik om te openen');
+  await banner(page).screenshot({ path: 'test-results/banner-new-light.png' });
   const story = page.locator('ion-modal.tl-new-grades');
   // It grows in over 300 ms.
   await page.clock.runFor(400);
@@ -93,7 +99,6 @@ test('a pull downloads 3 new grades and shows their story; the next finds none',
   await expect(story).toHaveCount(0);
 
   // Nothing new: "Up-to-date", and a tap opens nothing; it leaves after 2.5 seconds.
-  await sim.clearRequests();
   await page.getByRole('button', { name: 'Vernieuwen' }).click();
   await expect(banner(page)).toContainText('Laden...');
   await expect(banner(page)).toContainText('Up-to-date');
@@ -113,6 +118,7 @@ test('an ended session says "Sessie verlopen" and leads to the school picker', a
   await pullToRefresh(page);
   await expect(banner(page)).toContainText('Sessie verlopen');
   await expect(banner(page)).toContainText('Klik hier en log in');
+  await banner(page).screenshot({ path: 'test-results/banner-expired-light.png' });
   await banner(page).click();
   await expect(page.getByText('Selecteer je school', { exact: true })).toBeVisible();
 
@@ -132,17 +138,19 @@ test('a second pull waits for the download; offline the banner says "Mislukt" an
   page,
   context,
 }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
   const pupil = await linkedHome(page, context);
 
   // A pull while a download runs starts no second one.
-  await sim.clearRequests();
+  const before = await downloadsOf(pupil.persoonId);
   await sim.addFault({ route: 'results', username: pupil.username, delayMs: 1500, times: 1 });
   await page.getByRole('button', { name: 'Vernieuwen' }).click();
   await expect(banner(page)).toContainText('Laden...');
+  await banner(page).screenshot({ path: 'test-results/banner-loading-dark.png', animations: 'allow' });
   await pullToRefresh(page);
   await expect(banner(page)).toContainText('Up-to-date');
-  const downloads = (await sim.requests()).filter((r) => r.path.includes('/resultaten/'));
-  expect(downloads).toHaveLength(1);
+  await banner(page).screenshot({ path: 'test-results/banner-none-dark.png' });
+  expect(await downloadsOf(pupil.persoonId)).toBe(before + 1);
   await expect(slidIn(page)).toHaveCount(0, { timeout: 4000 });
   // The refresh icon works again once the banner has slid all the way out (600 ms).
   await page.waitForTimeout(700);
@@ -154,4 +162,5 @@ test('a second pull waits for the download; offline the banner says "Mislukt" an
   await expect(banner(page)).toContainText('Mislukt');
   await expect(banner(page)).toContainText('Geen internet');
   await expect(page.getByText('Er is mogelijk een storing bij Somtoday')).toBeVisible();
+  await page.screenshot({ path: 'test-results/banner-failed-dark.png' });
 });
