@@ -7,6 +7,7 @@ import { Chart } from 'chart.js';
 import { newGrade } from '../src/models';
 import { Home } from '../src/shell/Home';
 import { BannerController } from '../src/shell/bannerController';
+import { scrollToBottom } from './scrolling';
 import { freshTask, median, result, type BenchResult } from './harness';
 import { seededStore } from './seededStore';
 
@@ -92,29 +93,9 @@ export async function measureChartTiles(): Promise<BenchResult[]> {
   const measured = times.slice(2);
 
   // Scrolling the whole home, top to bottom, 120 px a frame.
-  await new Promise((resolve) => setTimeout(resolve, 300));
-  const longTasks: number[] = [];
-  const observer = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) longTasks.push(entry.duration);
-  });
-  observer.observe({ type: 'longtask' });
-  const frames: number[] = [];
   scroller.scrollTop = 0;
-  await nextFrame();
-  await new Promise<void>((resolve) => {
-    let last = performance.now();
-    const step = () => {
-      const now = performance.now();
-      frames.push(now - last);
-      last = now;
-      scroller.scrollTop += 120;
-      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2) resolve();
-      else requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
-  });
-  await new Promise((resolve) => setTimeout(resolve, 100));
-  observer.disconnect();
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  const { frames, longTasks } = await scrollToBottom(scroller);
   root.unmount();
   host.remove();
   await store.closeDB();

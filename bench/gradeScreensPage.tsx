@@ -12,6 +12,7 @@ import { SubjectList } from '../src/subjects/SubjectList';
 import { Home } from '../src/shell/Home';
 import { BannerController } from '../src/shell/bannerController';
 import { gradeCountText } from '../src/services/subjectTexts';
+import { scrollToBottom } from './scrolling';
 import { freshTask, median, result, timeEach, type BenchResult } from './harness';
 import { perSubject, seededStore, subjectCount } from './seededStore';
 
@@ -210,26 +211,7 @@ async function scrollLongList(store: IsarService, grades: Grade[]): Promise<Benc
   await until(() => document.querySelectorAll('.tl-grade-card').length > 0);
   const content = view.host.querySelector('ion-content')!;
   const scroller = await content.getScrollElement();
-  const longTasks: number[] = [];
-  const observer = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) longTasks.push(entry.duration);
-  });
-  observer.observe({ type: 'longtask' });
-  const frames: number[] = [];
-  await new Promise<void>((resolve) => {
-    let last = performance.now();
-    const step = () => {
-      const now = performance.now();
-      frames.push(now - last);
-      last = now;
-      scroller.scrollTop += 120;
-      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2) resolve();
-      else requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
-  });
-  await new Promise((r) => setTimeout(r, 100));
-  observer.disconnect();
+  const { frames, longTasks } = await scrollToBottom(scroller);
   // The bottom of the list holds the oldest grade: the window followed the scroll all the way.
   const oldest = [...grades].sort((a, b) => a.date.getTime() - b.date.getTime() || a.id! - b.id!)[0];
   await until(() => hasText(view.host, '.tl-grade-card-title', oldest.title));

@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { buildResult, vak, type ResultElement } from '../../tools/somtoday-sim/results';
 import { touchDrag } from './harness';
 import { changeStored } from './shellSteps';
-import { chooseSchool, expect, linkNewAccount, newPupil, signInWindow, sim, test } from './somtodayHelpers';
+import { expect, linkNewAccount, newPupil, signInAtDemoSchool, sim, test } from './somtodayHelpers';
 
 const english = vak(401, 'Engelse taal en literatuur', 'entl');
 const maths = vak(402, 'Wiskunde B', 'wisB');
@@ -123,13 +123,7 @@ test('an ended session says "Sessie verlopen" and leads to the school picker', a
   await expect(page.getByText('Selecteer je school', { exact: true })).toBeVisible();
 
   // Signing in again brings the main screen back with its message.
-  await chooseSchool(page, 'Tallyra Demo College');
-  await signInWindow(
-    context,
-    () => page.getByRole('button', { name: 'Inloggen via Somtoday' }).click(),
-    pupil.username,
-    pupil.password,
-  );
+  await signInAtDemoSchool(page, context, pupil);
   await expect(page.getByText('Gelukt! Je kunt nu je cijfers weer refreshen')).toBeVisible();
   await expect(page.getByRole('region', { name: 'Laatste cijfers' })).toBeVisible();
 });
