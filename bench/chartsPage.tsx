@@ -6,7 +6,7 @@ import '@ionic/react/css/core.css';
 import { Chart } from 'chart.js';
 import { newGrade } from '../src/models';
 import { Home } from '../src/shell/Home';
-import { BannerController } from '../src/shell/bannerController';
+import { BannerController } from '../src/newGrades';
 import { scrollToBottom } from './scrolling';
 import { freshTask, median, result, type BenchResult } from './harness';
 import { seededStore } from './seededStore';
@@ -47,7 +47,7 @@ export async function measureChartTiles(): Promise<BenchResult[]> {
             <Home
               bannerController={new BannerController()}
               account={account}
-              gradeService={store}
+              isarService={store}
               schoolYears={undefined}
             />
           </IonContent>

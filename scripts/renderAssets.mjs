@@ -21,10 +21,21 @@ const sizes = {
   LightMode: [170, 300],
   DarkMode: [170, 300],
   AutoMode: [170, 300],
+  orange_blob_background: [360, 200],
+  'brand/WhatsApp': [128, 128],
+  'brand/snapchat': [128, 128],
 };
 
+/** Drawings rendered to another place below public/assets than their own name. */
+const targets = { 'brand/WhatsApp': 'icons/WhatsApp', 'brand/snapchat': 'icons/snapchat' };
+
 /** Photos-like pictures are kept as JPEG, as the app asks for them by that name. */
-const jpegs = { tallyraRecapOverview: [300, 440] };
+const jpegs = {
+  tallyraRecapOverview: [300, 440],
+  award1: [300, 300],
+  award2: [300, 300],
+  award3: [300, 300],
+};
 
 mkdirSync(join(out, 'icons'), { recursive: true });
 for (const icon of readdirSync(join(art, 'icons')))
@@ -33,8 +44,7 @@ for (const icon of readdirSync(join(art, 'icons')))
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   const page = await browser.newPage();
-  const render = async (name, [width, height], type) => {
-    const svg = readFileSync(join(art, `${name}.svg`), 'utf8');
+  const render = async (name, [width, height], type, svg = readFileSync(join(art, `${name}.svg`), 'utf8')) => {
     const background = type === 'png' ? 'transparent' : '#000';
     await page.setViewportSize({ width, height });
     await page.setContent(
@@ -42,11 +52,17 @@ try {
     );
     await page.locator('img').evaluate((img) => img.decode());
     const shot = type === 'png' ? { omitBackground: true } : { type: 'jpeg', quality: 85 };
-    writeFileSync(join(out, `${name}.${type}`), await page.screenshot(shot));
+    writeFileSync(join(out, `${targets[name] ?? name}.${type}`), await page.screenshot(shot));
     console.log(`rendered ${name}.${type}`);
   };
   for (const [name, size] of Object.entries(sizes)) await render(name, size, 'png');
   for (const [name, size] of Object.entries(jpegs)) await render(name, size, 'jpg');
+
+  // The installed app's icons. The maskable one fills the whole square, as the phone cuts its own shape out
+  // of it: the app icon without its rounded corners, whose drawing already sits inside the safe middle circle.
+  const appIcon = readFileSync(join(art, 'app_icon.svg'), 'utf8');
+  await render('app_icon_512', [512, 512], 'png', appIcon);
+  await render('app_icon_maskable', [512, 512], 'png', appIcon.replace(/(<rect\b[^>]*?)\s+rx="[^"]*"/, '$1'));
 
   // The mascot's first frame as a still picture: shown where the animation will play until its player is
   // loaded, so a screen never shows an empty spot there. Made by the player itself, so the two match.

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { IonApp } from '@ionic/react';
 import type { AccountService } from './services/accountService';
+import { NewVersionPrompt } from './shell/NewVersionPrompt';
 import type { StartHints } from './shell/startHints';
 import { StartSwitch } from './shell/StartSwitch';
-import { startThemeController, type ThemeMode } from './shell/theme';
-import { TextScaleClamp, ThemeProvider } from './shell/ThemeProvider';
+import { startThemeController, type ThemeMode } from './ui/theme';
+import { TextScaleClamp, ThemeProvider } from './ui/ThemeProvider';
 
 /** The root: the theme with the saved mode, the text-scale clamp and the first screen's switch. */
 export function MyApp({
@@ -22,6 +23,7 @@ export function MyApp({
       <IonApp>
         <TextScaleClamp>
           <StartSwitch accountService={accountService} startHints={startHints} />
+          <NewVersionPrompt />
         </TextScaleClamp>
       </IonApp>
     </ThemeProvider>

@@ -3,16 +3,17 @@ import { IonContent, IonPage } from '@ionic/react';
 import { IonRadio, IonRadioGroup } from '../controls/ionicFields';
 import { DropDownTextField } from '../controls/DropDownTextField';
 import { SingleValueDropDownController } from '../controls/dropDownControllers';
+import { SaveFailedText, useSaving } from '../controls/SaveFailed';
 import { CalcOption, type Account, type DropDownValueModel } from '../models';
 import type { IsarService } from '../services/isarService';
-import { BackArrow } from '../shell/BackArrow';
+import { BackArrow } from '../ui/BackArrow';
 import { decimalChoices, initialSetupAverageChoice, withSetupAverageChoice } from './setupAverageChoice';
 import './setupAverageAllSubjects.css';
 
 const decimalModels: DropDownValueModel[] = decimalChoices.map((n) => ({ name: String(n), value: n }));
 
 export interface SetupAverageAllSubjectsProps {
-  gradeService: IsarService;
+  isarService: IsarService;
   account: Account | undefined;
   /** The first step after creating an account; otherwise opened later to change the choice. */
   firstRun: boolean;
@@ -22,7 +23,7 @@ export interface SetupAverageAllSubjectsProps {
 
 /** Chooses how subject averages make up the general average. */
 export function SetupAverageAllSubjects({
-  gradeService,
+  isarService,
   account,
   firstRun,
   onClose,
@@ -40,12 +41,15 @@ export function SetupAverageAllSubjects({
     decimalsController.setDropDown(model);
   };
 
+  const write = useSaving();
   const save = async () => {
-    const accountService = gradeService.accountService;
-    const current = await accountService.getCurrentAccount();
-    if (current) await accountService.putAccount(withSetupAverageChoice(current, { choice, decimals }));
+    const accountService = isarService.accountService;
+    const stored = await write.save(async () => {
+      const current = await accountService.getCurrentAccount();
+      if (current) await accountService.putAccount(withSetupAverageChoice(current, { choice, decimals }));
+    });
     // In first-run mode the start-up follows the account and replaces this screen.
-    if (!firstRun) onClose?.();
+    if (stored && !firstRun) onClose?.();
   };
 
   // Opening a list does not choose; only a picked value selects its choice.
@@ -104,6 +108,7 @@ export function SetupAverageAllSubjects({
               Worden afgekapt op {decimalsField(CalcOption.truncated)} decimalen
             </Choice>
           </IonRadioGroup>
+          <SaveFailedText shown={write.failed} />
           <button type="button" className="tl-button tl-setup-save" onClick={() => void save()}>
             Opslaan
           </button>

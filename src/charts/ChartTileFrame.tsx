@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { settingsSharp } from 'ionicons/icons';
-import { InlineIcon } from '../controls/InlineIcon';
+import { InlineIcon } from '../ui/InlineIcon';
 import './charts.css';
 
 /** The title row of either side: the title, and the gear that flips the card and shrinks while pressed. */

@@ -13,8 +13,8 @@ import {
 } from '../services/chartSeries';
 import { sufficientLimitOf } from '../services/gradeList';
 import type { IsarService } from '../services/isarService';
-import { AppColor, cssColor, resolveColor, type Brightness } from '../shell/colors';
-import { useTheme } from '../shell/ThemeProvider';
+import { AppColor, cssColor, resolveColor, type Brightness } from '../ui/colors';
+import { useTheme } from '../ui/ThemeProvider';
 import LineChart, { type ChartLine, type LineChartLook } from './LineChart';
 
 export interface ChartViewProps {

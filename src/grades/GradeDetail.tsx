@@ -14,10 +14,11 @@ import {
   subjectAverageFigures,
   type AverageFigures,
 } from '../services/gradeDetail';
-import { gradeListAbilities, isResultRed, removeGradeMessage } from '../services/gradeList';
-import { MascotAnimation } from '../shell/MascotAnimation';
+import { gradeListAbilities, isGradeRed, removeGradeMessage } from '../services/gradeList';
+import { isUsableResult } from '../services/tools';
+import { MascotAnimation } from '../ui/MascotAnimation';
 import { statusBar } from '../platform/statusBar';
-import { refreshStatusBarBrightness, systemBarsStyle } from '../shell/systemTools';
+import { refreshStatusBarBrightness, systemBarsStyle } from '../ui/systemTools';
 import { EditGrade } from './EditGrade';
 import { GradeFigures } from './GradeFigures';
 import { SubjectCircle } from './SubjectCircle';
@@ -88,8 +89,8 @@ export function GradeDetail({
   );
   const { canEdit } = gradeListAbilities(account);
   const notMade = grade?.testNotMade === true;
-  const red = grade !== undefined && !notMade && isResultRed(grade.result, account);
-  const counting = animate && grade !== undefined && !notMade && Number.isFinite(grade.result);
+  const red = grade !== undefined && isGradeRed(grade, account);
+  const counting = animate && grade !== undefined && !notMade && isUsableResult(grade.result);
 
   const openSubject = () => {
     const id = subjectId ?? -1;

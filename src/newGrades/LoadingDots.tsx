@@ -1,27 +1,14 @@
 import { useEffect, useRef } from 'react';
-import { assetUrl } from '../controls/assets';
+import { startAnimation } from '../ui/lottie';
 
-/** The "Laden..." animation, looping; the light player runs no expressions, so the file can run no code. */
+/** The "Laden..." animation, looping. */
 export function LoadingDots() {
   const container = useRef<HTMLSpanElement>(null);
   useEffect(() => {
-    let destroyed = false;
-    let destroy: (() => void) | undefined;
-    void import('lottie-web/build/player/lottie_light').then(({ default: lottie }) => {
-      if (destroyed || !container.current) return;
-      const animation = lottie.loadAnimation({
-        container: container.current,
-        renderer: 'svg',
-        loop: true,
-        autoplay: true,
-        path: assetUrl('loading_dots.json'),
-      });
-      destroy = () => animation.destroy();
-    });
-    return () => {
-      destroyed = true;
-      destroy?.();
-    };
+    const element = container.current;
+    return element
+      ? startAnimation(element, 'loading_dots.json', true, (animation) => animation.play())
+      : undefined;
   }, []);
   return <span ref={container} className="tl-new-grades-picture" aria-hidden="true" />;
 }

@@ -4,7 +4,7 @@ import { IonModal } from '@ionic/react';
 import type { Grade } from '../models';
 import { ScaleRoute } from '../controls/ScaleRoute';
 import type { IsarService } from '../services/isarService';
-import { GradeDetail } from '../grades/GradeDetail';
+import { GradeDetail } from '../grades';
 import { StoryView, type StoryItem } from './StoryView';
 import './newGrades.css';
 

@@ -6,7 +6,7 @@ import { warning } from 'ionicons/icons';
 import { config } from '../config';
 import type { Grade } from '../models';
 import { assetUrl } from '../controls/assets';
-import { InlineIcon } from '../controls/InlineIcon';
+import { InlineIcon } from '../ui/InlineIcon';
 import { useToast } from '../controls/toast';
 import type { IsarService } from '../services/isarService';
 import {
@@ -17,9 +17,9 @@ import {
   type BannerState,
 } from '../services/newGradesBanner';
 import { SyncResult } from '../services/somtoday';
-import { somtodayRoutes } from '../somtoday/somtodayRoutes';
-import { refreshStatusBarBrightness } from '../shell/systemTools';
-import type { BannerController } from '../shell/bannerController';
+import { somtodayRoutes } from '../somtoday';
+import { refreshStatusBarBrightness } from '../ui/systemTools';
+import type { BannerController } from './bannerController';
 import { LoadingDots } from './LoadingDots';
 import { NewGrades } from './NewGrades';
 import './newGrades.css';

@@ -28,12 +28,12 @@ async function shareExport(name: string, text: string): Promise<void> {
 export interface DeveloperMenuProps {
   isOpen: boolean;
   onClose: () => void;
-  gradeService: IsarService;
+  isarService: IsarService;
   /** The latest account; the Somtoday rows only for a linked one. */
   account: Account | undefined;
 }
 
-export function DeveloperMenu({ isOpen, onClose, gradeService, account }: DeveloperMenuProps) {
+export function DeveloperMenu({ isOpen, onClose, isarService, account }: DeveloperMenuProps) {
   const modal = useRef<HTMLIonModalElement>(null);
   const toast = useToast();
   const say = (message: string) => void toast({ message, duration: 2500, position: 'bottom' });
@@ -47,12 +47,12 @@ export function DeveloperMenu({ isOpen, onClose, gradeService, account }: Develo
         () => say(copyFailedText),
       );
   const exportGrades = () =>
-    void gradeService
+    void isarService
       .devResponseAllGrades()
       .then((text) => shareExport(gradesExportFile, text))
       .catch(() => say(failedText));
   const exportAccount = () =>
-    void devResponseAccount(gradeService.accountService)
+    void devResponseAccount(isarService.accountService)
       .then((text) => (text === undefined ? say(failedText) : shareExport(accountExportFile, text)))
       .catch(() => say(failedText));
 

@@ -1,8 +1,8 @@
 // The home's layout and its own small blocks, shared by the live home and the one drawn from its copy.
 import type { ReactNode } from 'react';
 import { close } from 'ionicons/icons';
-import { InlineIcon } from '../controls/InlineIcon';
-import { CompactRecapTile, LargeRecapTile } from './RecapTiles';
+import { InlineIcon } from '../ui/InlineIcon';
+import { CompactRecapTile, LargeRecapTile } from '../recap/RecapTiles';
 import './home.css';
 
 export interface HomeLayoutProps {
@@ -59,7 +59,7 @@ function Disclaimer({ shown, onHide }: { shown: boolean; onHide: () => void }) {
             {'Elke school berekent gemiddeldes anders. Controleer berekeningen daarom altijd zelf. \n\n' +
               'Gemiddeldes in Tallyra zijn afgekapt op 2 decimalen zodat je zelf kunt afronden. Kijk zelf hoe jouw school dit doet.'}
           </p>
-          <button type="button" className="tl-disclaimer-hide" data-tap="hide-disclaimer" onClick={onHide}>
+          <button type="button" className="tl-disclaimer-hide" onClick={onHide}>
             <InlineIcon icon={close} />
             Niet meer weergeven
           </button>

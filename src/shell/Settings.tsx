@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import { SheetHeader } from '../controls/SheetHeader';
 import { IonContent, IonIcon, IonModal, useIonRouter } from '@ionic/react';
 import { IonButton } from '../controls/ionicButton';
@@ -6,17 +6,20 @@ import { IonInput, IonToggle } from '../controls/ionicFields';
 import type { Account } from '../models';
 import { assetUrl } from '../controls/assets';
 import { filterDecimalInput, formatInput } from '../controls/inputFilters';
+import { SaveFailedText, useSaving } from '../controls/SaveFailed';
 import { config } from '../config';
 import { browser, launchUrl } from '../platform/browser';
 import { consent } from '../platform/consent';
+import { MakeBackupCard } from '../backup';
 import { useAppConsentForm } from './AppConsent';
 import { loadConsentForm } from './consentForms';
 import { LicensePage } from './LicensePage';
 import { Terms } from './onboarding/Terms';
 import { checkPassMark, initialPassMarkText } from './settingsForm';
-import { refreshStatusBarBrightness } from './systemTools';
-import type { ThemeMode } from './theme';
-import { useTheme } from './ThemeProvider';
+import { AccountServiceContext } from '../ui/storeContext';
+import { refreshStatusBarBrightness } from '../ui/systemTools';
+import type { ThemeMode } from '../ui/theme';
+import { useTheme } from '../ui/ThemeProvider';
 import './settings.css';
 
 /** What the settings need of the grade store: its account and, through it, the account store. */
@@ -28,7 +31,7 @@ export interface SettingsStore {
 }
 
 export interface SettingsProps {
-  gradeService: SettingsStore;
+  isarService: SettingsStore;
   isOpen: boolean;
   onClose: () => void;
 }
@@ -47,23 +50,25 @@ const socialButtons = [
 ] as const;
 
 /** The settings sheet: theme, the account's display settings, legal pages, consent and contact. */
-export function Settings({ gradeService, isOpen, onClose }: SettingsProps) {
+export function Settings({ isarService, isOpen, onClose }: SettingsProps) {
   return (
     <IonModal isOpen={isOpen} onDidDismiss={onClose} className="tl-settings-sheet">
-      <SettingsContent gradeService={gradeService} onClose={onClose} />
+      <SettingsContent isarService={isarService} onClose={onClose} />
     </IonModal>
   );
 }
 
-function SettingsContent({ gradeService, onClose }: { gradeService: SettingsStore; onClose: () => void }) {
+function SettingsContent({ isarService, onClose }: { isarService: SettingsStore; onClose: () => void }) {
   const router = useIonRouter();
   const theme = useTheme();
   const loadAppConsentForm = useAppConsentForm();
-  const account = gradeService.account;
+  const account = isarService.account;
+  const accountService = useContext(AccountServiceContext);
   const [passMark, setPassMark] = useState(() => initialPassMarkText(account));
   const [red, setRed] = useState(() => account.makeInsufficientRed ?? true);
   const [error, setError] = useState<string | undefined>(undefined);
   const [page, setPage] = useState<'licenses' | 'terms' | undefined>(undefined);
+  const write = useSaving();
 
   const chooseTheme = async (mode: ThemeMode) => {
     await theme.setMode(mode);
@@ -77,7 +82,10 @@ function SettingsContent({ gradeService, onClose }: { gradeService: SettingsStor
       setError(checked.error);
       return;
     }
-    await gradeService.accountService.changeAccountSettings(red, checked.sufficientLimit);
+    const stored = await write.save(() =>
+      isarService.accountService.changeAccountSettings(red, checked.sufficientLimit),
+    );
+    if (!stored) return;
     onClose();
     router.push('/', 'root', 'replace');
   };
@@ -140,11 +148,14 @@ function SettingsContent({ gradeService, onClose }: { gradeService: SettingsStor
             <IonToggle checked={red} onIonChange={(event) => setRed(event.detail.checked)}>
               Onvoldoende rood weergeven
             </IonToggle>
+            <SaveFailedText shown={write.failed} />
             <IonButton expand="block" className="tl-blue-button" onClick={() => void save()}>
               Opslaan
             </IonButton>
             <p className="tl-settings-note">We zullen je account opnieuw laden om wijzingen door te voeren</p>
           </section>
+
+          {accountService && <MakeBackupCard accountService={accountService} account={account} />}
 
           <div className="tl-settings-links">
             <button type="button" className="tl-tint tl-tint-blue" onClick={() => setPage('licenses')}>

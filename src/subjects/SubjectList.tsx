@@ -1,11 +1,12 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { IonIcon, useIonRouter } from '@ionic/react';
-import { add, chevronForward, createOutline, openOutline, trashOutline } from 'ionicons/icons';
+import { chevronForward, createOutline, openOutline, trashOutline } from 'ionicons/icons';
 import { Source, type Grade, type Subject } from '../models';
+import { FixedOnContent, FloatingAddButton } from '../controls/FloatingAddButton';
 import { LongPressMenu, menuDivider, type MenuEntry, type MenuItem } from '../controls/MenuItems';
 import { useRemovalDialog } from '../controls/removalDialog';
 import { useStream } from '../controls/useStream';
-import { SubjectCircle } from '../grades/SubjectCircle';
+import { SubjectCircle } from '../grades';
 import type { IsarService } from '../services/isarService';
 import { sameItems } from '../services/stream';
 import {
@@ -19,8 +20,6 @@ import {
 import { EditSubject } from './EditSubject';
 import { NewSubject } from './NewSubject';
 import { subjectDetailPath } from './subjectRoutes';
-// The subject circle's look and the red of results come with the grade screens.
-import '../grades/grades.css';
 import './subjects.css';
 
 const menuEntries: readonly MenuEntry[] = [
@@ -44,6 +43,7 @@ export function SubjectList({ isarService }: { isarService: IsarService }) {
   const router = useIonRouter();
   const confirmRemoval = useRemovalDialog();
   const [adding, setAdding] = useState(false);
+  const list = useRef<HTMLDivElement>(null);
   const [editing, setEditing] = useState<Subject | undefined>(undefined);
 
   const open = useCallback(
@@ -66,7 +66,7 @@ export function SubjectList({ isarService }: { isarService: IsarService }) {
 
   return (
     <div className="tl-subject-page">
-      <div className="tl-subject-list">
+      <div ref={list} className="tl-subject-list">
         {shown.map((subject) => (
           <SubjectRow
             key={subject.id}
@@ -79,13 +79,9 @@ export function SubjectList({ isarService }: { isarService: IsarService }) {
         ))}
       </div>
       {canEdit && (
-        // Sticks to the bottom of whatever scrolls the page, so it floats over the cards.
-        <div className="tl-floating-button-row">
-          <button type="button" className="tl-floating-button" onClick={() => setAdding(true)}>
-            <IonIcon icon={add} aria-hidden="true" />
-            Nieuw vak
-          </button>
-        </div>
+        <FixedOnContent anchor={list}>
+          <FloatingAddButton label="Nieuw vak" onClick={() => setAdding(true)} />
+        </FixedOnContent>
       )}
       <NewSubject isarService={isarService} isOpen={adding} onClose={() => setAdding(false)} />
       <EditSubject isarService={isarService} subject={editing} onClose={() => setEditing(undefined)} />

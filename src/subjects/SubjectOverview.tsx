@@ -1,17 +1,13 @@
-import { useIonRouter } from '@ionic/react';
 import type { Subject } from '../models';
-import { Facts } from '../averages/Facts';
+import { Facts, RoundedAmountGrades } from '../averages';
 import { AverageChartTile, GradesChartTile } from '../charts';
-import { RoundedAmountGrades } from '../averages/RoundedAmountGrades';
 import type { IsarService } from '../services/isarService';
-import type { BannerController } from '../shell/bannerController';
-import { isRecapAvailable } from '../shell/recapCountdown';
-import { LargeRecapTile } from '../shell/RecapTiles';
-import { routes } from '../shell/routes';
-import { RecapMain } from '../shell/slots';
+import type { BannerController } from '../newGrades';
+import { LargeRecapTile, useOpenRecap } from '../recap';
 import { CalcNeeded } from './CalcNeeded';
 import { CalcResult } from './CalcResult';
 import { LatestGrades } from './LatestGrades';
+import { SchoolExamCard } from './SchoolExamCard';
 import './subjects.css';
 
 export interface SubjectOverviewProps {
@@ -22,11 +18,8 @@ export interface SubjectOverviewProps {
 
 /** Tab "Overzicht" of a subject: its latest grades, facts, recap, calculators and rounded grades. */
 export function SubjectOverview({ isarService, subject, controller }: SubjectOverviewProps) {
-  const router = useIonRouter();
+  const openRecap = useOpenRecap();
   const hideRecap = isarService.accountService.remoteConfig.getBool('hide_recap');
-  const openRecap = () => {
-    if (isRecapAvailable(new Date()) && RecapMain) router.push(routes.recap);
-  };
   return (
     <div className="tl-subject-overview">
       <GradesChartTile isarService={isarService} subject={subject} />
@@ -39,6 +32,7 @@ export function SubjectOverview({ isarService, subject, controller }: SubjectOve
       )}
       <CalcNeeded isarService={isarService} subject={subject} />
       <CalcResult isarService={isarService} subject={subject} />
+      <SchoolExamCard isarService={isarService} subject={subject} />
       <AverageChartTile isarService={isarService} subject={subject} />
       <RoundedAmountGrades isarService={isarService} subject={subject} />
       <div className="tl-overview-end" />

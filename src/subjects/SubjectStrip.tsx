@@ -2,11 +2,17 @@ import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { IonButton } from '../controls/ionicButton';
-import { SubjectCircle } from '../grades/SubjectCircle';
-import type { StripRow } from '../shell/homeSnapshot';
-// The subject circle's look and the red of results come with the grade screens.
-import '../grades/grades.css';
+import { SubjectCircle } from '../grades';
+import '../controls/controls.css';
 import './subjects.css';
+
+/** A circle of the subject strip. */
+export interface StripRow {
+  id: number;
+  label: string;
+  colorID: number;
+  iconID: number;
+}
 
 export interface SubjectStripProps {
   /** Undefined until the subjects have been read. */
@@ -28,7 +34,7 @@ export function SubjectStrip({ rows, canCreate, onOpen, onCreate, children }: Su
         <div className="tl-subject-strip-empty">
           <p>Nog geen vakken gevonden</p>
           {canCreate && (
-            <IonButton className="tl-orange-button tl-strip-new" data-tap="new-subject" onClick={onCreate}>
+            <IonButton className="tl-orange-button tl-strip-new" onClick={onCreate}>
               <IonIcon slot="start" icon={add} aria-hidden="true" />
               Vak aanmaken
             </IonButton>
@@ -41,7 +47,6 @@ export function SubjectStrip({ rows, canCreate, onOpen, onCreate, children }: Su
               key={row.id}
               type="button"
               className="tl-subject-strip-item"
-              data-tap={`subject-${row.id}`}
               onClick={() => onOpen(row.id)}
             >
               <span className="tl-subject-strip-circle">

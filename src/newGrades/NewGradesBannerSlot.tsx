@@ -1,0 +1,28 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { lazyScreen } from '../controls/lazyScreen';
+import type { IsarService } from '../services/isarService';
+import type { BannerController, BannerStatus } from './bannerController';
+import type { NewGradesNotificationProps } from './NewGradesNotification';
+import './newGradesBanner.css';
+
+/** The slide-in banner; it follows `controller` and runs it back when done. Its code comes after the first screen. */
+const NewGradesNotification: ComponentType<NewGradesNotificationProps> = lazyScreen(() =>
+  import('./NewGradesNotification').then((m) => m.NewGradesNotification),
+);
+
+/** Holds the new-grades banner above the screen and slides it in while its controller runs forward. */
+export function NewGradesBannerSlot({
+  controller,
+  isarService,
+}: {
+  controller: BannerController;
+  isarService: IsarService;
+}) {
+  const [status, setStatus] = useState<BannerStatus>(controller.status);
+  useEffect(() => controller.addStatusListener(setStatus), [controller]);
+  return (
+    <div className={`tl-banner-slot ${status === 'forward' ? 'tl-banner-in' : ''}`}>
+      <NewGradesNotification controller={controller} isarService={isarService} />
+    </div>
+  );
+}

@@ -1,0 +1,11 @@
+// What the shell needs of the recap before any of its code is fetched: the page's path and its inputs.
+import type { IsarService } from '../services/isarService';
+
+export interface RecapMainProps {
+  isarService: IsarService;
+  /** Closes the recap page. */
+  onClose: () => void;
+}
+
+/** The path of the recap page. */
+export const recapRoute = '/recap';

@@ -1,0 +1,46 @@
+import { useEffect, useRef, useState } from 'react';
+import { assetUrl } from '../controls/assets';
+import { useAfterFirstFrame } from '../controls/useAfterFirstFrame';
+import { startAnimation } from './lottie';
+
+interface Marker {
+  time: number;
+  duration: number;
+  payload?: { name?: string };
+}
+
+/** Plays one named segment of the mascot animation once, or with `still` shows only its first frame. */
+export function MascotAnimation({
+  segment,
+  size = 200,
+  still = false,
+}: {
+  segment: string;
+  size?: number;
+  still?: boolean;
+}) {
+  const container = useRef<HTMLDivElement>(null);
+  // The player comes after the screen's first frame, so its screen is drawn without waiting for it.
+  const afterFirstFrame = useAfterFirstFrame();
+  // Its first frame as a picture holds the place until the player has drawn.
+  const [playing, setPlaying] = useState(false);
+
+  useEffect(() => {
+    const element = container.current;
+    if (!afterFirstFrame || still || !element) return undefined;
+    return startAnimation(element, 'mascot.json', false, (animation) => {
+      const markers = (animation as unknown as { markers?: Marker[] }).markers ?? [];
+      const marker = markers.find((m) => m.payload?.name === segment);
+      if (marker) animation.playSegments([marker.time, marker.time + marker.duration], true);
+      else animation.play();
+      setPlaying(true);
+    });
+  }, [segment, afterFirstFrame, still]);
+
+  return (
+    <div className="tl-mascot" style={{ width: size, height: size }} aria-hidden="true">
+      {!playing && <img src={assetUrl('mascot_still.svg')} alt="" width={size} height={size} />}
+      <div ref={container} className="tl-mascot-player" />
+    </div>
+  );
+}
