@@ -1,5 +1,6 @@
 import type { Subject } from '../models';
 import { Facts, RoundedAmountGrades } from '../averages';
+import { AverageChartTile, GradesChartTile } from '../charts';
 import type { IsarService } from '../services/isarService';
 import type { BannerController } from '../newGrades';
 import { LargeRecapTile, useOpenRecap } from '../recap';
@@ -21,6 +22,7 @@ export function SubjectOverview({ isarService, subject, controller }: SubjectOve
   const hideRecap = isarService.accountService.remoteConfig.getBool('hide_recap');
   return (
     <div className="tl-subject-overview">
+      <GradesChartTile isarService={isarService} subject={subject} />
       <LatestGrades isarService={isarService} controller={controller} subject={subject} />
       <Facts isarService={isarService} subject={subject} />
       {!hideRecap && (
@@ -31,6 +33,7 @@ export function SubjectOverview({ isarService, subject, controller }: SubjectOve
       <CalcNeeded isarService={isarService} subject={subject} />
       <CalcResult isarService={isarService} subject={subject} />
       <SchoolExamCard isarService={isarService} subject={subject} />
+      <AverageChartTile isarService={isarService} subject={subject} />
       <RoundedAmountGrades isarService={isarService} subject={subject} />
       <div className="tl-overview-end" />
     </div>
