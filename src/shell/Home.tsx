@@ -1,5 +1,6 @@
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AverageAllSubjects } from '../averages/AverageAllSubjects';
+import { AverageChartTile, GradesChartTile } from '../charts';
 import { Facts } from '../averages/Facts';
 import { RoundedAmountGrades } from '../averages/RoundedAmountGrades';
 import { useAfterFirstFrame } from '../controls/useAfterFirstFrame';
@@ -13,7 +14,7 @@ import { HomeHandoverContext } from './homeHandover';
 import { HomeLayout } from './HomeParts';
 import type { LatestRow, StripRow } from '../subjects';
 import type { HomeSnapshot } from './homeSnapshot';
-import { keepHomeCopy } from './keepPage';
+import { keepHomeCopy } from './keepHomeCopy';
 import { useOpenRecap } from '../recap';
 import { selectedSchoolYearName } from './schoolYearMenu';
 
@@ -50,6 +51,7 @@ export function Home({ bannerController, account, isarService, schoolYears }: Ho
       oldYear={oldYear}
       hideRecap={hideRecap}
       onOpenRecap={openRecap}
+      gradesChart={<GradesChartTile isarService={isarService} />}
       subjects={<VerticalSubjectList isarService={isarService} onRows={copy.subjectsShown} />}
       latest={
         <LatestGrades isarService={isarService} controller={bannerController} onRows={copy.latestShown} />
@@ -59,6 +61,7 @@ export function Home({ bannerController, account, isarService, schoolYears }: Ho
           <>
             <AverageAllSubjects isarService={isarService} />
             <Facts isarService={isarService} />
+            <AverageChartTile isarService={isarService} />
             <RoundedAmountGrades isarService={isarService} />
           </>
         )
@@ -140,7 +143,7 @@ function useHomeCopy(
   useEffect(
     () => () => {
       clearTimeout(timer.current);
-      // A page still being drawn is not kept once the home has gone.
+      // A copy on its way to the store is not kept once the home has gone.
       saves.current++;
     },
     [],

@@ -12,6 +12,8 @@ export interface HomeLayoutProps {
   oldYear: boolean;
   hideRecap: boolean;
   onOpenRecap: () => void;
+  /** "Alle cijfers", above the subjects. */
+  gradesChart: ReactNode;
   subjects: ReactNode;
   latest: ReactNode;
   /** The blocks below the recap tile. */
@@ -24,6 +26,7 @@ export function HomeLayout({
   oldYear,
   hideRecap,
   onOpenRecap,
+  gradesChart,
   subjects,
   latest,
   more,
@@ -37,6 +40,7 @@ export function HomeLayout({
         </div>
       )}
       {!hideRecap && <CompactRecapTile onOpen={onOpenRecap} />}
+      <div className="tl-home-grades-chart">{gradesChart}</div>
       {subjects}
       {latest}
       {!hideRecap && <LargeRecapTile onOpen={onOpenRecap} />}
@@ -55,7 +59,7 @@ function Disclaimer({ shown, onHide }: { shown: boolean; onHide: () => void }) {
             {'Elke school berekent gemiddeldes anders. Controleer berekeningen daarom altijd zelf. \n\n' +
               'Gemiddeldes in Tallyra zijn afgekapt op 2 decimalen zodat je zelf kunt afronden. Kijk zelf hoe jouw school dit doet.'}
           </p>
-          <button type="button" className="tl-disclaimer-hide" data-tap="hide-disclaimer" onClick={onHide}>
+          <button type="button" className="tl-disclaimer-hide" onClick={onHide}>
             <InlineIcon icon={close} />
             Niet meer weergeven
           </button>

@@ -1,11 +1,13 @@
 import type { Subject } from '../models';
 import { Facts, RoundedAmountGrades } from '../averages';
+import { AverageChartTile, GradesChartTile } from '../charts';
 import type { IsarService } from '../services/isarService';
 import type { BannerController } from '../newGrades';
 import { LargeRecapTile, useOpenRecap } from '../recap';
 import { CalcNeeded } from './CalcNeeded';
 import { CalcResult } from './CalcResult';
 import { LatestGrades } from './LatestGrades';
+import { SchoolExamCard } from './SchoolExamCard';
 import './subjects.css';
 
 export interface SubjectOverviewProps {
@@ -20,6 +22,7 @@ export function SubjectOverview({ isarService, subject, controller }: SubjectOve
   const hideRecap = isarService.accountService.remoteConfig.getBool('hide_recap');
   return (
     <div className="tl-subject-overview">
+      <GradesChartTile isarService={isarService} subject={subject} />
       <LatestGrades isarService={isarService} controller={controller} subject={subject} />
       <Facts isarService={isarService} subject={subject} />
       {!hideRecap && (
@@ -29,6 +32,8 @@ export function SubjectOverview({ isarService, subject, controller }: SubjectOve
       )}
       <CalcNeeded isarService={isarService} subject={subject} />
       <CalcResult isarService={isarService} subject={subject} />
+      <SchoolExamCard isarService={isarService} subject={subject} />
+      <AverageChartTile isarService={isarService} subject={subject} />
       <RoundedAmountGrades isarService={isarService} subject={subject} />
       <div className="tl-overview-end" />
     </div>

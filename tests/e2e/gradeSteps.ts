@@ -7,6 +7,18 @@ export const manualYear: SeedData['schoolYears'] = [{ name: '2023/24' }];
 export const wiskunde = { name: 'Wiskunde', abbreviation: 'WI', colorID: 4, iconID: 1, years: [0] };
 export const nederlands = { name: 'Nederlands', abbreviation: 'NE', colorID: 1, iconID: 44, years: [0] };
 
+/** An account of one year with two subjects and three grades, one of them insufficient. */
+export const twoSubjectsWithGrades: SeedData = {
+  account: { name: 'Sanne' },
+  schoolYears: manualYear,
+  subjects: [wiskunde, nederlands],
+  grades: [
+    { subject: 0, year: 0, title: 'Hoofdstuk 1', result: 4.5, date: '2024-01-15' },
+    { subject: 0, year: 0, title: 'Hoofdstuk 2', result: 8, weight: 2, date: '2024-02-20' },
+    { subject: 1, year: 0, title: 'Leesdossier', result: 7.2, date: '2024-02-01' },
+  ],
+};
+
 export async function openAllGrades(page: Page): Promise<void> {
   await page.getByRole('navigation').getByRole('button', { name: 'Alle cijfers' }).click();
   await expect(page.getByRole('heading', { name: 'Alle cijfers', level: 1 })).toBeVisible();
@@ -49,6 +61,13 @@ export interface GradeFields {
 
 /** Fills the open grade sheet and confirms it with `confirm`; the sheet closes. */
 export async function fillAndConfirm(page: Page, fields: GradeFields, confirm = 'Toevoegen'): Promise<void> {
+  const sheet = await fillSheet(page, fields);
+  await sheet.getByRole('button', { name: confirm, exact: true }).click();
+  await expect(openSheet(page)).toHaveCount(0);
+}
+
+/** Fills the open grade sheet without confirming it. */
+export async function fillSheet(page: Page, fields: GradeFields): Promise<Locator> {
   const sheet = openSheet(page);
   await sheet.getByLabel('Cijfer').fill(fields.result);
   await sheet.getByLabel('Weging', { exact: true }).fill(fields.weight);
@@ -59,8 +78,7 @@ export async function fillAndConfirm(page: Page, fields: GradeFields, confirm = 
     if (!(await toggle.isChecked())) await toggle.click();
     await sheet.getByLabel('Weging voor SE').fill(fields.examWeight);
   }
-  await sheet.getByRole('button', { name: confirm, exact: true }).click();
-  await expect(openSheet(page)).toHaveCount(0);
+  return sheet;
 }
 
 export async function addGrade(page: Page, fields: GradeFields): Promise<void> {

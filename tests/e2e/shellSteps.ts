@@ -37,24 +37,6 @@ export async function liveHome(page: Page): Promise<void> {
   await expect(page.getByRole('navigation', { name: "Pagina's" })).toBeVisible();
 }
 
-/** Holds the router's code back until the returned release, so that a copy of the home stays on screen. */
-export async function holdRouterCode(page: Page): Promise<() => void> {
-  let release = () => undefined as void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/RoutedApp-[\w-]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return () => release();
-}
-
-/** Clicks the middle of `target` on the page, on whatever is drawn on top there. */
-export async function clickMiddleOf(page: Page, target: Locator): Promise<void> {
-  await expect(target).toBeVisible();
-  const box = (await target.boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
 /** Opens the home once, so that its copy is kept, and starts again: this start draws the copy first. */
 export async function startWithHomeCopy(page: Page): Promise<void> {
   await page.goto('/');
@@ -93,12 +75,21 @@ export async function throughWelcomeToAge(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Geboortedatum' })).toBeVisible();
 }
 
-/** From a fresh start through onboarding to a manual account "Sam" with the school year "H4", opened on home. */
-export async function createManualAccount(page: Page): Promise<void> {
+/**
+ * From a fresh start through onboarding as an adult to the empty account list; the cookie dialog, which
+ * comes up there unless it was answered before, is declined.
+ */
+export async function throughOnboardingToAccountList(page: Page, cookiesAsked = true): Promise<void> {
   await throughWelcomeToAge(page);
   await pickBirthDate(page, { day: 3, month: 'maart', year: 1990 });
   await page.getByRole('button', { name: 'Volgende' }).click();
-  await page.getByRole('button', { name: 'Alles afwijzen' }).click();
+  if (cookiesAsked) await page.getByRole('button', { name: 'Alles afwijzen' }).click();
+  await expect(page.getByText('Nog geen accounts')).toBeVisible();
+}
+
+/** From a fresh start through onboarding to a manual account "Sam" with the school year "H4", opened on home. */
+export async function createManualAccount(page: Page): Promise<void> {
+  await throughOnboardingToAccountList(page);
   await page.getByRole('button', { name: 'Nieuw account' }).click();
   await page.getByRole('button', { name: 'Kiezen: Cijfers handmatig invoeren' }).click();
   await page.getByLabel('Naam').fill('Sam');
