@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { IonIcon, useIonRouter } from '@ionic/react';
 import { checkmark, people } from 'ionicons/icons';
 import { config } from '../../config';
-import { toLocalIsoString } from '../localDateTime';
+import { toLocalIsoString } from '../../services/localDateTime';
 import { writePreference } from '../preferenceKeys';
 import { routes } from '../routes';
 import { TextLink } from '../TextLink';
