@@ -15,6 +15,8 @@ import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { MyApp } from './MyApp';
 import { ads } from './platform/ads';
+import { choosePlatformLayers, isNativePlatform } from './platform/platformLayers';
+import { fakeAdsKey } from './e2e/fakeAdsKey';
 import { analytics } from './platform/analytics';
 import { consent } from './platform/consent';
 import { crashReporting } from './platform/crashReporting';
@@ -30,6 +32,12 @@ import { ThemeController } from './shell/theme';
 async function main(): Promise<void> {
   // 1. The UI toolkit.
   setupIonicReact({ backButtonText: 'Terug' });
+
+  // Inside the phone app the native adapters take over the platform layers before anything uses them.
+  if (isNativePlatform()) await choosePlatformLayers();
+  // Test builds: a journey may ask for the stand-in ad provider.
+  if (import.meta.env.MODE === 'e2e' && localStorage.getItem(fakeAdsKey) !== null)
+    await import('./e2e/fakeAds').then((m) => m.selectFakeAds());
 
   // The account store's code arrives and its database opens while the steps below run. Two starts draw their
   // first screen without the store or the router, which then come after it so as not to slow it down: a phone

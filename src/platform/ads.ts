@@ -53,6 +53,8 @@ export interface RewardedAd {
 export interface Ads {
   /** False where the platform has no ad provider: nothing is ever loaded. */
   readonly available: boolean;
+  /** Whose ad units to use. */
+  readonly unitPlatform: 'android' | 'ios';
   initialize(): Promise<void>;
   setRequestConfiguration(configuration: AdRequestConfiguration): Promise<void>;
   /** The inline adaptive banner size for this width and orientation. */
@@ -74,6 +76,7 @@ export function webAds(): Ads {
   const refuse = () => Promise.reject(new NoAdProviderError());
   return {
     available: false,
+    unitPlatform: 'android',
     async initialize() {},
     async setRequestConfiguration() {},
     async inlineAdaptiveBannerSize(width) {
@@ -117,6 +120,7 @@ export interface MemoryAds extends Ads {
 export function memoryAds(options: MemoryAdsOptions = {}): MemoryAds {
   const ads: MemoryAds = {
     available: true,
+    unitPlatform: 'android',
     initialized: false,
     options,
     configurations: [],

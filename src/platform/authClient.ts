@@ -3,6 +3,7 @@
 // (custom-scheme redirect) can replace it behind the same interface. Errors carry a code and never a token.
 import type * as OAuth from 'oauth4webapi';
 import { config } from '../config';
+import { platformService } from './platformService';
 import { type BrowserSignIn, SignInWindowError, webBrowserSignIn } from './signInWindow';
 
 export type AuthErrorCode =
@@ -102,6 +103,8 @@ function isTransportFailure(error: unknown): boolean {
 export function webAuthClient(
   settings: AuthSettings = authSettings(),
   browser: BrowserSignIn = webBrowserSignIn(),
+  /** Where requests go; the phone app hands in the native client, which needs no CORS. */
+  fetchImpl?: typeof fetch,
 ): AuthClient {
   const issuer = new URL(settings.issuer);
   // Plain http only when the configured issuer itself is a local stand-in.
@@ -111,7 +114,10 @@ export function webAuthClient(
 
   async function library() {
     const oauth = await loadOauth();
-    const requestOptions = { [oauth.allowInsecureRequests]: insecure };
+    const requestOptions = {
+      [oauth.allowInsecureRequests]: insecure,
+      ...(fetchImpl ? { [oauth.customFetch]: fetchImpl } : {}),
+    };
     return { oauth, requestOptions, clientAuth: oauth.None() };
   }
 
@@ -256,14 +262,8 @@ export function memoryAuthClient(behaviour: Partial<MemoryAuthBehaviour> = {}) {
   }) satisfies AuthClient;
 }
 
-let current: AuthClient | undefined;
-
 /** The authorisation client of this run. */
-export function authClient(): AuthClient {
-  current ??= webAuthClient();
-  return current;
-}
-
-export function setAuthClientForTests(client: AuthClient): void {
-  current = client;
-}
+const slot = platformService<AuthClient>(() => webAuthClient());
+export const authClient = slot.get;
+export const provideAuthClient = slot.provide;
+export const setAuthClientForTests = slot.provide;

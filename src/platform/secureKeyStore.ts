@@ -2,6 +2,7 @@
 // in its own IndexedDB database "secureKeyStore" (the browser stores the key object, never its bytes); the
 // encrypted credentials themselves live in the Account rows of the database "accounts".
 import Dexie, { type Table } from 'dexie';
+import { platformService } from './platformService';
 
 export interface SecureKeyStore {
   /** The text encrypted under the app's key, as `encryptedPrefix` followed by base64 of IV and cipher text. */
@@ -23,14 +24,14 @@ function generateKey(): Promise<CryptoKey> {
   return crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
 }
 
-function toBase64(bytes: Uint8Array): string {
+export function toBase64(bytes: Uint8Array): string {
   let binary = '';
   for (let i = 0; i < bytes.length; i += 0x8000)
     binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return btoa(binary);
 }
 
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
+export function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   const binary = atob(text);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
@@ -38,7 +39,7 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
 }
 
 /** AES-GCM over texts, with a fresh random IV per encryption. Error texts never carry the values. */
-function aesGcmTexts(key: () => Promise<CryptoKey>): SecureKeyStore {
+export function aesGcmTexts(key: () => Promise<CryptoKey>): SecureKeyStore {
   return {
     async encrypt(plain) {
       const iv = crypto.getRandomValues(new Uint8Array(ivLength));
@@ -117,10 +118,9 @@ export function memorySecureKeyStore(): SecureKeyStore {
   return aesGcmTexts(() => key) satisfies SecureKeyStore;
 }
 
-let current: SecureKeyStore | undefined;
-
 /** The key store of this run: the IndexedDB-backed one where IndexedDB exists, memory elsewhere. */
-export function secureKeyStore(): SecureKeyStore {
-  current ??= typeof globalThis.indexedDB === 'undefined' ? memorySecureKeyStore() : webSecureKeyStore();
-  return current;
-}
+const slot = platformService<SecureKeyStore>(() =>
+  typeof globalThis.indexedDB === 'undefined' ? memorySecureKeyStore() : webSecureKeyStore(),
+);
+export const secureKeyStore = slot.get;
+export const provideSecureKeyStore = slot.provide;

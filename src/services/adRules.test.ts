@@ -8,6 +8,7 @@ import {
   appOpenLifecycleStep,
   backgroundReloadStep,
   bannerAdUnitKind,
+  driveAppOpenAds,
   orientationOf,
   type BannerEnvironment,
   type LifecycleEvent,
@@ -117,6 +118,40 @@ describe('appOpenLifecycleStep (LoginSwitch)', () => {
         ['resumed', false],
       ]),
     ).toEqual([undefined, undefined]);
+  });
+});
+
+describe('driveAppOpenAds', () => {
+  it('loads on pause and shows on the resume after it, only while an account is selected', async () => {
+    const listeners: ((event: LifecycleEvent) => void)[] = [];
+    let selected = true;
+    const calls: string[] = [];
+    const stop = driveAppOpenAds(
+      (listener) => {
+        listeners.push(listener);
+        return () => listeners.splice(0);
+      },
+      async () => selected,
+      {
+        loadAd: async () => void calls.push('load'),
+        showAdIfAvailable: async () => void calls.push('show'),
+      },
+    );
+    const emit = async (event: LifecycleEvent) => {
+      for (const listener of listeners) listener(event);
+      await new Promise((r) => setTimeout(r, 0));
+    };
+    await emit('resumed');
+    expect(calls).toEqual([]);
+    await emit('paused');
+    await emit('resumed');
+    expect(calls).toEqual(['load', 'show']);
+    selected = false;
+    await emit('paused');
+    await emit('resumed');
+    expect(calls).toEqual(['load', 'show']);
+    stop();
+    expect(listeners).toHaveLength(0);
   });
 });
 

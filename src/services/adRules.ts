@@ -281,3 +281,26 @@ export class InlineBanner {
     if (ad) await ad.dispose().catch(() => undefined);
   }
 }
+
+/**
+ * Drives an app-open manager from the app's lifecycle, as `LoginSwitch` does; returns the function that stops
+ * it. Whether an account is selected is looked up at each event.
+ */
+export function driveAppOpenAds(
+  subscribe: (listener: (event: LifecycleEvent) => void) => () => void,
+  hasCurrentAccount: () => Promise<boolean>,
+  manager: Pick<AppOpenAdManager, 'loadAd' | 'showAdIfAvailable'>,
+): () => void {
+  let wentToBackground = false;
+  return subscribe((event) => {
+    const before = wentToBackground;
+    wentToBackground = event === 'paused';
+    if (event === 'resumed' && !before) return;
+    void hasCurrentAccount()
+      .catch(() => false)
+      .then((hasAccount) => {
+        const { action } = appOpenLifecycleStep(before, event, hasAccount);
+        if (action) return manager[action]();
+      });
+  });
+}

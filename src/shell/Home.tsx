@@ -1,5 +1,6 @@
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useIonRouter } from '@ionic/react';
+import { BannerInlinePage } from '../ads';
 import { AverageAllSubjects } from '../averages/AverageAllSubjects';
 import { Facts } from '../averages/Facts';
 import { RoundedAmountGrades } from '../averages/RoundedAmountGrades';
@@ -58,13 +59,17 @@ export function Home({ bannerController, account, gradeService, schoolYears }: H
       onOpenRecap={openRecap}
       subjects={<VerticalSubjectList isarService={gradeService} onRows={copy.subjectsShown} />}
       latest={
-        <LatestGrades isarService={gradeService} controller={bannerController} onRows={copy.latestShown} />
+        <>
+          <LatestGrades isarService={gradeService} controller={bannerController} onRows={copy.latestShown} />
+          <BannerInlinePage slot={1} />
+        </>
       }
       more={
         showMore && (
           <>
             <AverageAllSubjects isarService={gradeService} />
             <Facts isarService={gradeService} />
+            <BannerInlinePage slot={2} />
             <RoundedAmountGrades isarService={gradeService} />
           </>
         )

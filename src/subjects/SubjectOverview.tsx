@@ -1,4 +1,5 @@
 import { useIonRouter } from '@ionic/react';
+import { BannerInlinePage } from '../ads';
 import type { Subject } from '../models';
 import { Facts } from '../averages/Facts';
 import { RoundedAmountGrades } from '../averages/RoundedAmountGrades';
@@ -29,6 +30,7 @@ export function SubjectOverview({ isarService, subject, controller }: SubjectOve
   return (
     <div className="tl-subject-overview">
       <LatestGrades isarService={isarService} controller={controller} subject={subject} />
+      <BannerInlinePage slot={3} />
       <Facts isarService={isarService} subject={subject} />
       {!hideRecap && (
         <div className="tl-overview-recap">
@@ -37,6 +39,7 @@ export function SubjectOverview({ isarService, subject, controller }: SubjectOve
       )}
       <CalcNeeded isarService={isarService} subject={subject} />
       <CalcResult isarService={isarService} subject={subject} />
+      <BannerInlinePage slot={4} />
       <RoundedAmountGrades isarService={isarService} subject={subject} />
       <div className="tl-overview-end" />
     </div>

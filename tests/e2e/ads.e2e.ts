@@ -1,0 +1,75 @@
+import { expect, test, type Page } from '@playwright/test';
+import { manualYear, openAllGrades, wiskunde } from './gradeSteps';
+import { seedAccount, type SeedData } from './seed';
+import { settle } from './shellSteps';
+
+const grades = (count: number): NonNullable<SeedData['grades']> =>
+  Array.from({ length: count }, (_, i) => ({
+    subject: 0,
+    year: 0,
+    title: `Toets ${i + 1}`,
+    result: 6 + (i % 4),
+    date: `2024-01-${String(i + 1).padStart(2, '0')}`,
+  }));
+
+const data = (count: number): SeedData => ({
+  account: { name: 'Sanne' },
+  schoolYears: manualYear,
+  subjects: [wiskunde],
+  grades: grades(count),
+});
+
+/** The test build's stand-in ad provider, with its options. */
+async function withFakeAds(page: Page, options: Record<string, unknown> = {}): Promise<void> {
+  await page.addInitScript((json) => localStorage.setItem('e2e.fakeAds', json), JSON.stringify(options));
+}
+
+const adBoxes = (page: Page) => page.getByRole('complementary', { name: 'Advertentie' });
+
+test('the web app has no ad provider: the slots draw nothing at all', async ({ page }) => {
+  await seedAccount(page, data(3));
+  await settle(page);
+  await expect(page.locator('[data-ad-slot]')).toHaveCount(0);
+  await openAllGrades(page);
+  await expect(page.getByText('Toets 1', { exact: true })).toBeVisible();
+  await expect(page.locator('[data-ad-slot]')).toHaveCount(0);
+});
+
+test('with a provider a banner below the screen opens its box, in the home and between grade cards', async ({
+  page,
+}) => {
+  await withFakeAds(page, { bannerHeight: 50 });
+  await seedAccount(page, data(3));
+  await settle(page);
+  // Slot 2 lies below the first screen, so it may open at once; the box is screen width − 38 wide.
+  const slot2 = page.locator('[data-ad-slot="2"]');
+  await expect(slot2.getByRole('complementary', { name: 'Advertentie' })).toHaveCount(1);
+  expect(await slot2.getByRole('complementary').boundingBox()).toMatchObject({ width: 352, height: 50 });
+
+  // A list of three grades shows slot 6 before its last card.
+  await openAllGrades(page);
+  await expect(page.locator('[data-ad-slot="6"]')).toHaveCount(1);
+});
+
+test('a banner that is on screen when its ad arrives does not push the content below it', async ({ page }) => {
+  await withFakeAds(page, { bannerHeight: 50 });
+  await seedAccount(page, data(1));
+  await settle(page);
+  const slot1 = page.locator('[data-ad-slot="1"]');
+  await expect(slot1).toHaveCount(1);
+  const box = await slot1.boundingBox();
+  // Slot 1 sits within the first screen here: it keeps its space closed.
+  expect(box && box.y < 844).toBe(true);
+  expect(box?.height).toBe(0);
+});
+
+test('a provider that fails leaves every slot empty and the screens usable', async ({ page }) => {
+  await withFakeAds(page, { banner: 'fail' });
+  await seedAccount(page, data(3));
+  await settle(page);
+  await expect(page.locator('[data-ad-slot="2"]')).toHaveCount(1);
+  await expect(adBoxes(page)).toHaveCount(0);
+  await openAllGrades(page);
+  await expect(page.getByText('Toets 3', { exact: true })).toBeVisible();
+  expect((await page.locator('[data-ad-slot="6"]').boundingBox())?.height).toBe(0);
+});
