@@ -9,7 +9,11 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const cliNodeMajor = 22;
 
 function run(command, args) {
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', shell: process.platform === 'win32' });
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    shell: process.platform === 'win32',
+  });
   if (result.status !== 0) {
     console.error(`native:sync: ${command} ${args.join(' ')} failed`);
     process.exit(result.status ?? 1);
@@ -25,7 +29,10 @@ if (major >= cliNodeMajor) run(process.execPath, [cli, 'sync']);
 else run('npx', ['--yes', `node@${cliNodeMajor}`, cli, 'sync']);
 
 if (process.env.CI) {
-  const drift = spawnSync('git', ['status', '--porcelain', '--', 'android', 'ios'], { cwd: root, encoding: 'utf8' });
+  const drift = spawnSync('git', ['status', '--porcelain', '--', 'android', 'ios'], {
+    cwd: root,
+    encoding: 'utf8',
+  });
   if (drift.status === 0 && drift.stdout.trim() !== '') {
     console.error('native:sync: the native projects differ from the committed ones after the sync:');
     console.error(drift.stdout);

@@ -51,7 +51,9 @@ test('with a provider a banner below the screen opens its box, in the home and b
   await expect(page.locator('[data-ad-slot="6"]')).toHaveCount(1);
 });
 
-test('a banner that is on screen when its ad arrives does not push the content below it', async ({ page }) => {
+test('a banner that is on screen when its ad arrives does not push the content below it', async ({
+  page,
+}) => {
   await withFakeAds(page, { bannerHeight: 50 });
   await seedAccount(page, data(1));
   await settle(page);
