@@ -3,6 +3,48 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+
+const features = ['accounts', 'averages', 'charts', 'grades', 'newGrades', 'recap', 'schoolYears', 'somtoday', 'subjects'];
+const floors = ['ui', 'controls'];
+const noShell = { group: ['**/shell', '**/shell/**'], message: 'The shell composes the features; nothing below it imports it.' };
+
+// A feature reaches another only through that feature's index.ts; ui/ and controls/ sit below every feature.
+const layerRules = [
+  ...features.map((feature) => ({
+    files: [`src/${feature}/**/*.{ts,tsx}`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            noShell,
+            ...features
+              .filter((other) => other !== feature)
+              .map((other) => ({
+                group: [`../${other}/*`, `!../${other}/index`],
+                message: `Import ${other} through its index.ts.`,
+              })),
+          ],
+        },
+      ],
+    },
+  })),
+  ...floors.map((floor) => ({
+    files: [`src/${floor}/**/*.{ts,tsx}`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            noShell,
+            { group: features.flatMap((f) => [`../${f}`, `../${f}/*`]), message: 'ui/ and controls/ sit below the features.' },
+          ],
+        },
+      ],
+    },
+  })),
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -44,4 +86,5 @@ export default tseslint.config(
       ],
     },
   },
+  ...layerRules,
 );

@@ -201,9 +201,11 @@ function stylesheetPackage(name: string): LicenseEntry {
   };
 }
 
-/** Artwork that is no package of the bundle: the subject icons, listed by their generator. */
+/** Artwork that is no package of the bundle: the subject icons and the brand marks, listed by their generators. */
 function assetLicenses(): LicenseEntry[] {
-  const notes = JSON.parse(readFileSync('src/subjects/subjectIconLicenses.json', 'utf8')) as LicenseEntry[];
+  const notes = ['src/subjects/subjectIconLicenses.json', 'src/recap/brandMarkLicenses.json'].flatMap(
+    (file) => JSON.parse(readFileSync(file, 'utf8')) as LicenseEntry[],
+  );
   return notes.map(({ name, version, license: id, licenseText }) => ({
     name,
     version,

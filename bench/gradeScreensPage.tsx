@@ -22,7 +22,7 @@ import { GradeDetail } from '../src/grades/GradeDetail';
 import { GradeList } from '../src/grades/GradeList';
 import { SubjectList } from '../src/subjects/SubjectList';
 import { Home } from '../src/shell/Home';
-import { BannerController } from '../src/shell/bannerController';
+import { BannerController } from '../src/newGrades/bannerController';
 import { gradeCountText } from '../src/services/subjectTexts';
 import { freshTask, median, result, timeEach, type BenchResult } from './harness';
 
@@ -156,7 +156,7 @@ function mountThreeScreens(store: IsarService, account: Account) {
           <Home
             bannerController={new BannerController()}
             account={account}
-            gradeService={store}
+            isarService={store}
             schoolYears={undefined}
           />
         </IonContent>

@@ -3,44 +3,10 @@
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ellipse, fixed, layer as shapeLayer, moving, rect, rgb, groupTransform } from './lottie.mjs';
 
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'mascot.json');
 
-const fixed = (k) => ({ a: 0, k });
-const ease = { o: { x: [0.42], y: [0] }, i: { x: [0.58], y: [1] } };
-/** Keyframes [[frame, value], ...]; values are arrays. */
-const moving = (frames) => ({
-  a: 1,
-  k: frames.map(([t, s], i) => (i === frames.length - 1 ? { t, s } : { t, s, ...ease })),
-});
-const rgb = (hex) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255).concat(1);
-
-const groupTransform = {
-  ty: 'tr',
-  p: fixed([0, 0]),
-  a: fixed([0, 0]),
-  s: fixed([100, 100]),
-  r: fixed(0),
-  o: fixed(100),
-};
-const ellipse = (x, y, w, h, color, name) => ({
-  ty: 'gr',
-  nm: name,
-  it: [
-    { ty: 'el', p: fixed([x, y]), s: fixed([w, h]) },
-    { ty: 'fl', c: fixed(rgb(color)), o: fixed(100), r: 1 },
-    groupTransform,
-  ],
-});
-const rect = (x, y, w, h, radius, color, name) => ({
-  ty: 'gr',
-  nm: name,
-  it: [
-    { ty: 'rc', p: fixed([x, y]), s: fixed([w, h]), r: fixed(radius) },
-    { ty: 'fl', c: fixed(rgb(color)), o: fixed(100), r: 1 },
-    groupTransform,
-  ],
-});
 const smile = {
   ty: 'gr',
   nm: 'smile',
@@ -68,28 +34,8 @@ const smile = {
   ],
 };
 
-const layer = (ind, nm, ks, shapes, extra = {}) => ({
-  ddd: 0,
-  ind,
-  ty: 4,
-  nm,
-  sr: 1,
-  ao: 0,
-  ip: 0,
-  op: 120,
-  st: 0,
-  bm: 0,
-  ks: {
-    o: fixed(100),
-    r: fixed(0),
-    p: fixed([256, 290, 0]),
-    a: fixed([0, 0, 0]),
-    s: fixed([100, 100, 100]),
-    ...ks,
-  },
-  shapes,
-  ...extra,
-});
+const layer = (ind, nm, ks, shapes, extra = {}) =>
+  shapeLayer(ind, nm, ks, shapes, { op: 120, position: [256, 290, 0], ...extra });
 
 // The body sways while waving and hops for a new grade; face and arms follow it as children.
 const bodyPosition = moving([

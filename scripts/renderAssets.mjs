@@ -21,10 +21,21 @@ const sizes = {
   LightMode: [170, 300],
   DarkMode: [170, 300],
   AutoMode: [170, 300],
+  orange_blob_background: [360, 200],
+  'brand/WhatsApp': [128, 128],
+  'brand/snapchat': [128, 128],
 };
 
+/** Drawings rendered to another place below public/assets than their own name. */
+const targets = { 'brand/WhatsApp': 'icons/WhatsApp', 'brand/snapchat': 'icons/snapchat' };
+
 /** Photos-like pictures are kept as JPEG, as the app asks for them by that name. */
-const jpegs = { tallyraRecapOverview: [300, 440] };
+const jpegs = {
+  tallyraRecapOverview: [300, 440],
+  award1: [300, 300],
+  award2: [300, 300],
+  award3: [300, 300],
+};
 
 mkdirSync(join(out, 'icons'), { recursive: true });
 for (const icon of readdirSync(join(art, 'icons')))
@@ -42,7 +53,7 @@ try {
     );
     await page.locator('img').evaluate((img) => img.decode());
     const shot = type === 'png' ? { omitBackground: true } : { type: 'jpeg', quality: 85 };
-    writeFileSync(join(out, `${name}.${type}`), await page.screenshot(shot));
+    writeFileSync(join(out, `${targets[name] ?? name}.${type}`), await page.screenshot(shot));
     console.log(`rendered ${name}.${type}`);
   };
   for (const [name, size] of Object.entries(sizes)) await render(name, size, 'png');

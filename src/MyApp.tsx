@@ -3,8 +3,8 @@ import { IonApp } from '@ionic/react';
 import type { AccountService } from './services/accountService';
 import type { StartHints } from './shell/startHints';
 import { StartSwitch } from './shell/StartSwitch';
-import { startThemeController, type ThemeMode } from './shell/theme';
-import { TextScaleClamp, ThemeProvider } from './shell/ThemeProvider';
+import { startThemeController, type ThemeMode } from './ui/theme';
+import { TextScaleClamp, ThemeProvider } from './ui/ThemeProvider';
 
 /** The root: the theme with the saved mode, the text-scale clamp and the first screen's switch. */
 export function MyApp({

@@ -8,7 +8,7 @@ import '@ionic/react/css/palettes/dark.class.css';
 import '@fontsource/quicksand/400.css';
 import '@fontsource/quicksand/600.css';
 import '@fontsource/quicksand/700.css';
-import './shell/theme.css';
+import './ui/theme.css';
 
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -27,7 +27,7 @@ import { isFreshPhone } from './shell/routing';
 import { accountLikely, homeCopyToDraw, readStartHints } from './shell/startHints';
 import { loadHomeAlone, loadRoutedApp, startsWithWelcomeAlone } from './shell/StartSwitch';
 import { afterFirstScreen } from './controls/firstScreen';
-import { ThemeController } from './shell/theme';
+import { ThemeController } from './ui/theme';
 
 async function main(): Promise<void> {
   // 1. The UI toolkit.

@@ -1,11 +1,2 @@
-export { AccountList, accountsNewestFirst } from './AccountList';
-export type { AccountListProps } from './AccountList';
-export { NewAccountOptions } from './NewAccountOptions';
-export type { NewAccountOptionsProps } from './NewAccountOptions';
-export { NewAccount } from './NewAccount';
-export type { NewAccountProps } from './NewAccount';
-export { EditAccountNameAlert } from './EditAccountNameAlert';
-export type { EditAccountNameAlertProps } from './EditAccountNameAlert';
+export { NewAccount } from './newAccountScreen';
 export type { SomtodaySignIn } from './newAccountForm';
-export type { AccountScreensStore } from './accountStore';
-export { accountRoutes } from './accountRoutes';

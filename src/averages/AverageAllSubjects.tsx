@@ -3,7 +3,7 @@ import type { Grade } from '../models';
 import { useAfterFirstFrame } from '../controls/useAfterFirstFrame';
 import { useNearView } from '../controls/useNearView';
 import { useStream } from '../controls/useStream';
-import { useAccountOf, useSubjects } from '../grades/gradeStreams';
+import { useAccountOf, useSubjects } from '../grades';
 import { subjectAverageBars } from '../services/averageCards';
 import { sufficientLimitOf } from '../services/gradeList';
 import type { IsarService } from '../services/isarService';

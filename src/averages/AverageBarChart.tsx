@@ -2,8 +2,8 @@ import { BarElement, CategoryScale, Chart, LinearScale, Tooltip, type ChartOptio
 import { Bar } from 'react-chartjs-2';
 import type { SubjectAverageBar } from '../services/averageCards';
 import { formatFixed } from '../services/tools';
-import { AppColor, resolveColor } from '../shell/colors';
-import { useTheme } from '../shell/ThemeProvider';
+import { AppColor, resolveColor } from '../ui/colors';
+import { useTheme } from '../ui/ThemeProvider';
 
 Chart.register(BarElement, CategoryScale, LinearScale, Tooltip);
 

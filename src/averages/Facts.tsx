@@ -4,12 +4,12 @@ import { informationCircleOutline } from 'ionicons/icons';
 import type { Account, Grade, Subject } from '../models';
 import { useStream } from '../controls/useStream';
 import { CircularGauge } from '../controls/CircularGauge';
-import { useAccountOf, useSubjects } from '../grades/gradeStreams';
+import { useAccountOf, useSubjects } from '../grades';
 import { averageText, factsFigures, insufficientColor, sufficientColor } from '../services/averageCards';
 import { weightedAverage } from '../services/averages';
 import { sufficientLimitOf } from '../services/gradeList';
 import type { IsarService } from '../services/isarService';
-import { cssColor } from '../shell/colors';
+import { cssColor } from '../ui/colors';
 import { SetupAverageAllSubjects } from './setupAverageScreen';
 import './averages.css';
 
@@ -123,7 +123,7 @@ function GeneralAverageRow({
       <IonModal isOpen={setupAccount !== undefined} onDidDismiss={() => setSetupAccount(undefined)}>
         {setupAccount && (
           <SetupAverageAllSubjects
-            gradeService={isarService}
+            isarService={isarService}
             account={setupAccount}
             firstRun={false}
             onClose={() => setSetupAccount(undefined)}

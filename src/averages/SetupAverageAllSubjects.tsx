@@ -5,14 +5,14 @@ import { DropDownTextField } from '../controls/DropDownTextField';
 import { SingleValueDropDownController } from '../controls/dropDownControllers';
 import { CalcOption, type Account, type DropDownValueModel } from '../models';
 import type { IsarService } from '../services/isarService';
-import { BackArrow } from '../shell/BackArrow';
+import { BackArrow } from '../ui/BackArrow';
 import { decimalChoices, initialSetupAverageChoice, withSetupAverageChoice } from './setupAverageChoice';
 import './setupAverageAllSubjects.css';
 
 const decimalModels: DropDownValueModel[] = decimalChoices.map((n) => ({ name: String(n), value: n }));
 
 export interface SetupAverageAllSubjectsProps {
-  gradeService: IsarService;
+  isarService: IsarService;
   account: Account | undefined;
   /** The first step after creating an account; otherwise opened later to change the choice. */
   firstRun: boolean;
@@ -22,7 +22,7 @@ export interface SetupAverageAllSubjectsProps {
 
 /** Chooses how subject averages make up the general average. */
 export function SetupAverageAllSubjects({
-  gradeService,
+  isarService,
   account,
   firstRun,
   onClose,
@@ -41,7 +41,7 @@ export function SetupAverageAllSubjects({
   };
 
   const save = async () => {
-    const accountService = gradeService.accountService;
+    const accountService = isarService.accountService;
     const current = await accountService.getCurrentAccount();
     if (current) await accountService.putAccount(withSetupAverageChoice(current, { choice, decimals }));
     // In first-run mode the start-up follows the account and replaces this screen.

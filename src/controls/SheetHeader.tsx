@@ -3,6 +3,7 @@ import { IonButton } from './ionicButton';
 import { IonHeader } from './ionicPageParts';
 import { IonButtons, IonToolbar } from './ionicToolbar';
 import { close } from 'ionicons/icons';
+import './controls.css';
 
 /** The borderless head of a full-height sheet: its title and a close button. */
 export function SheetHeader({

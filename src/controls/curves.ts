@@ -17,8 +17,6 @@ export const decelerateCurve: Curve = (input) => {
   return 1 - (1 - t) * (1 - t);
 };
 
-export const easeInCurve: Curve = cubicBezier(0.42, 0, 1, 1);
-
 export const fastOutSlowInCurve: Curve = cubicBezier(0.4, 0, 0.2, 1);
 
 /** CSS forms of the same curves, for animations the browser runs. */

@@ -30,7 +30,7 @@ function OpenAccount({ account, accounts }: { account: Account; accounts: Accoun
     <>
       <p>Geopend: {account.name}</p>
       <IonButton onClick={() => setOpen(true)}>Instellingen</IonButton>
-      <Settings gradeService={store} isOpen={open} onClose={() => setOpen(false)} />
+      <Settings isarService={store} isOpen={open} onClose={() => setOpen(false)} />
     </>
   );
 }

@@ -14,7 +14,10 @@ import {
 } from '@ionic/react';
 import { IonReactHashRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
-import { AccountList, NewAccount, NewAccountOptions, accountRoutes } from '../accounts';
+import { AccountList } from '../accounts/AccountList';
+import { NewAccount } from '../accounts/NewAccount';
+import { NewAccountOptions } from '../accounts/NewAccountOptions';
+import { accountRoutes } from '../accounts/accountRoutes';
 import { ManageSchoolYears } from '../schoolYears';
 import { useStream } from '../controls/useStream';
 import { newAccount, Source, type Account, type SchoolYear } from '../models';
@@ -22,8 +25,8 @@ import { AccountService } from '../services/accountService';
 import { IsarService } from '../services/isarService';
 import { ControlsPage } from './ControlsPage';
 import { SettingsPage } from './SettingsPage';
-import { ThemeProvider } from '../shell/ThemeProvider';
-import { themeController } from '../shell/theme';
+import { ThemeProvider } from '../ui/ThemeProvider';
+import { themeController } from '../ui/theme';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -34,7 +37,7 @@ import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/palettes/dark.class.css';
 import '@fontsource/quicksand/400.css';
 import '@fontsource/quicksand/700.css';
-import '../shell/theme.css';
+import '../ui/theme.css';
 
 setupIonicReact({ backButtonText: 'Terug' });
 
@@ -75,7 +78,7 @@ function SchoolYearsPage() {
       <IonContent className="ion-padding">
         <p data-testid="selected-year">Geselecteerd: {selected?.name ?? '---'}</p>
         <IonButton onClick={() => setOpen(true)}>Beheer jaren</IonButton>
-        <ManageSchoolYears gradeService={years} isOpen={open} onClose={() => setOpen(false)} />
+        <ManageSchoolYears isarService={years} isOpen={open} onClose={() => setOpen(false)} />
       </IonContent>
     </IonPage>
   );

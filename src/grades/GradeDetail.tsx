@@ -15,9 +15,9 @@ import {
   type AverageFigures,
 } from '../services/gradeDetail';
 import { gradeListAbilities, isResultRed, removeGradeMessage } from '../services/gradeList';
-import { MascotAnimation } from '../shell/MascotAnimation';
+import { MascotAnimation } from '../ui/MascotAnimation';
 import { statusBar } from '../platform/statusBar';
-import { refreshStatusBarBrightness, systemBarsStyle } from '../shell/systemTools';
+import { refreshStatusBarBrightness, systemBarsStyle } from '../ui/systemTools';
 import { EditGrade } from './EditGrade';
 import { GradeFigures } from './GradeFigures';
 import { SubjectCircle } from './SubjectCircle';

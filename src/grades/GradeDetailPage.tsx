@@ -1,12 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useParams } from 'react-router-dom';
-import { useGradeService } from '../shell/shellContext';
+import { useIsarService } from '../ui/storeContext';
 import { GradeDetail } from './GradeDetail';
 
 /** The route page of `/grade/:id`. */
 export function GradeDetailPage() {
   const { id } = useParams<{ id: string }>();
-  const isarService = useGradeService();
+  const isarService = useIsarService();
   // An address without a usable id shows the fallback texts of a missing grade, with its back arrow.
   const parsed = Number(id);
   const gradeId = Number.isSafeInteger(parsed) ? parsed : -1;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { Subject } from '../models';
 import type { IsarService } from '../services/isarService';
-import { NewSubject } from '../subjects/NewSubject';
+import { NewSubject } from '../subjects';
 import { createSubjectRole, NewGrade } from './NewGrade';
 
 export interface NewGradeFlowProps {

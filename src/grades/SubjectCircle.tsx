@@ -1,6 +1,8 @@
 import type { Subject } from '../models';
 import { assetUrl } from '../controls/assets';
 import { argbToCss, subjectColors, subjectIcons } from '../services/tools';
+// The circle's look and the red of results.
+import './grades.css';
 
 const fallbackColor = subjectColors.get(0) ?? 0xff56e799;
 

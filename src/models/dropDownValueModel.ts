@@ -10,11 +10,3 @@ export interface DropDownValueModel {
 export function dropDownValueEquals(a: DropDownValueModel, b: DropDownValueModel): boolean {
   return a.name === b.name && a.value === b.value;
 }
-
-export function dropDownValueToJson(model: DropDownValueModel): {
-  name: string;
-  value: number;
-  toolTipMsg: string | undefined;
-} {
-  return { name: model.name, value: model.value, toolTipMsg: model.toolTipMsg };
-}

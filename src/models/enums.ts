@@ -7,13 +7,9 @@ export const Source = {
   /** Linked to, created by or fetched from Somtoday. */
   somtoday: 2,
 } as const;
-export type SourceValue = (typeof Source)[keyof typeof Source];
 
 /** Stored with every grade, read by nothing. */
 export const Term = { byHand: 0, fetched: 1 } as const;
 
 /** How subject averages enter the general average. Any other stored value acts as `plain`. */
 export const CalcOption = { plain: 1, rounded: 2, truncated: 3 } as const;
-
-/** Marks a record that the database has not given an id yet. */
-export type RecordId = number;

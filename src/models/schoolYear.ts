@@ -13,13 +13,6 @@ export function newSchoolYear(name: string, source: number = Source.manual): Sch
   return { name, isSelected: false, source };
 }
 
-/** Shown where a school year is needed and the account has none; never stored. */
-export const placeholderSchoolYear: SchoolYear = Object.freeze({
-  name: '---',
-  isSelected: false,
-  source: Source.manual,
-});
-
 export function readSchoolYear(value: unknown): SchoolYear {
   const raw = asRaw(value);
   const year: SchoolYear = {

@@ -117,7 +117,7 @@ describe('nativeAds', () => {
     ]);
   });
 
-  it('app-open and rewarded ads: load by unit, show; the reward resolves true, a dismissal false', async () => {
+  it('app-open and rewarded ads: load by unit and show; a reward is reported before the end, a dismissal only ends', async () => {
     const admob = fakeAdMob();
     const provider = nativeAds(asPlugin(admob), 'android');
     const open = await provider.loadAppOpenAd('unit-open');
@@ -127,17 +127,25 @@ describe('nativeAds', () => {
       ['showAppOpen', { adId: 'unit-open' }],
     ]);
 
-    const rewarded = await provider.loadRewardedAd('unit-reward');
-    const earned = rewarded.show();
+    const rewarded = await provider.loadRewarded('unit-reward');
+    const seen: string[] = [];
+    const events = { onEarned: () => seen.push('earned'), onDone: () => seen.push('done') };
+    rewarded.show(events);
     admob.emit('onRewardedVideoAdReward', { type: 'coins', amount: 1 });
-    expect(await earned).toBe(true);
-    const dismissed = rewarded.show();
-    await Promise.resolve();
     admob.emit('onRewardedVideoAdDismissed');
-    expect(await dismissed).toBe(false);
-    const broken = rewarded.show();
-    admob.emit('onRewardedVideoAdFailedToShow', { code: 1, message: 'Ad expired' });
-    await expect(broken).rejects.toThrow('Ad expired');
+    await Promise.resolve();
+    expect(seen).toEqual(['earned', 'done']);
+
+    seen.length = 0;
+    rewarded.show(events);
+    admob.emit('onRewardedVideoAdDismissed');
+    expect(seen).toEqual(['done']);
+
+    seen.length = 0;
+    admob.onShowReward = () => Promise.reject(new Error('Ad expired'));
+    rewarded.show(events);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen).toEqual(['done']);
   });
 });
 

@@ -142,28 +142,36 @@ export function nativeAds(admob: AdMobLike, unitPlatform: 'android' | 'ios'): Ad
         async dispose() {},
       } satisfies FullScreenAd;
     },
-    async loadRewardedAd(adUnitId) {
+    async loadRewarded(adUnitId) {
       await admob.prepareRewardVideoAd({ adId: adUnitId });
+      let released = false;
       return {
-        show() {
-          return new Promise<boolean>((resolve, reject) => {
-            const handles: Promise<PluginListenerHandle>[] = [];
-            const settle = (outcome: () => void) => {
-              removeAll(handles);
-              outcome();
-            };
-            handles.push(
-              admob.addListener(events.rewarded, () => settle(() => resolve(true))),
-              admob.addListener(events.rewardDismissed, () => settle(() => resolve(false))),
-              admob.addListener(events.rewardFailedToShow, (info) => settle(() => reject(errorOf(info)))),
-            );
-            admob.showRewardVideoAd({ adId: adUnitId }).then(
-              () => settle(() => resolve(true)),
-              (error: unknown) => settle(() => reject(error instanceof Error ? error : errorOf(error))),
-            );
-          });
+        show({ onEarned, onDone }) {
+          const handles: Promise<PluginListenerHandle>[] = [];
+          let earned = false;
+          let done = false;
+          const earn = () => {
+            if (earned || released) return;
+            earned = true;
+            onEarned();
+          };
+          const finish = () => {
+            if (done) return;
+            done = true;
+            removeAll(handles);
+            onDone();
+          };
+          handles.push(
+            admob.addListener(events.rewarded, earn),
+            admob.addListener(events.rewardDismissed, finish),
+            admob.addListener(events.rewardFailedToShow, finish),
+          );
+          // The plugin's call settles when the reward is earned, or fails when the ad cannot be shown.
+          admob.showRewardVideoAd({ adId: adUnitId }).then(earn, finish);
         },
-        async dispose() {},
+        release() {
+          released = true;
+        },
       } satisfies RewardedAd;
     },
   } satisfies Ads;

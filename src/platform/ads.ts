@@ -44,10 +44,14 @@ export interface FullScreenAd {
   dispose(): Promise<void>;
 }
 
+/** A rewarded advertisement that has loaded and waits to be shown. */
 export interface RewardedAd {
-  /** Resolves true when the pupil earned the reward, false when the ad closed before that. */
-  show(): Promise<boolean>;
-  dispose(): Promise<void>;
+  /**
+   * Shows it full screen. `onEarned` runs once the pupil has earned the reward; `onDone` when the
+   * advertisement has gone away (dismissed, or it could not be shown).
+   */
+  show(events: { onEarned: () => void; onDone: () => void }): void;
+  release(): void;
 }
 
 export interface Ads {
@@ -62,7 +66,8 @@ export interface Ads {
   createBanner(request: BannerRequest): BannerAd;
   /** Resolves with the loaded ad; rejects with the service's error. */
   loadAppOpenAd(adUnitId: string): Promise<FullScreenAd>;
-  loadRewardedAd(adUnitId: string): Promise<RewardedAd>;
+  /** Rejects when nothing could be loaded. */
+  loadRewarded(adUnitId: string): Promise<RewardedAd>;
 }
 
 export class NoAdProviderError extends Error {
@@ -93,7 +98,7 @@ export function webAds(): Ads {
       };
     },
     loadAppOpenAd: refuse,
-    loadRewardedAd: refuse,
+    loadRewarded: refuse,
   } satisfies Ads;
 }
 
@@ -101,7 +106,7 @@ export interface MemoryAdsOptions {
   /** How loads end: "load" succeeds, "fail" rejects, "hang" never answers. */
   banner?: 'load' | 'fail' | 'hang' | 'noSize';
   appOpen?: 'load' | 'fail';
-  rewarded?: 'earn' | 'dismiss' | 'fail';
+  rewarded?: 'fail' | 'earn' | 'dismiss';
   bannerHeight?: number;
 }
 
@@ -113,6 +118,10 @@ export interface MemoryAds extends Ads {
   banners: { request: BannerRequest; disposed: boolean; loaded: boolean }[];
   appOpenLoads: string[];
   shownAppOpenAds: number;
+  /** What the next rewarded load gives: a failure, or an advertisement that pays out or is dismissed. */
+  rewarded: 'fail' | 'earn' | 'dismiss';
+  /** Rewarded advertisements released. */
+  released: number;
   disposedFullScreenAds: number;
 }
 
@@ -127,6 +136,8 @@ export function memoryAds(options: MemoryAdsOptions = {}): MemoryAds {
     banners: [],
     appOpenLoads: [],
     shownAppOpenAds: 0,
+    rewarded: options.rewarded ?? 'fail',
+    released: 0,
     disposedFullScreenAds: 0,
     async initialize() {
       ads.initialized = true;
@@ -170,15 +181,16 @@ export function memoryAds(options: MemoryAdsOptions = {}): MemoryAds {
         },
       };
     },
-    async loadRewardedAd() {
-      const outcome = ads.options.rewarded ?? 'earn';
-      if (outcome === 'fail') throw new Error('No fill');
+    async loadRewarded() {
+      const outcome = ads.rewarded;
+      if (outcome === 'fail') throw new NoAdProviderError();
       return {
-        async show() {
-          return outcome === 'earn';
+        show({ onEarned, onDone }) {
+          if (outcome === 'earn') onEarned();
+          onDone();
         },
-        async dispose() {
-          ads.disposedFullScreenAds += 1;
+        release() {
+          ads.released++;
         },
       };
     },

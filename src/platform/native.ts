@@ -1,5 +1,6 @@
 // The phone app's plugins, loaded only inside the native app (see platformLayers.ts).
 import { AdMob } from '@capacitor-community/admob';
+import { InAppReview } from '@capacitor-community/in-app-review';
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import { Clipboard } from '@capacitor/clipboard';
@@ -29,5 +30,6 @@ export function installPlugins(): Promise<string[]> {
     Filesystem,
     Share,
     AdMob,
+    InAppReview,
   });
 }

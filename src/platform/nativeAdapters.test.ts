@@ -9,6 +9,7 @@ import { nativeHaptics } from './haptics.native';
 import { HttpTransportError } from './http';
 import { nativeFetch, nativeHttp } from './http.native';
 import { nativePreferences } from './preferences.native';
+import { nativeReview } from './review.native';
 import { isEncrypted, toBase64 } from './secureKeyStore';
 import { credentialsKeyEntry, nativeSecureKeyStore } from './secureKeyStore.native';
 import { nativeShare } from './share.native';
@@ -211,6 +212,14 @@ describe('small adapters', () => {
     expect(seen).toEqual(['paused', 'resumed']);
   });
 
+  it('in-app review: available, and a request goes to the store dialog', async () => {
+    const requestReview = vi.fn(async () => undefined);
+    const review = nativeReview({ requestReview });
+    expect(await review.isAvailable()).toBe(true);
+    await review.requestReview();
+    expect(requestReview).toHaveBeenCalledTimes(1);
+  });
+
   it('app info: name and version of the installed package', async () => {
     const info = nativeAppInfo({
       getInfo: async () => ({ name: 'Tallyra', version: '1.2.0', build: '7', id: 'x' }),
@@ -232,9 +241,12 @@ describe('small adapters', () => {
   it('haptics, clipboard and browser pass on what they are given; a failing vibration is only logged', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const vibrate = vi.fn(async () => undefined);
-    nativeHaptics({ vibrate }).vibrate(40);
+    const impact = vi.fn(async () => undefined);
+    nativeHaptics({ vibrate, impact }).vibrate(40);
+    nativeHaptics({ vibrate, impact }).impact('heavy');
     expect(vibrate).toHaveBeenCalledWith({ duration: 40 });
-    nativeHaptics({ vibrate: () => Promise.reject(new Error('no motor')) }).vibrate(40);
+    expect(impact).toHaveBeenCalledWith({ style: 'HEAVY' });
+    nativeHaptics({ vibrate: () => Promise.reject(new Error('no motor')), impact }).vibrate(40);
     await tick();
     expect(warn).toHaveBeenCalled();
     warn.mockRestore();

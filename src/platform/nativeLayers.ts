@@ -11,6 +11,7 @@ import type { SharePlugin } from '@capacitor/share';
 import type { StatusBarPlugin } from '@capacitor/status-bar';
 import type { TextZoomPlugin } from '@capacitor/text-zoom';
 import type { AdMobPlugin } from '@capacitor-community/admob';
+import type { InAppReviewPlugin } from '@capacitor-community/in-app-review';
 import type { SecureStoragePluginPlugin } from 'capacitor-secure-storage-plugin';
 import { config } from '../config';
 import { provideAds } from './ads';
@@ -31,6 +32,8 @@ import { nativeHaptics } from './haptics.native';
 import { provideHttp } from './http';
 import { nativeFetch, nativeHttp } from './http.native';
 import { providePreferences } from './preferences';
+import { provideReview } from './review';
+import { nativeReview } from './review.native';
 import { nativePreferences } from './preferences.native';
 import { provideSecureKeyStore } from './secureKeyStore';
 import { nativeSecureKeyStore } from './secureKeyStore.native';
@@ -59,6 +62,7 @@ export interface NativePlugins {
   Filesystem: FilesystemLike;
   Share: SharePlugin;
   AdMob: AdMobPlugin;
+  InAppReview: InAppReviewPlugin;
 }
 
 /** Installs what the app carries and returns the names of the plugins it lacks. */
@@ -99,6 +103,7 @@ export async function installNativeLayers(plugins: NativePlugins): Promise<strin
   }
   if (has('TextZoom'))
     provideSystemAppearance(await nativeSystemAppearance(plugins.TextZoom, appLifecycle()));
+  if (has('InAppReview')) provideReview(nativeReview(plugins.InAppReview));
   if (has('AdMob')) {
     // The plugin's listeners are typed per event; the adapter uses one signature for all of them.
     provideAds(nativeAds(plugins.AdMob as unknown as AdMobLike, plugins.platform));

@@ -4,14 +4,14 @@ import type { SchoolYearStore } from './schoolYearStore';
 import { SchoolYearNameForm } from './SchoolYearNameForm';
 
 export interface EditSchoolYearAlertProps {
-  gradeService: Pick<SchoolYearStore, 'putSchoolYear'>;
+  isarService: Pick<SchoolYearStore, 'putSchoolYear'>;
   schoolYear: SchoolYear;
   isOpen: boolean;
   onClose: () => void;
 }
 
 /** Renames a school year; storing it also makes it the selected year. */
-export function EditSchoolYearAlert({ gradeService, schoolYear, isOpen, onClose }: EditSchoolYearAlertProps) {
+export function EditSchoolYearAlert({ isarService, schoolYear, isOpen, onClose }: EditSchoolYearAlertProps) {
   return (
     <FormDialog isOpen={isOpen} title="Bewerk schooljaar" onClose={onClose}>
       <SchoolYearNameForm
@@ -20,7 +20,7 @@ export function EditSchoolYearAlert({ gradeService, schoolYear, isOpen, onClose 
         confirmText="Bewerken"
         onCancel={onClose}
         onSubmit={async (name) => {
-          await gradeService.putSchoolYear({ ...schoolYear, name });
+          await isarService.putSchoolYear({ ...schoolYear, name });
           onClose();
         }}
       />

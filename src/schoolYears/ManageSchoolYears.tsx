@@ -15,7 +15,7 @@ import type { SchoolYearStore } from './schoolYearStore';
 import './schoolYears.css';
 
 export interface ManageSchoolYearsProps {
-  gradeService: SchoolYearStore;
+  isarService: SchoolYearStore;
   isOpen: boolean;
   onClose: () => void;
   /** The page under the sheet, for the stacked-card look. */
@@ -24,7 +24,7 @@ export interface ManageSchoolYearsProps {
 
 /** The sheet "Schooljaren": rename, remove and add the school years of an account kept by hand. */
 export function ManageSchoolYears({
-  gradeService,
+  isarService,
   isOpen,
   onClose,
   presentingElement,
@@ -36,13 +36,13 @@ export function ManageSchoolYears({
       presentingElement={presentingElement}
       className="tl-years-sheet"
     >
-      <SchoolYearsSheet gradeService={gradeService} onClose={onClose} />
+      <SchoolYearsSheet isarService={isarService} onClose={onClose} />
     </IonModal>
   );
 }
 
-function SchoolYearsSheet({ gradeService, onClose }: { gradeService: SchoolYearStore; onClose: () => void }) {
-  const years = useStream(() => gradeService.listenToSchoolYears(), [gradeService], undefined);
+function SchoolYearsSheet({ isarService, onClose }: { isarService: SchoolYearStore; onClose: () => void }) {
+  const years = useStream(() => isarService.listenToSchoolYears(), [isarService], undefined);
   const [editing, setEditing] = useState<SchoolYear | undefined>(undefined);
   const [adding, setAdding] = useState(false);
   const confirm = useRemovalDialog();
@@ -58,7 +58,7 @@ function SchoolYearsSheet({ gradeService, onClose }: { gradeService: SchoolYearS
               year={year}
               onEdit={setEditing}
               confirmRemoval={(y) => confirm(removalMessage(y.name))}
-              remove={(y) => gradeService.removeSchoolYear(y)}
+              remove={(y) => isarService.removeSchoolYear(y)}
             />
           ))}
         </IonList>
@@ -68,10 +68,10 @@ function SchoolYearsSheet({ gradeService, onClose }: { gradeService: SchoolYearS
             Nieuw schooljaar
           </IonButton>
         </div>
-        <NewSchoolYearAlert gradeService={gradeService} isOpen={adding} onClose={() => setAdding(false)} />
+        <NewSchoolYearAlert isarService={isarService} isOpen={adding} onClose={() => setAdding(false)} />
         {editing && (
           <EditSchoolYearAlert
-            gradeService={gradeService}
+            isarService={isarService}
             schoolYear={editing}
             isOpen
             onClose={() => setEditing(undefined)}

@@ -4,13 +4,13 @@ import type { SchoolYearStore } from './schoolYearStore';
 import { SchoolYearNameForm } from './SchoolYearNameForm';
 
 export interface NewSchoolYearAlertProps {
-  gradeService: Pick<SchoolYearStore, 'putSchoolYear'>;
+  isarService: Pick<SchoolYearStore, 'putSchoolYear'>;
   isOpen: boolean;
   onClose: () => void;
 }
 
 /** Makes a school year by hand; storing it makes it the selected year. */
-export function NewSchoolYearAlert({ gradeService, isOpen, onClose }: NewSchoolYearAlertProps) {
+export function NewSchoolYearAlert({ isarService, isOpen, onClose }: NewSchoolYearAlertProps) {
   return (
     <FormDialog isOpen={isOpen} title="Nieuw schooljaar" onClose={onClose}>
       <SchoolYearNameForm
@@ -19,7 +19,7 @@ export function NewSchoolYearAlert({ gradeService, isOpen, onClose }: NewSchoolY
         confirmText="TOEVOEGEN"
         onCancel={onClose}
         onSubmit={async (name) => {
-          await gradeService.putSchoolYear(newSchoolYear(name));
+          await isarService.putSchoolYear(newSchoolYear(name));
           onClose();
         }}
       />

@@ -8,8 +8,6 @@ import { formatAverage, formatFixed, truncateToDecimalPlaces } from './tools';
 export const insufficientColor = 0xffff4e4e;
 /** At or above the pass mark. */
 export const sufficientColor = 0xff00d118;
-/** The bars of the histogram. */
-export const histogramColor = 0xff0085ff;
 
 /** Shown where a figure has no grades to be computed from, in place of "NaN". */
 export const noFigureText = '--';

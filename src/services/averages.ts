@@ -78,7 +78,7 @@ function countsForGeneralAverage(
 }
 
 /** How one subject average enters the general average under the account's option. */
-function applyCalcOption(average: number, account: Account | undefined): number {
+export function applyCalcOption(average: number, account: Account | undefined): number {
   const places = account?.decimalAverageAllSubjects ?? 0;
   switch (account?.calcOptionAverageAllSubjects) {
     case CalcOption.rounded:
@@ -112,6 +112,11 @@ export function generalAverage(
     );
     if (Number.isFinite(average)) averages.push(applyCalcOption(average, account));
   }
+  return meanOfSubjectAverages(averages);
+}
+
+/** The general average from the subject averages that entered it, summed in order; 0 when none did. */
+export function meanOfSubjectAverages(averages: readonly number[]): number {
   if (averages.length === 0) return 0;
   let sum = 0;
   for (const average of averages) sum += average;

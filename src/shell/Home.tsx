@@ -1,5 +1,4 @@
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useIonRouter } from '@ionic/react';
 import { BannerInlinePage } from '../ads';
 import { AverageAllSubjects } from '../averages/AverageAllSubjects';
 import { Facts } from '../averages/Facts';
@@ -10,30 +9,28 @@ import { Source, type Account, type SchoolYear } from '../models';
 import type { IsarService } from '../services/isarService';
 import { LatestGrades } from '../subjects/LatestGrades';
 import { VerticalSubjectList } from '../subjects/VerticalSubjectList';
-import type { BannerController } from './bannerController';
+import type { BannerController } from '../newGrades/bannerController';
 import { HomeHandoverContext } from './homeHandover';
 import { HomeLayout } from './HomeParts';
-import type { HomeSnapshot, LatestRow, StripRow } from './homeSnapshot';
+import type { LatestRow, StripRow } from '../subjects';
+import type { HomeSnapshot } from './homeSnapshot';
 import { keepHomeCopy } from './keepPage';
-import { isRecapAvailable } from './recapCountdown';
-import { routes } from './routes';
+import { useOpenRecap } from '../recap';
 import { selectedSchoolYearName } from './schoolYearMenu';
-import { RecapMain } from './slots';
 
 export interface HomeProps {
   bannerController: BannerController;
   account: Account | undefined;
-  gradeService: IsarService;
+  isarService: IsarService;
   /** The latest school years; the old-year notice is read again when they change. */
   schoolYears: SchoolYear[] | undefined;
 }
 
 /** The first page of the main navigator. */
-export function Home({ bannerController, account, gradeService, schoolYears }: HomeProps) {
-  const router = useIonRouter();
-  const hideRecap = gradeService.accountService.remoteConfig.getBool('hide_recap');
-  const newest = useIsNewestYear(gradeService, schoolYears);
-  const oldYear = newest === false && gradeService.account.source === Source.somtoday;
+export function Home({ bannerController, account, isarService, schoolYears }: HomeProps) {
+  const hideRecap = isarService.accountService.remoteConfig.getBool('hide_recap');
+  const newest = useIsNewestYear(isarService, schoolYears);
+  const oldYear = newest === false && isarService.account.source === Source.somtoday;
   const copy = useHomeCopy(
     account,
     selectedSchoolYearName(schoolYears),
@@ -45,32 +42,29 @@ export function Home({ bannerController, account, gradeService, schoolYears }: H
   // The blocks below the fold follow once the first ones are drawn, so each comes in a task of its own.
   const showMore = useAfterFirstFrame(useTimedOut(copy.firstBlocksRead, moreAtLatestMs));
 
-  const openRecap = () => {
-    if (!isRecapAvailable(new Date()) || !RecapMain) return;
-    router.push(routes.recap);
-  };
+  const openRecap = useOpenRecap();
 
   return (
     <HomeLayout
       disclaimer={account && account.showDisclaimer !== false}
-      onHideDisclaimer={() => void gradeService.accountService.hideDisclaimerCurrentAccount()}
+      onHideDisclaimer={() => void isarService.accountService.hideDisclaimerCurrentAccount()}
       oldYear={oldYear}
       hideRecap={hideRecap}
       onOpenRecap={openRecap}
-      subjects={<VerticalSubjectList isarService={gradeService} onRows={copy.subjectsShown} />}
+      subjects={<VerticalSubjectList isarService={isarService} onRows={copy.subjectsShown} />}
       latest={
         <>
-          <LatestGrades isarService={gradeService} controller={bannerController} onRows={copy.latestShown} />
+          <LatestGrades isarService={isarService} controller={bannerController} onRows={copy.latestShown} />
           <BannerInlinePage slot={1} />
         </>
       }
       more={
         showMore && (
           <>
-            <AverageAllSubjects isarService={gradeService} />
-            <Facts isarService={gradeService} />
+            <AverageAllSubjects isarService={isarService} />
+            <Facts isarService={isarService} />
             <BannerInlinePage slot={2} />
-            <RoundedAmountGrades isarService={gradeService} />
+            <RoundedAmountGrades isarService={isarService} />
           </>
         )
       }
@@ -80,14 +74,14 @@ export function Home({ bannerController, account, gradeService, schoolYears }: H
 
 /** Whether the selected year is the newest; undefined until first read. */
 function useIsNewestYear(
-  gradeService: IsarService,
+  isarService: IsarService,
   schoolYears: SchoolYear[] | undefined,
 ): boolean | undefined {
   const [newest, setNewest] = useState<boolean | undefined>(undefined);
   useEffect(
     // Without a selected or newest year the stream reports an error: the notice then stays away.
-    () => watchStream(gradeService.isNewestSchoolYear(), setNewest, () => setNewest(true)),
-    [gradeService, schoolYears],
+    () => watchStream(isarService.isNewestSchoolYear(), setNewest, () => setNewest(true)),
+    [isarService, schoolYears],
   );
   return newest;
 }

@@ -1,8 +1,8 @@
 // The home's layout and its own small blocks, shared by the live home and the one drawn from its copy.
 import type { ReactNode } from 'react';
 import { close } from 'ionicons/icons';
-import { InlineIcon } from '../controls/InlineIcon';
-import { CompactRecapTile, LargeRecapTile } from './RecapTiles';
+import { InlineIcon } from '../ui/InlineIcon';
+import { CompactRecapTile, LargeRecapTile } from '../recap/RecapTiles';
 import './home.css';
 
 export interface HomeLayoutProps {

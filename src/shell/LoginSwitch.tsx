@@ -15,9 +15,9 @@ import { removePreference, writePreference } from './preferenceKeys';
 import { readStartHints, type StartHints } from './startHints';
 import { loginSwitchRoute, type LoginSwitchRoute } from './routing';
 import { routes } from './routes';
-import { AccountServiceContext } from './shellContext';
+import { AccountServiceContext } from '../ui/storeContext';
 import { somtodayLinkRoutes, somtodaySignInRoute } from './slots';
-import { LifecycleEventHandler, refreshStatusBarBrightness } from './systemTools';
+import { LifecycleEventHandler, refreshStatusBarBrightness } from '../ui/systemTools';
 import { WaitingPage } from './WaitingPage';
 
 const preloadDelayMs = 1000;

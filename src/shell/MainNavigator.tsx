@@ -8,12 +8,12 @@ import { PopoverMenu, type MenuItem } from '../controls/MenuItems';
 import { Source, type Account, type SchoolYear } from '../models';
 import type { AccountService } from '../services/accountService';
 import type { IsarService } from '../services/isarService';
-import { BannerController } from './bannerController';
+import { BannerController } from '../newGrades/bannerController';
 import { Home } from './Home';
 import { useHomeHandover } from './homeHandover';
 import { NavigatorFrame } from './NavigatorFrame';
 import { navigatorTitle, type NavigatorPage } from './navigatorPages';
-import { NewGradesBannerSlot } from './NewGradesBannerSlot';
+import { NewGradesBannerSlot } from '../newGrades/NewGradesBannerSlot';
 import {
   accountsEntry,
   manageYearsEntry,
@@ -22,9 +22,10 @@ import {
   settingsEntry,
 } from './schoolYearMenu';
 
+import { GradeList } from '../grades/gradeListScreen';
+
 // The other pages and the sheets come after the home is drawn.
 const SubjectList = lazyScreen(() => import('../subjects/SubjectList').then((m) => m.SubjectList));
-const GradeList = lazyScreen(() => import('../grades/GradeList').then((m) => m.GradeList));
 const ManageSchoolYears = lazyScreen(() =>
   import('../schoolYears/ManageSchoolYears').then((m) => m.ManageSchoolYears),
 );
@@ -37,14 +38,14 @@ export interface MainNavigatorProps {
   /** The latest account; may be missing for a moment while its stream starts. */
   account: Account | undefined;
   accountService: AccountService;
-  gradeService: IsarService;
+  isarService: IsarService;
   schoolYears: SchoolYear[] | undefined;
 }
 
 type Sheet = 'manageYears' | 'newYear' | 'settings' | undefined;
 
 /** The main screen of an open account: title and school-year menu, three pages and the bottom bar. */
-export function MainNavigator({ account, accountService, gradeService, schoolYears }: MainNavigatorProps) {
+export function MainNavigator({ account, accountService, isarService, schoolYears }: MainNavigatorProps) {
   const [page, setPage] = useState<NavigatorPage>(1);
   const [bannerController] = useState(() => new BannerController());
   const [menuEvent, setMenuEvent] = useState<Event | undefined>(undefined);
@@ -68,7 +69,7 @@ export function MainNavigator({ account, accountService, gradeService, schoolYea
   };
 
   const choose = (item: MenuItem) => {
-    if (item.schoolYear) void gradeService.selectSchoolYear(item.schoolYear);
+    if (item.schoolYear) void isarService.selectSchoolYear(item.schoolYear);
     else if (item === manageYearsEntry) setSheet('manageYears');
     else if (item === accountsEntry) void accountService.unselectAccounts();
     else if (item === settingsEntry) setSheet('settings');
@@ -88,7 +89,7 @@ export function MainNavigator({ account, accountService, gradeService, schoolYea
       pageRef={setPageElement}
       contentRef={content}
       scrollY={!hasNoYears}
-      aboveBar={<NewGradesBannerSlot controller={bannerController} gradeService={gradeService} />}
+      aboveBar={<NewGradesBannerSlot controller={bannerController} isarService={isarService} />}
       overlays={
         <>
           <PopoverMenu
@@ -100,7 +101,7 @@ export function MainNavigator({ account, accountService, gradeService, schoolYea
           />
           {opened.has('manageYears') && (
             <ManageSchoolYears
-              gradeService={gradeService}
+              isarService={isarService}
               isOpen={sheet === 'manageYears'}
               onClose={() => setSheet(undefined)}
               presentingElement={pageElement ?? undefined}
@@ -108,14 +109,14 @@ export function MainNavigator({ account, accountService, gradeService, schoolYea
           )}
           {opened.has('newYear') && (
             <NewSchoolYearAlert
-              gradeService={gradeService}
+              isarService={isarService}
               isOpen={sheet === 'newYear'}
               onClose={() => setSheet(undefined)}
             />
           )}
           {opened.has('settings') && (
             <Settings
-              gradeService={gradeService}
+              isarService={isarService}
               isOpen={sheet === 'settings'}
               onClose={() => setSheet(undefined)}
             />
@@ -148,15 +149,15 @@ export function MainNavigator({ account, accountService, gradeService, schoolYea
               <Home
                 bannerController={bannerController}
                 account={account}
-                gradeService={gradeService}
+                isarService={isarService}
                 schoolYears={schoolYears}
               />
             </div>
             <div className="tl-nav-page" hidden={page !== 2}>
-              {visited.has(2) && <SubjectList isarService={gradeService} />}
+              {visited.has(2) && <SubjectList isarService={isarService} />}
             </div>
             <div className="tl-nav-page" hidden={page !== 3}>
-              {visited.has(3) && <GradeList isarService={gradeService} overview />}
+              {visited.has(3) && <GradeList isarService={isarService} overview />}
             </div>
           </>
         )

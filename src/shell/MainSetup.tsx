@@ -16,14 +16,14 @@ import { subjectDetailRoute } from '../subjects/subjectRoutes';
 import { routes } from './routes';
 import { useHomeHandover } from './homeHandover';
 import { removePreference } from './preferenceKeys';
-import { GradeServiceContext } from './shellContext';
+import { IsarServiceContext } from '../ui/storeContext';
 import { InitialSync, somtodaySignInAgainRoutes } from './slots';
 
 const SubjectDetailPage = lazyScreen(() =>
   import('../subjects/SubjectDetail').then((m) => m.SubjectDetailPage),
 );
 const GradeDetailPage = lazyScreen(() => import('../grades/GradeDetailPage').then((m) => m.GradeDetailPage));
-const RecapPage = lazyScreen(() => import('./RecapPage').then((m) => m.RecapPage));
+const RecapPage = lazyScreen(() => import('../recap/RecapPage').then((m) => m.RecapPage));
 
 export interface MainSetupProps {
   account: Account;
@@ -33,11 +33,11 @@ export interface MainSetupProps {
 /** The shell of the open account: owns its grade store and closes it when the account is left. */
 export function MainSetup({ account, accountService }: MainSetupProps) {
   const handedOver = useRef(account);
-  const [gradeService, setGradeService] = useState<IsarService | undefined>(undefined);
+  const [isarService, setIsarService] = useState<IsarService | undefined>(undefined);
 
   useEffect(() => {
     const store = new IsarService(handedOver.current, accountService);
-    setGradeService(store);
+    setIsarService(store);
     return () => {
       void store.closeDB();
       // The home of an account that is no longer open is not drawn at the next start.
@@ -48,8 +48,8 @@ export function MainSetup({ account, accountService }: MainSetupProps) {
   useShowDataConsentAlert();
 
   const schoolYears = useStream<SchoolYear[] | undefined>(
-    () => gradeService?.listenToSchoolYears(),
-    [gradeService],
+    () => isarService?.listenToSchoolYears(),
+    [isarService],
     undefined,
   );
   const accountId = account.id;
@@ -60,24 +60,24 @@ export function MainSetup({ account, accountService }: MainSetupProps) {
   );
 
   const route = mainSetupRoute(schoolYears, latestAccount);
-  useHomeHandover(gradeService !== undefined && schoolYears !== undefined && route !== 'mainNavigator');
+  useHomeHandover(isarService !== undefined && schoolYears !== undefined && route !== 'mainNavigator');
 
-  if (!gradeService) return <WaitingPage />;
+  if (!isarService) return <WaitingPage />;
 
   let screen;
   switch (route) {
     case 'initialSync':
-      screen = InitialSync ? <InitialSync gradeService={gradeService} /> : <WaitingPage />;
+      screen = InitialSync ? <InitialSync isarService={isarService} /> : <WaitingPage />;
       break;
     case 'setupAverageAllSubjects':
-      screen = <SetupAverageAllSubjects gradeService={gradeService} account={latestAccount} firstRun />;
+      screen = <SetupAverageAllSubjects isarService={isarService} account={latestAccount} firstRun />;
       break;
     case 'mainNavigator':
       screen = (
         <MainNavigator
           account={latestAccount}
           accountService={accountService}
-          gradeService={gradeService}
+          isarService={isarService}
           schoolYears={schoolYears}
         />
       );
@@ -85,15 +85,15 @@ export function MainSetup({ account, accountService }: MainSetupProps) {
   }
 
   return (
-    <GradeServiceContext.Provider value={gradeService}>
+    <IsarServiceContext.Provider value={isarService}>
       <IonRouterOutlet>
         <Route path={routes.root} element={screen} />
         <Route path={subjectDetailRoute} element={<SubjectDetailPage />} />
-        <Route path={routes.recap} element={<RecapPage gradeService={gradeService} />} />
+        <Route path={routes.recap} element={<RecapPage isarService={isarService} />} />
         <Route path={gradeDetailRoute} element={<GradeDetailPage />} />
         {somtodaySignInAgainRoutes(accountService)}
         <Route path="*" element={<Navigate to={routes.root} replace />} />
       </IonRouterOutlet>
-    </GradeServiceContext.Provider>
+    </IsarServiceContext.Provider>
   );
 }

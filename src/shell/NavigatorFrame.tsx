@@ -1,7 +1,7 @@
 import type { ReactNode, Ref } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { caretDown, home, list, school } from 'ionicons/icons';
-import { InlineIcon } from '../controls/InlineIcon';
+import { InlineIcon } from '../ui/InlineIcon';
 import { IonFooter, IonHeader } from '../controls/ionicPageParts';
 import type { NavigatorPage } from './navigatorPages';
 import './mainNavigator.css';

@@ -14,9 +14,9 @@ import { loadConsentForm } from './consentForms';
 import { LicensePage } from './LicensePage';
 import { Terms } from './onboarding/Terms';
 import { checkPassMark, initialPassMarkText } from './settingsForm';
-import { refreshStatusBarBrightness } from './systemTools';
-import type { ThemeMode } from './theme';
-import { useTheme } from './ThemeProvider';
+import { refreshStatusBarBrightness } from '../ui/systemTools';
+import type { ThemeMode } from '../ui/theme';
+import { useTheme } from '../ui/ThemeProvider';
 import './settings.css';
 
 /** What the settings need of the grade store: its account and, through it, the account store. */
@@ -28,7 +28,7 @@ export interface SettingsStore {
 }
 
 export interface SettingsProps {
-  gradeService: SettingsStore;
+  isarService: SettingsStore;
   isOpen: boolean;
   onClose: () => void;
 }
@@ -47,19 +47,19 @@ const socialButtons = [
 ] as const;
 
 /** The settings sheet: theme, the account's display settings, legal pages, consent and contact. */
-export function Settings({ gradeService, isOpen, onClose }: SettingsProps) {
+export function Settings({ isarService, isOpen, onClose }: SettingsProps) {
   return (
     <IonModal isOpen={isOpen} onDidDismiss={onClose} className="tl-settings-sheet">
-      <SettingsContent gradeService={gradeService} onClose={onClose} />
+      <SettingsContent isarService={isarService} onClose={onClose} />
     </IonModal>
   );
 }
 
-function SettingsContent({ gradeService, onClose }: { gradeService: SettingsStore; onClose: () => void }) {
+function SettingsContent({ isarService, onClose }: { isarService: SettingsStore; onClose: () => void }) {
   const router = useIonRouter();
   const theme = useTheme();
   const loadAppConsentForm = useAppConsentForm();
-  const account = gradeService.account;
+  const account = isarService.account;
   const [passMark, setPassMark] = useState(() => initialPassMarkText(account));
   const [red, setRed] = useState(() => account.makeInsufficientRed ?? true);
   const [error, setError] = useState<string | undefined>(undefined);
@@ -77,7 +77,7 @@ function SettingsContent({ gradeService, onClose }: { gradeService: SettingsStor
       setError(checked.error);
       return;
     }
-    await gradeService.accountService.changeAccountSettings(red, checked.sufficientLimit);
+    await isarService.accountService.changeAccountSettings(red, checked.sufficientLimit);
     onClose();
     router.push('/', 'root', 'replace');
   };

@@ -18,7 +18,7 @@ import type { RoutedApp as RoutedAppComponent } from './RoutedApp';
 import { routes } from './routes';
 import { isFreshPhone } from './routing';
 import { homeCopyToDraw, type StartHints } from './startHints';
-import { refreshStatusBarBrightness } from './systemTools';
+import { refreshStatusBarBrightness } from '../ui/systemTools';
 import { WaitingPage } from './WaitingPage';
 
 /** The router's code, fetched once; `main` starts it early on a start that needs it at once. */

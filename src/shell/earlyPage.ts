@@ -2,12 +2,12 @@
 // put the kept copy on screen at once, in the theme and text size the app will draw it in.
 import { decodeStored } from '../platform/preferences';
 import { systemAppearance } from '../platform/systemAppearance';
-import { applyTheme } from './colors';
+import { applyTheme } from '../ui/colors';
 import { currentBuild, drawKeptPage } from './keptPage';
 import { preferenceValue } from './preferenceKeys';
 import { startHintsNow } from './startHints';
-import { clampTextScale, applyTextScale } from './textScale';
-import { ThemeController } from './theme';
+import { clampTextScale, applyTextScale } from '../ui/textScale';
+import { ThemeController } from '../ui/theme';
 
 try {
   if (drawKeptPage(document, startHintsNow(localStorage), currentBuild(document), new Date())) {

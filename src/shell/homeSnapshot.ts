@@ -3,26 +3,7 @@
 // The live home replaces it as soon as its own data are in.
 
 import type { KeptPage } from './keptPage';
-
-/** A circle of the subject strip. */
-export interface StripRow {
-  id: number;
-  label: string;
-  colorID: number;
-  iconID: number;
-}
-
-/** A row of "Laatste cijfers", as drawn. */
-export interface LatestRow {
-  id: number;
-  /** The subject's look; absent for a grade without a subject. */
-  look?: { colorID: number; iconID: number };
-  title: string;
-  date: string;
-  weight: string;
-  result: string;
-  red: boolean;
-}
+import type { LatestRow, StripRow } from '../subjects';
 
 export interface HomeSnapshot {
   accountId: number;

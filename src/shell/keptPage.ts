@@ -3,7 +3,7 @@
 // takes it over as it would the copy it draws itself. No React here: those lines run before React is loaded.
 import { copyTapAt, type CopyTap } from './copyTaps';
 import { navigatorTitle } from './navigatorPages';
-import { recapCountdownText, recapMoment } from './recapCountdown';
+import { recapCountdownText, recapMoment } from '../recap/recapCountdown';
 import { homeCopyToDraw, type StartHints } from './startHints';
 
 export interface KeptPage {

@@ -1,6 +1,7 @@
 // Every key the app keeps in the preference store, with the type of its value. Values are parsed on read;
 // a value of the wrong type counts as absent, so each caller's default applies.
 import { preferences } from '../platform/preferences';
+import { isThemeMode } from '../ui/theme';
 import type { HomeSnapshot } from './homeSnapshot';
 
 /** Current version of the terms of service and privacy policy. */
@@ -47,10 +48,6 @@ const isHomeSnapshot: Guard<HomeSnapshot> = (value): value is HomeSnapshot =>
     }),
     page: optional((page) => hasFields(page, { build: isText, html: isText })),
   });
-const oneOf =
-  <const T extends readonly string[]>(options: T): Guard<T[number]> =>
-  (value): value is T[number] =>
-    options.includes(value as string);
 
 const guards = {
   TLConsentAnalytics: isBoolean,
@@ -71,7 +68,7 @@ const guards = {
   /** What the open account's home showed last: the next start draws it before the account is read. */
   TLHomeSnapshot: isHomeSnapshot,
   /** The theme component's own entry: "system", "light" or "dark". */
-  themeMode: oneOf(['system', 'light', 'dark']),
+  themeMode: isThemeMode,
 } as const;
 
 export type PreferenceKey = keyof typeof guards;

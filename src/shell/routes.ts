@@ -1,4 +1,6 @@
 // Paths of the pages. "/" is the app's first route: `LoginSwitch` and `MainSetup` choose what it shows.
+import { recapRoute } from '../recap/recapSlot';
+
 export const routes = {
   root: '/',
   explainer: '/uitleg',
@@ -6,5 +8,5 @@ export const routes = {
   minimumAge: '/geboortedatum',
   guardianConsent: '/toestemming',
   accountList: '/accounts',
-  recap: '/recap',
+  recap: recapRoute,
 } as const;

@@ -1,7 +1,5 @@
-// Screens built in other parts of the app that the shell places. A slot is filled by pointing its line at
-// the real component, e.g. `export { InitialSync } from '../somtoday/InitialSync';`. An empty slot shows
-// nothing: `MainSetup` shows an empty page, the navigator no banner, the recap tiles open nothing and the
-// Somtoday tile of the new-account choice stays disabled.
+// The Somtoday screens the shell places: the first download of a linked account, and the sign-in pages beside
+// the account pages and the open account's pages.
 import type { ComponentType, ReactElement } from 'react';
 import type { AccountService } from '../services/accountService';
 import type { IsarService } from '../services/isarService';
@@ -11,33 +9,15 @@ import {
   somtodaySignInAgainRoutes as signInAgainRoutes,
 } from '../somtoday/SomtodayRoutes';
 import { somtodayRoutes } from '../somtoday/somtodayRoutes';
-import type { BannerController } from './bannerController';
 
 export interface InitialSyncProps {
-  gradeService: IsarService;
-}
-
-export interface NewGradesNotificationProps {
-  controller: BannerController;
-  gradeService: IsarService;
-}
-
-export interface RecapMainProps {
-  gradeService: IsarService;
-  /** Closes the recap page. */
-  onClose: () => void;
+  isarService: IsarService;
 }
 
 /** The first Somtoday download of a linked account without school years. */
 export const InitialSync: ComponentType<InitialSyncProps> | undefined = lazyScreen(() =>
   import('../somtoday/InitialSync').then((m) => m.InitialSync),
 );
-
-/** The slide-in new-grades banner; it follows `controller` and runs it back when done. */
-export const NewGradesNotification: ComponentType<NewGradesNotificationProps> | undefined = undefined;
-
-/** The yearly recap, pushed as a full page. */
-export const RecapMain: ComponentType<RecapMainProps> | undefined = undefined;
 
 /**
  * The route of the Somtoday sign-in, opened from the choice of account kind; it ends in the new-account form.

@@ -7,11 +7,11 @@ import type { InitialSyncStore } from './somtodayStore';
 import './somtoday.css';
 
 export interface InitialSyncProps {
-  gradeService: InitialSyncStore;
+  isarService: InitialSyncStore;
 }
 
 /** The first download of a freshly linked account; once it has school years the shell moves on. */
-export function InitialSync({ gradeService }: InitialSyncProps) {
+export function InitialSync({ isarService }: InitialSyncProps) {
   const [busy, setBusy] = useState(false);
   /** 0 = no error, else the result code made positive. */
   const [errorCode, setErrorCode] = useState(0);
@@ -29,7 +29,7 @@ export function InitialSync({ gradeService }: InitialSyncProps) {
     running.current = true;
     setBusy(true);
     setErrorCode(0);
-    const result = await gradeService.syncGradesSomtoday({ initialSync: true }).catch(() => -620);
+    const result = await isarService.syncGradesSomtoday({ initialSync: true }).catch(() => -620);
     running.current = false;
     if (!open.current) return;
     if (result < 0) setErrorCode(-result);
@@ -45,7 +45,7 @@ export function InitialSync({ gradeService }: InitialSyncProps) {
             <button
               type="button"
               aria-label="Uitloggen"
-              onClick={() => void gradeService.accountService.unselectAccounts()}
+              onClick={() => void isarService.accountService.unselectAccounts()}
             >
               <IonIcon icon={logOutOutline} aria-hidden="true" />
             </button>

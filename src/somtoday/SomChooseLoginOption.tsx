@@ -4,7 +4,7 @@ import { IonButton } from '../controls/ionicButton';
 import { IonHeader } from '../controls/ionicPageParts';
 import { IonButtons, IonTitle, IonToolbar } from '../controls/ionicToolbar';
 import { useToast } from '../controls/toast';
-import type { SomtodaySignIn } from '../accounts/newAccountForm';
+import type { SomtodaySignIn } from '../accounts';
 import { config } from '../config';
 import {
   loginAction,
@@ -14,7 +14,7 @@ import {
   type SomtodayLoginRequest,
   type SomtodayOidcUrl,
 } from '../services/somtoday';
-import { clearCache } from '../shell/systemTools';
+import { clearCache } from '../ui/systemTools';
 import { SomOidDialog } from './SomOidDialog';
 import { somtodayFlow } from './somtodayFlow';
 import { firstRoute, somtodayRoutes } from './somtodayRoutes';

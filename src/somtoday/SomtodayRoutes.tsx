@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { IonPage } from '@ionic/react';
 import { Navigate, Route } from 'react-router-dom';
-import { NewAccount } from '../accounts/newAccountScreen';
+import { NewAccount } from '../accounts';
 import { lazyScreen } from '../controls/lazyScreen';
 import { somtodayFlow } from './somtodayFlow';
 import { somtodayRoutes } from './somtodayRoutes';

@@ -1,6 +1,6 @@
 // What one page of the link road hands to the next: the chosen school and the sign-in results. Kept in memory
 // only, never in the history state, which the browser may write to disk; a reload starts the road anew.
-import type { SomtodaySignIn } from '../accounts/newAccountForm';
+import type { SomtodaySignIn } from '../accounts';
 import type { SomtodaySchool } from '../services/somtoday';
 
 let chosenSchool: SomtodaySchool | undefined;

@@ -13,7 +13,6 @@ import {
   type SubjectFormErrors,
 } from '../services/subjectForm';
 import { ColorGrid, IconGrid, SubjectNameFields, SubjectPreview } from './SubjectLook';
-import '../grades/grades.css';
 import './subjects.css';
 
 export interface EditSubjectProps {

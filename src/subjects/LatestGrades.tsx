@@ -2,14 +2,14 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useIonRouter } from '@ionic/react';
 import { Source, type Grade, type Subject } from '../models';
 import { useStream } from '../controls/useStream';
-import { openGradeDetail } from '../grades/gradeTransition';
-import { useAccountOf, useSubjects } from '../grades/gradeStreams';
+import { openGradeDetail } from '../grades';
+import { useAccountOf, useSubjects } from '../grades';
 import type { IsarService } from '../services/isarService';
 import { cardResultText, isGradeRed } from '../services/gradeList';
 import { latestGradeTitle } from '../services/subjectTexts';
 import { formatLongDate, formatWeight } from '../services/tools';
-import { bannerSlideMs, type BannerController } from '../shell/bannerController';
-import type { LatestRow } from '../shell/homeSnapshot';
+import { bannerSlideMs, type BannerController } from '../newGrades';
+import type { LatestRow } from './LatestGradesCard';
 import { LatestGradesCard } from './LatestGradesCard';
 
 export interface LatestGradesProps {

@@ -1,11 +1,20 @@
 import { Fragment } from 'react';
 import { refresh } from 'ionicons/icons';
-import { InlineIcon } from '../controls/InlineIcon';
-import { SubjectCircle } from '../grades/SubjectCircle';
-import type { LatestRow } from '../shell/homeSnapshot';
-// The subject circle's look and the red of results come with the grade screens.
-import '../grades/grades.css';
+import { InlineIcon } from '../ui/InlineIcon';
+import { SubjectCircle } from '../grades';
 import './subjects.css';
+
+/** A row of "Laatste cijfers", as drawn. */
+export interface LatestRow {
+  id: number;
+  /** The subject's look; absent for a grade without a subject. */
+  look?: { colorID: number; iconID: number };
+  title: string;
+  date: string;
+  weight: string;
+  result: string;
+  red: boolean;
+}
 
 export interface LatestGradesCardProps {
   rows: readonly LatestRow[];

@@ -18,7 +18,6 @@ import {
 } from '../services/subjectForm';
 import { subjectAddedMessage } from '../services/subjectTexts';
 import { ColorGrid, IconGrid, SubjectNameFields, SubjectPreview } from './SubjectLook';
-import '../grades/grades.css';
 import './subjects.css';
 
 export interface NewSubjectProps {

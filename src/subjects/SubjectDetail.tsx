@@ -6,13 +6,13 @@ import { createOutline } from 'ionicons/icons';
 import { useParams } from 'react-router-dom';
 import { Source, type Subject } from '../models';
 import { useStream } from '../controls/useStream';
-import { GradeList } from '../grades/GradeList';
+import { GradeList } from '../grades';
 import type { IsarService } from '../services/isarService';
 import { subjectDetailTitle } from '../services/subjectTexts';
-import { BackArrow } from '../shell/BackArrow';
-import { BannerController, bannerSlideMs } from '../shell/bannerController';
-import { NewGradesBannerSlot } from '../shell/NewGradesBannerSlot';
-import { useGradeService } from '../shell/shellContext';
+import { BackArrow } from '../ui/BackArrow';
+import { BannerController, bannerSlideMs } from '../newGrades';
+import { NewGradesBannerSlot } from '../newGrades';
+import { useIsarService } from '../ui/storeContext';
 import { EditSubject } from './EditSubject';
 import { SubjectOverview } from './SubjectOverview';
 import { useFloatingRow } from './useFloatingRow';
@@ -110,7 +110,7 @@ export function SubjectDetail({ isarService, subjectId }: SubjectDetailProps) {
           )}
         </div>
       </div>
-      <NewGradesBannerSlot controller={controllerNotification} gradeService={isarService} />
+      <NewGradesBannerSlot controller={controllerNotification} isarService={isarService} />
       <EditSubject
         isarService={isarService}
         subject={editing ? found : undefined}
@@ -123,7 +123,7 @@ export function SubjectDetail({ isarService, subjectId }: SubjectDetailProps) {
 /** The route page "/subject/:id"; an id that is not a number names no subject. */
 export function SubjectDetailPage() {
   const { id } = useParams();
-  const isarService = useGradeService();
+  const isarService = useIsarService();
   const subjectId = Number(id);
   return (
     <SubjectDetail isarService={isarService} subjectId={Number.isSafeInteger(subjectId) ? subjectId : -1} />

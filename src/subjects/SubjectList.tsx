@@ -5,7 +5,7 @@ import { Source, type Grade, type Subject } from '../models';
 import { LongPressMenu, menuDivider, type MenuEntry, type MenuItem } from '../controls/MenuItems';
 import { useRemovalDialog } from '../controls/removalDialog';
 import { useStream } from '../controls/useStream';
-import { SubjectCircle } from '../grades/SubjectCircle';
+import { SubjectCircle } from '../grades';
 import type { IsarService } from '../services/isarService';
 import { sameItems } from '../services/stream';
 import {
@@ -19,8 +19,6 @@ import {
 import { EditSubject } from './EditSubject';
 import { NewSubject } from './NewSubject';
 import { subjectDetailPath } from './subjectRoutes';
-// The subject circle's look and the red of results come with the grade screens.
-import '../grades/grades.css';
 import './subjects.css';
 
 const menuEntries: readonly MenuEntry[] = [

@@ -1,14 +1,9 @@
-import { useIonRouter } from '@ionic/react';
 import { BannerInlinePage } from '../ads';
 import type { Subject } from '../models';
-import { Facts } from '../averages/Facts';
-import { RoundedAmountGrades } from '../averages/RoundedAmountGrades';
+import { Facts, RoundedAmountGrades } from '../averages';
 import type { IsarService } from '../services/isarService';
-import type { BannerController } from '../shell/bannerController';
-import { isRecapAvailable } from '../shell/recapCountdown';
-import { LargeRecapTile } from '../shell/RecapTiles';
-import { routes } from '../shell/routes';
-import { RecapMain } from '../shell/slots';
+import type { BannerController } from '../newGrades';
+import { LargeRecapTile, useOpenRecap } from '../recap';
 import { CalcNeeded } from './CalcNeeded';
 import { CalcResult } from './CalcResult';
 import { LatestGrades } from './LatestGrades';
@@ -22,11 +17,8 @@ export interface SubjectOverviewProps {
 
 /** Tab "Overzicht" of a subject: its latest grades, facts, recap, calculators and rounded grades. */
 export function SubjectOverview({ isarService, subject, controller }: SubjectOverviewProps) {
-  const router = useIonRouter();
+  const openRecap = useOpenRecap();
   const hideRecap = isarService.accountService.remoteConfig.getBool('hide_recap');
-  const openRecap = () => {
-    if (isRecapAvailable(new Date()) && RecapMain) router.push(routes.recap);
-  };
   return (
     <div className="tl-subject-overview">
       <LatestGrades isarService={isarService} controller={controller} subject={subject} />

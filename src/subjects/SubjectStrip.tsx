@@ -2,11 +2,17 @@ import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { IonButton } from '../controls/ionicButton';
-import { SubjectCircle } from '../grades/SubjectCircle';
-import type { StripRow } from '../shell/homeSnapshot';
-// The subject circle's look and the red of results come with the grade screens.
-import '../grades/grades.css';
+import { SubjectCircle } from '../grades';
+import '../controls/controls.css';
 import './subjects.css';
+
+/** A circle of the subject strip. */
+export interface StripRow {
+  id: number;
+  label: string;
+  colorID: number;
+  iconID: number;
+}
 
 export interface SubjectStripProps {
   /** Undefined until the subjects have been read. */

@@ -1,16 +1,15 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useIonRouter } from '@ionic/react';
 import { Source } from '../models';
-import { useSubjects } from '../grades/gradeStreams';
+import { useSubjects } from '../grades';
 import type { IsarService } from '../services/isarService';
 import { subjectsNewestFirst, subjectStripLabel } from '../services/subjectTexts';
-import { lazyScreen } from '../controls/lazyScreen';
 import { useEverShown } from '../controls/useEverShown';
-import type { StripRow } from '../shell/homeSnapshot';
+import type { StripRow } from './SubjectStrip';
 import { SubjectStrip } from './SubjectStrip';
 import { subjectDetailPath } from './subjectRoutes';
 
-const NewSubject = lazyScreen(() => import('./NewSubject').then((m) => m.NewSubject));
+import { NewSubject } from './newSubjectScreen';
 
 export interface VerticalSubjectListProps {
   isarService: IsarService;

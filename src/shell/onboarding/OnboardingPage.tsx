@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { BackArrow } from '../BackArrow';
+import { BackArrow } from '../../ui/BackArrow';
 import { OnboardingFrame } from './OnboardingFrame';
 
 export interface OnboardingPageProps {

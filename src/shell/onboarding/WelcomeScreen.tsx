@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useIonRouter, useIonViewDidEnter } from '@ionic/react';
 import { ShowUp } from '../../controls/ShowUp';
-import { MascotAnimation } from '../MascotAnimation';
+import { MascotAnimation } from '../../ui/MascotAnimation';
 import { routes } from '../routes';
 import { OnboardingFrame } from './OnboardingFrame';
 

@@ -1,10 +1,16 @@
 // The theme component's state: the chosen mode (follow the system, light or dark), kept in the preference
 // store under "themeMode", and the brightness it gives with the system's current setting.
 import { systemAppearance } from '../platform/systemAppearance';
+import { preferences } from '../platform/preferences';
 import type { Brightness } from './colors';
-import { readPreference, writePreference } from './preferenceKeys';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
+
+const themeModeKey = 'themeMode';
+
+export function isThemeMode(value: unknown): value is ThemeMode {
+  return value === 'system' || value === 'light' || value === 'dark';
+}
 
 export interface ThemeState {
   mode: ThemeMode;
@@ -24,7 +30,8 @@ export class ThemeController {
 
   /** The saved mode; none saved means the theme follows the system. */
   static async savedMode(): Promise<ThemeMode> {
-    return (await readPreference('themeMode')) ?? 'system';
+    const stored = await preferences().get<unknown>(themeModeKey);
+    return isThemeMode(stored) ? stored : 'system';
   }
 
   getState = (): ThemeState => this.state;
@@ -50,7 +57,7 @@ export class ThemeController {
 
   setMode(mode: ThemeMode): Promise<void> {
     this.update(mode);
-    return writePreference('themeMode', mode);
+    return preferences().set(themeModeKey, mode);
   }
 
   brightness(): Brightness {

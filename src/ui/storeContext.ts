@@ -1,10 +1,11 @@
-// The stores of the run, for pages reached by route. `MainSetup` provides the open account's grade store.
+// The stores of the run, for pages reached by route: `LoginSwitch` provides the account store, `MainSetup` the
+// open account's grade store.
 import { createContext, useContext } from 'react';
 import type { AccountService } from '../services/accountService';
 import type { IsarService } from '../services/isarService';
 
 export const AccountServiceContext = createContext<AccountService | undefined>(undefined);
-export const GradeServiceContext = createContext<IsarService | undefined>(undefined);
+export const IsarServiceContext = createContext<IsarService | undefined>(undefined);
 
 export function useAccountService(): AccountService {
   const service = useContext(AccountServiceContext);
@@ -12,8 +13,8 @@ export function useAccountService(): AccountService {
   return service;
 }
 
-export function useGradeService(): IsarService {
-  const service = useContext(GradeServiceContext);
-  if (!service) throw new Error('useGradeService outside MainSetup');
+export function useIsarService(): IsarService {
+  const service = useContext(IsarServiceContext);
+  if (!service) throw new Error('useIsarService outside MainSetup');
   return service;
 }

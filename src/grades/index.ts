@@ -1,0 +1,4 @@
+export { useAccountOf, useSubjects } from './gradeStreams';
+export { SubjectCircle } from './SubjectCircle';
+export { openGradeDetail } from './gradeTransition';
+export { GradeList } from './gradeListScreen';

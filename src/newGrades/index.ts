@@ -1,0 +1,3 @@
+export { NewGradesBannerSlot } from './NewGradesBannerSlot';
+export { BannerController, bannerSlideMs } from './bannerController';
+export type { BannerStatus } from './bannerController';

@@ -1,0 +1,3 @@
+export { NewSubject } from './newSubjectScreen';
+export type { StripRow } from './SubjectStrip';
+export type { LatestRow } from './LatestGradesCard';
