@@ -1,7 +1,7 @@
 // The credentials key on a phone: its bytes live in the Keychain (iOS) or the Keystore-backed storage
 // (Android) through the secure-storage plugin; in memory it is a non-extractable CryptoKey, used as on web.
 import type { SecureStoragePluginPlugin } from 'capacitor-secure-storage-plugin';
-import { aesGcmTexts, fromBase64, toBase64, type SecureKeyStore } from './secureKeyStore';
+import { fromBase64, keyStoreOver, toBase64, type SecureKeyStore } from './secureKeyStore';
 
 export const credentialsKeyEntry = 'tallyra.credentialsKey';
 
@@ -31,12 +31,5 @@ async function loadOrCreateKey(plugin: Plugin): Promise<CryptoKey> {
 }
 
 export function nativeSecureKeyStore(plugin: Plugin): SecureKeyStore {
-  let key: Promise<CryptoKey> | undefined;
-  return aesGcmTexts(() => {
-    key ??= loadOrCreateKey(plugin).catch((error: unknown) => {
-      key = undefined;
-      throw error;
-    });
-    return key;
-  }) satisfies SecureKeyStore;
+  return keyStoreOver(() => loadOrCreateKey(plugin)) satisfies SecureKeyStore;
 }

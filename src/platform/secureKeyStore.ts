@@ -39,7 +39,7 @@ export function fromBase64(text: string): Uint8Array<ArrayBuffer> {
 }
 
 /** AES-GCM over texts, with a fresh random IV per encryption. Error texts never carry the values. */
-export function aesGcmTexts(key: () => Promise<CryptoKey>): SecureKeyStore {
+function aesGcmTexts(key: () => Promise<CryptoKey>): SecureKeyStore {
   return {
     async encrypt(plain) {
       const iv = crypto.getRandomValues(new Uint8Array(ivLength));
@@ -101,15 +101,20 @@ async function loadOrCreateKey(databaseName: string): Promise<CryptoKey> {
   }
 }
 
-export function webSecureKeyStore(databaseName = 'secureKeyStore'): SecureKeyStore {
+/** Texts sealed under the key `load` gives; it runs on first use, and again after it failed. */
+export function keyStoreOver(load: () => Promise<CryptoKey>): SecureKeyStore {
   let key: Promise<CryptoKey> | undefined;
   return aesGcmTexts(() => {
-    key ??= loadOrCreateKey(databaseName).catch((error: unknown) => {
+    key ??= load().catch((error: unknown) => {
       key = undefined;
       throw error;
     });
     return key;
-  }) satisfies SecureKeyStore;
+  });
+}
+
+export function webSecureKeyStore(databaseName = 'secureKeyStore'): SecureKeyStore {
+  return keyStoreOver(() => loadOrCreateKey(databaseName)) satisfies SecureKeyStore;
 }
 
 /** Real encryption under a key that lives only as long as this object. */
