@@ -37,6 +37,7 @@ export default function AdmobAdBanner({ margin, slot }: AdmobAdBannerProps) {
   const [box, setBox] = useState<ReturnType<InlineBanner['display']>>(undefined);
   /** The height the slot holds open; it stays while a reload is under way. */
   const [reserved, setReserved] = useState(0);
+  const [inSight, setInSight] = useState(true);
 
   useEffect(() => {
     const provider = ads();
@@ -66,15 +67,28 @@ export default function AdmobAdBanner({ margin, slot }: AdmobAdBannerProps) {
     };
     window.addEventListener('resize', onResize);
     const stopLifecycle = appLifecycle().subscribe((state) => current.lifecycle(state));
+    // A banner the platform docks over the page shows only while its slot is in sight (not on a page or tab
+    // that is hidden, nor scrolled away).
+    const sight =
+      typeof IntersectionObserver === 'undefined'
+        ? undefined
+        : new IntersectionObserver((entries) => {
+            const entry = entries.at(-1);
+            if (!entry) return;
+            current.setSlotVisible(entry.isIntersecting);
+            setInSight(entry.isIntersecting);
+          });
+    if (element.current) sight?.observe(element.current);
     return () => {
       window.removeEventListener('resize', onResize);
       stopLifecycle();
+      sight?.disconnect();
       void current.dispose();
     };
   }, [slot, margin]);
 
   const inline = box?.placement === 'inline' ? box : undefined;
-  const docked = box?.placement === 'docked' ? box : undefined;
+  const docked = box?.placement === 'docked' && inSight ? box : undefined;
 
   // The first opening waits until the slot is out of sight below; after that the height only follows the ad.
   useEffect(() => {

@@ -18,7 +18,13 @@ type Listener = (info: unknown) => void;
 /** The part of the plugin used here. Its listeners are typed per event name; here one signature serves. */
 export interface AdMobLike extends Pick<
   AdMobPlugin,
-  'loadAppOpen' | 'showAppOpen' | 'prepareRewardVideoAd' | 'showRewardVideoAd' | 'removeBanner'
+  | 'loadAppOpen'
+  | 'showAppOpen'
+  | 'prepareRewardVideoAd'
+  | 'showRewardVideoAd'
+  | 'removeBanner'
+  | 'hideBanner'
+  | 'resumeBanner'
 > {
   initialize(options?: AdMobInitializationOptions): Promise<void>;
   showBanner(options: BannerAdOptions): Promise<void>;
@@ -109,6 +115,10 @@ export function nativeAds(admob: AdMobLike, unitPlatform: 'android' | 'ios'): Ad
           });
         }
         return size;
+      },
+      async setVisible(visible) {
+        if (dockOwner !== token) return;
+        await (visible ? admob.resumeBanner() : admob.hideBanner()).catch(() => undefined);
       },
       dispose: release,
     };

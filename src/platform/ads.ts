@@ -28,6 +28,8 @@ export interface BannerAd {
   load(): Promise<void>;
   /** The size the service gave the loaded ad, if it reports one. */
   getPlatformAdSize(): Promise<AdSize | undefined>;
+  /** A docked banner is hidden while its slot is out of sight, without a new load. */
+  setVisible?(visible: boolean): Promise<void>;
   dispose(): Promise<void>;
 }
 
@@ -115,7 +117,7 @@ export interface MemoryAds extends Ads {
   options: MemoryAdsOptions;
   configurations: AdRequestConfiguration[];
   /** Every banner request in order, and which of them are alive (loaded and not disposed). */
-  banners: { request: BannerRequest; disposed: boolean; loaded: boolean }[];
+  banners: { request: BannerRequest; disposed: boolean; loaded: boolean; visible: boolean }[];
   appOpenLoads: string[];
   shownAppOpenAds: number;
   /** What the next rewarded load gives: a failure, or an advertisement that pays out or is dismissed. */
@@ -149,7 +151,7 @@ export function memoryAds(options: MemoryAdsOptions = {}): MemoryAds {
       return { width, height: ads.options.bannerHeight ?? 60 };
     },
     createBanner(request) {
-      const entry = { request, disposed: false, loaded: false };
+      const entry = { request, disposed: false, loaded: false, visible: true };
       ads.banners.push(entry);
       return {
         placement: 'inline',
@@ -163,6 +165,9 @@ export function memoryAds(options: MemoryAdsOptions = {}): MemoryAds {
         async getPlatformAdSize() {
           if (!entry.loaded || ads.options.banner === 'noSize') return undefined;
           return { width: request.size.width, height: request.size.height };
+        },
+        async setVisible(visible) {
+          entry.visible = visible;
         },
         async dispose() {
           entry.disposed = true;

@@ -282,6 +282,21 @@ describe('InlineBanner', () => {
     expect(banner.display()).toMatchObject({ width: 806 });
   });
 
+  it('a slot out of sight hides its ad without a new load, also when the ad arrives after that', async () => {
+    const { provider, banner } = setup();
+    await banner.load();
+    banner.setSlotVisible(false);
+    expect(provider.banners[0].visible).toBe(false);
+    banner.setSlotVisible(true);
+    expect(provider.banners[0].visible).toBe(true);
+    banner.setSlotVisible(false);
+    banner.lifecycle('paused');
+    banner.lifecycle('resumed');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(provider.banners).toHaveLength(2);
+    expect(provider.banners[1].visible).toBe(false);
+  });
+
   it('returning from the background reloads; removal disposes and later answers are ignored', async () => {
     const { provider, banner } = setup();
     await banner.load();

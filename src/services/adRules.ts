@@ -169,6 +169,7 @@ export class InlineBanner {
   private generation = 0;
   private wentToBackground = false;
   private disposed = false;
+  private slotVisible = true;
   state: BannerState;
 
   constructor(
@@ -201,6 +202,13 @@ export class InlineBanner {
     if (now === this.state.orientation) return;
     this.state = { ...this.state, orientation: now };
     void this.load();
+  }
+
+  /** Whether the slot is in sight; a docked ad follows it without loading again. */
+  setSlotVisible(visible: boolean): void {
+    if (visible === this.slotVisible) return;
+    this.slotVisible = visible;
+    if (this.ad && this.state.loaded) void this.ad.setVisible?.(visible).catch(() => undefined);
   }
 
   lifecycle(event: LifecycleEvent): void {
@@ -268,6 +276,7 @@ export class InlineBanner {
       this.env.log(`Error: getPlatformAdSize() returned null for slot ${this.slot} (${this.adUnitId})`);
       return;
     }
+    if (!this.slotVisible) await ad.setVisible?.(false).catch(() => undefined);
     this.state = { ...this.state, loaded: true, size: platformSize, placement: ad.placement };
     this.onChange();
   }
