@@ -187,6 +187,24 @@ describe('nativeConsent', () => {
     expect(resetConsentInfo).toHaveBeenCalled();
     expect(await service.getConsentStatus()).toBe('unknown');
   });
+
+  it('a consent service that does not answer in time counts as "no ads yet" at start', async () => {
+    vi.useFakeTimers();
+    try {
+      let answer: (info: unknown) => void = () => undefined;
+      const service = nativeConsent({
+        requestConsentInfo: () => new Promise((resolve) => (answer = resolve)),
+      } as unknown as Parameters<typeof nativeConsent>[0]);
+      const first = service.canRequestAds();
+      await vi.advanceTimersByTimeAsync(800);
+      expect(await first).toBe(false);
+      answer({ status: 'OBTAINED', canRequestAds: true, isConsentFormAvailable: false });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(await service.canRequestAds()).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('installNativeLayers', () => {

@@ -12,6 +12,9 @@ const statuses: Record<string, ConsentStatus> = {
   UNKNOWN: 'unknown',
 };
 
+/** How long the first question waits for the consent service. */
+const firstAnswerWaitMs = 800;
+
 export function nativeConsent(plugin: Plugin, testDeviceIds: readonly string[] = []): Consent {
   let info: AdmobConsentInfo | undefined;
   const request = async (tagForUnderAgeOfConsent: boolean) => {
@@ -23,7 +26,12 @@ export function nativeConsent(plugin: Plugin, testDeviceIds: readonly string[] =
   };
   return {
     async canRequestAds() {
-      return (info ?? (await request(false))).canRequestAds;
+      if (info) return info.canRequestAds;
+      // Start-up waits for this answer: a slow consent service counts as "not yet" rather than holding the
+      // first screen back; the request goes on, and later questions get its answer.
+      const asked = request(false).catch(() => undefined);
+      const late = new Promise<undefined>((resolve) => setTimeout(resolve, firstAnswerWaitMs));
+      return (await Promise.race([asked, late]))?.canRequestAds ?? false;
     },
     async requestConsentInfoUpdate(parameters) {
       await request(parameters.tagForUnderAgeOfConsent ?? false);
