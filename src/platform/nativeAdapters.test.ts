@@ -227,15 +227,23 @@ describe('small adapters', () => {
     expect(await info.getAppInfo()).toEqual({ appName: 'Tallyra', version: '1.2.0' });
   });
 
-  it('status bar: dark icons use the plugin style for light backgrounds, and the bar overlays the page', async () => {
+  it('status bar: dark icons use the plugin style for light backgrounds; on Android the bar overlays the page', async () => {
     const calls: unknown[] = [];
-    const bar = nativeStatusBar({
-      setStyle: async (o) => void calls.push(o),
-      setOverlaysWebView: async (o) => void calls.push(o),
-    });
+    const plugin = {
+      setStyle: async (o: unknown) => void calls.push(o),
+      setOverlaysWebView: async (o: unknown) => void calls.push(o),
+    };
+    const bar = nativeStatusBar(plugin, 'android');
     bar.setStyle({ statusBarIcons: 'dark', statusBarTransparent: true, navigationBarIcons: 'light' });
     bar.setStyle({ statusBarIcons: 'light', statusBarTransparent: true, navigationBarIcons: 'light' });
     expect(calls).toEqual([{ style: 'LIGHT' }, { overlay: true }, { style: 'DARK' }, { overlay: true }]);
+    calls.length = 0;
+    nativeStatusBar(plugin, 'ios').setStyle({
+      statusBarIcons: 'dark',
+      statusBarTransparent: true,
+      navigationBarIcons: 'light',
+    });
+    expect(calls).toEqual([{ style: 'LIGHT' }]);
   });
 
   it('haptics, clipboard and browser pass on what they are given; a failing vibration is only logged', async () => {

@@ -93,7 +93,7 @@ export async function installNativeLayers(plugins: NativePlugins): Promise<strin
       ),
     );
   }
-  if (has('StatusBar')) provideStatusBar(nativeStatusBar(plugins.StatusBar));
+  if (has('StatusBar')) provideStatusBar(nativeStatusBar(plugins.StatusBar, plugins.platform));
   if (has('Haptics')) provideHaptics(nativeHaptics(plugins.Haptics));
   if (has('Clipboard')) provideClipboard(nativeClipboard(plugins.Clipboard));
   if (has('Filesystem')) {

@@ -4,12 +4,17 @@
 import type { StatusBarPlugin, Style } from '@capacitor/status-bar';
 import type { StatusBar } from './statusBar';
 
-export function nativeStatusBar(plugin: Pick<StatusBarPlugin, 'setStyle' | 'setOverlaysWebView'>): StatusBar {
+export function nativeStatusBar(
+  plugin: Pick<StatusBarPlugin, 'setStyle' | 'setOverlaysWebView'>,
+  platform: 'android' | 'ios',
+): StatusBar {
   return {
     setStyle(style) {
       const fail = (error: unknown) => console.warn('Status bar:', error);
       plugin.setStyle({ style: (style.statusBarIcons === 'dark' ? 'LIGHT' : 'DARK') as Style }).catch(fail);
-      plugin.setOverlaysWebView({ overlay: style.statusBarTransparent }).catch(fail);
+      // On iOS the page always runs under the status bar.
+      if (platform === 'android')
+        plugin.setOverlaysWebView({ overlay: style.statusBarTransparent }).catch(fail);
     },
   } satisfies StatusBar;
 }
