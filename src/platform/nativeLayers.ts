@@ -32,6 +32,7 @@ import { nativeHaptics } from './haptics.native';
 import { provideHttp } from './http';
 import { nativeFetch, nativeHttp } from './http.native';
 import { providePreferences } from './preferences';
+import { provideRemoteConfig, webRemoteConfig } from './remoteConfig';
 import { provideReview } from './review';
 import { nativeReview } from './review.native';
 import { nativePreferences } from './preferences.native';
@@ -77,7 +78,11 @@ export async function installNativeLayers(plugins: NativePlugins): Promise<strin
   if (has('Preferences')) providePreferences(nativePreferences(plugins.Preferences));
   if (has('SecureStoragePlugin')) provideSecureKeyStore(nativeSecureKeyStore(plugins.SecureStoragePlugin));
   const nativeRequests = has('CapacitorHttp');
-  if (nativeRequests) provideHttp(nativeHttp(plugins.CapacitorHttp));
+  if (nativeRequests) {
+    provideHttp(nativeHttp(plugins.CapacitorHttp));
+    // The configuration's address need not allow the app's origin either.
+    provideRemoteConfig(webRemoteConfig({ fetch: nativeFetch(plugins.CapacitorHttp) }));
+  }
   if (has('App')) {
     provideAppLifecycle(nativeAppLifecycle(plugins.App));
     provideAppInfo(nativeAppInfo(plugins.App));
