@@ -1,8 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { rolldown } from 'rolldown';
-import { createHash } from 'node:crypto';
 import license from 'rollup-plugin-license';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -56,125 +54,6 @@ function lateIonicOverlays(): Plugin {
         '    .then((element) => element.defineCustomElement());',
         '}',
       ].join('\n');
-    },
-  };
-}
-
-const earlyPageModule = join(import.meta.dirname, 'src', 'shell', 'earlyPage.ts');
-
-/** The lines the page runs as it is read, as one small script without imports. */
-async function earlyPageScript(): Promise<string> {
-  const bundle = await rolldown({ input: earlyPageModule, platform: 'browser' });
-  try {
-    const { output } = await bundle.generate({ format: 'iife', minify: true });
-    return output[0].code.replaceAll('</script', '<\\/script').trim();
-  } finally {
-    await bundle.close();
-  }
-}
-
-const latinFont = /quicksand-latin-(\d+)-normal-[\w-]+\.woff2$/;
-const homeCopyScreen = join(import.meta.dirname, 'src', 'shell', 'HomeAlone.tsx');
-
-/**
- * A start that draws the open account's home from its copy has it on screen before the first chunk has run.
- * The copy is kept as the elements this build drew, and a few lines at the top of the page's body put it on
- * screen as the page is read, with the copy's stylesheet and Latin font files, which lines in the head fetch
- * beside the first chunk. A copy kept by another build is drawn by the app, with its own code, which the head
- * then fetches too, where `main` would only ask for it once the first chunk has run. The key is the one the
- * app keeps the copy under.
- */
-function earlyHomeCopy(): Plugin {
-  // Bundled once per build, for every page of it.
-  let copyLines: Promise<string> | undefined;
-  const copyKept = "location.pathname === '/' && localStorage.getItem('TLHomeSnapshot') !== null";
-  return {
-    name: 'early-home-copy',
-    apply: 'build',
-    buildStart() {
-      copyLines = undefined;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      async handler(html, { bundle }) {
-        const chunks = new Map(
-          Object.values(bundle ?? {}).flatMap((output) =>
-            output.type === 'chunk' ? [[output.fileName, output]] : [],
-          ),
-        );
-        const screen = [...chunks.values()].find((chunk) => chunk.facadeModuleId === homeCopyScreen);
-        if (!screen) return undefined;
-        const scripts = new Set<string>();
-        const styles = new Set<string>();
-        const visit = (fileName: string) => {
-          const chunk = chunks.get(fileName);
-          if (!chunk || chunk.isEntry || scripts.has(fileName)) return;
-          scripts.add(fileName);
-          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
-          chunk.imports.forEach(visit);
-        };
-        visit(screen.fileName);
-        // The copy's text is drawn in the app's font at once, instead of in a stand-in that is laid out again
-        // when the font arrives. Dutch needs the Latin files only.
-        const fonts = Object.values(bundle ?? {}).flatMap((output) => {
-          const weight = output.type === 'asset' ? latinFont.exec(output.fileName)?.[1] : undefined;
-          return weight ? [{ file: output.fileName, weight: Number(weight) }] : [];
-        });
-        // The build's name: a copy kept as elements is drawn again only by the build that drew it.
-        const build = createHash('sha256')
-          .update(
-            Object.keys(bundle ?? {})
-              .sort()
-              .join('\n'),
-          )
-          .digest('hex')
-          .slice(0, 16);
-        const pageKept = `localStorage.getItem('TLHomeSnapshot').includes('"build":"${build}"')`;
-        const links = [
-          ...[...styles].map((file) => ['stylesheet', `/${file}`]),
-          ...fonts.map(({ file }) => ['preload', `/${file}`]),
-          ...[...scripts].map((file) => ['modulepreload', `/${file}`]),
-        ];
-        const fetchEarly = [
-          'try {',
-          `  if (${copyKept})`,
-          `    for (const [rel, href] of ${JSON.stringify(links)}) {`,
-          `      if (rel === 'modulepreload' && ${pageKept}) continue;`,
-          "      const link = document.createElement('link');",
-          '      link.rel = rel;',
-          '      link.href = href;',
-          "      if (rel === 'preload') Object.assign(link, { as: 'font', type: 'font/woff2' });",
-          "      if (rel !== 'stylesheet') link.crossOrigin = '';",
-          // The copy may be on screen before the app's code runs: not a frame of it without its styles.
-          "      else link.setAttribute('blocking', 'render');",
-          '      document.head.appendChild(link);',
-          '    }',
-          '} catch {}',
-        ].join('\n');
-        // Fetched is not loaded: Chromium takes a face into use only when a layout asks for it, and draws that
-        // frame in a stand-in. Asked for here, once the stylesheet that declares the faces has been read, they
-        // are ready before the first layout.
-        const loadFonts = [
-          'try {',
-          `  if (${copyKept})`,
-          `    for (const weight of ${JSON.stringify(fonts.map(({ weight }) => weight))})`,
-          "      document.fonts.load(weight + ' 1em Quicksand').catch(() => {});",
-          '} catch {}',
-        ].join('\n');
-        // Before the first chunk's tags, so that the stylesheets before it do not hold it up; the faces after
-        // the stylesheets, as a script there runs once they have been read; the copy at the top of the body.
-        return html
-          .replace(
-            '<meta charset="UTF-8" />',
-            `<meta charset="UTF-8" />\n    <meta name="tl-build" content="${build}" />`,
-          )
-          .replace('<script type="module"', `<script>${fetchEarly}</script>\n    <script type="module"`)
-          .replace('</head>', `  <script>${loadFonts}</script>\n  </head>`)
-          .replace(
-            '<div id="root"></div>',
-            `<div id="root"></div>\n    <script>${await (copyLines ??= earlyPageScript())}</script>`,
-          );
-      },
     },
   };
 }
@@ -244,7 +123,6 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       lateIonicOverlays(),
-      earlyHomeCopy(),
       bundledLicenses(mode === 'e2e' ? 'dist-e2e' : 'dist'),
     ],
     define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(appVersion) },

@@ -17,9 +17,13 @@ const contentTypes = {
 };
 const compressed = new Set(['.html', '.js', '.css', '.json', '.svg']);
 
+// Vite names every built file under /assets/ after its content: such a file never changes under its name.
+const hashedFile = /^\/assets\//;
+
 /**
- * Serves a built folder (which may be filled after the start) gzipped, as a web server would, and never lets
- * the browser keep anything.
+ * Serves a built folder (which may be filled after the start) gzipped, as a web server of a built app would:
+ * the named-by-content files under /assets/ may be kept for good, everything else is asked again each time
+ * and answered "not modified" while it is unchanged.
  */
 export function serve(dir) {
   // Compressed once per file, as a server of built files keeps them ready; a file that changed is redone.
@@ -41,10 +45,17 @@ export function serve(dir) {
     try {
       const full = join(dir, file);
       const type = extname(file);
+      const { mtimeMs, size } = await stat(full);
+      const tag = `"${Math.trunc(mtimeMs).toString(36)}-${size.toString(36)}"`;
       const headers = {
         'Content-Type': contentTypes[type] ?? 'application/octet-stream',
-        'Cache-Control': 'no-store',
+        'Cache-Control': hashedFile.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+        ETag: tag,
       };
+      if (request.headers['if-none-match'] === tag) {
+        response.writeHead(304, headers).end();
+        return;
+      }
       if (compressed.has(type) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
         const body = await gzipped(full);
         response.writeHead(200, { ...headers, 'Content-Encoding': 'gzip' });

@@ -1,7 +1,12 @@
-// Cold start of the production build against a blank Ionic React page built with the same Vite config, the
-// first screens' JavaScript and their Lighthouse score. Run by bench/run.mjs (`npm run bench -- startup`).
-// Every load is a new Chromium on a new profile (a copy of a seeded one for the opened account), served with
-// no-store, so nothing is cached; the figure is navigation start to the frame after the screen's content shows.
+// Start-up of the production build as a pupil meets it, against a blank Ionic React page built with the same
+// Vite config and served the same way, with the first screens' JavaScript and their Lighthouse score. Run by
+// bench/run.mjs (`npm run bench -- startup`).
+//
+// The main figure is the warm start of a used phone: the app was opened on this browser profile before, so its
+// files are in the browser's caches (the HTTP cache, the service worker's cache once the app has one, and the
+// compiled code of its scripts), and each measured start is a new launch of the browser on that same profile.
+// The first visit on a fresh profile is the second figure. Every start is timed from navigation start to the
+// frame after the screen's content shows.
 import { spawn } from 'node:child_process';
 import { cp, mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -15,14 +20,15 @@ import { serve } from './serve.mjs';
 
 const benchDir = dirname(fileURLToPath(import.meta.url));
 const root = join(benchDir, '..');
-// STARTUP_QUICK=1 is for trying a change: fewer loads and no Lighthouse.
+// STARTUP_QUICK=1 is for trying a change: fewer starts and no Lighthouse.
 const quick = process.env.STARTUP_QUICK === '1';
-const warmUps = quick ? 1 : 2;
-const measured = quick ? 4 : 10;
+/** Visits of a profile before its starts are measured: the second fills the scripts' compiled-code cache. */
+const warmingVisits = 3;
+const measured = quick ? 4 : 8;
 const phone = { width: 390, height: 844 };
 const drawTimeoutMs = 30_000;
 
-const targets = { ratio: 1.3, initialJsKb: 200, lighthouse: 95 };
+const targets = { warmHome: 1.3, warmWelcome: 1.2, initialJsKb: 150, lighthouse: 95 };
 
 /** The app and the blank page go through the app's own Vite config; only the page differs. */
 async function buildPage(pageRoot, outDir) {
@@ -76,12 +82,12 @@ function watchFirstScreen(screen) {
   };
   const ready = {
     blank: () => visiblePage(document.querySelector('#tl-first-screen')),
-    onboarding: () => {
+    welcome: () => {
       const page = document.querySelector('.tl-welcome');
       return visiblePage(page) && page.textContent.includes('Welkom bij');
     },
     // The copy of the home a start draws first, or the live home, whichever shows it first.
-    account: () =>
+    home: () =>
       [...document.querySelectorAll('.tl-home')].some(
         (home) =>
           visiblePage(home) &&
@@ -91,6 +97,7 @@ function watchFirstScreen(screen) {
   }[screen];
   const check = () => {
     if (!ready()) return requestAnimationFrame(check);
+    window.startupByCopy = document.querySelector('.tl-nav-drawn-only .tl-home') !== null;
     requestAnimationFrame(() => {
       window.startupDrawnAt = performance.now();
     });
@@ -98,11 +105,13 @@ function watchFirstScreen(screen) {
   requestAnimationFrame(check);
 }
 
-/** One cold load in a new browser on a copy of `profile` (or an empty one). */
-async function coldLoad(url, screen, profile) {
-  const dir = await mkdtemp(join(tmpdir(), 'tallyra-profile-'));
-  if (profile) await cp(profile, dir, { recursive: true });
-  const context = await chromium.launchPersistentContext(dir, {
+/**
+ * One start: a new browser on `profile`, the page opened, the screen awaited. With `settle` it then waits
+ * until a service worker (if the page has one) controls the page and the caches had a quiet moment, as a
+ * phone does between two uses of the app.
+ */
+async function start(url, screen, profile, { settle = false } = {}) {
+  const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
     viewport: phone,
   });
@@ -111,19 +120,39 @@ async function coldLoad(url, screen, profile) {
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(url);
     await page.waitForFunction(() => window.startupDrawnAt !== undefined, null, { timeout: drawTimeoutMs });
-    return await page.evaluate(() => ({
-      drawnAt: window.startupDrawnAt,
-      scripts: performance
+    const load = await page.evaluate(() => {
+      const scripts = performance
         .getEntriesByType('resource')
         .filter(
           (entry) => entry.startTime < window.startupDrawnAt && new URL(entry.name).pathname.endsWith('.js'),
-        )
-        .map((entry) => new URL(entry.name).pathname),
-    }));
+        );
+      return {
+        drawnAt: window.startupDrawnAt,
+        byCopy: window.startupByCopy,
+        scripts: scripts.map((entry) => new URL(entry.name).pathname),
+        fetchedBytes: scripts.reduce((sum, entry) => sum + entry.transferSize, 0),
+        // A stored copy of the page's elements would not count as a start without stored HTML.
+        storedHtml: (localStorage.getItem('TLHomeSnapshot') ?? '').includes('"html"'),
+      };
+    });
+    if (settle) {
+      await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker?.getRegistration();
+        if (registration) await navigator.serviceWorker.ready;
+      });
+      await page.waitForTimeout(1500);
+    }
+    return load;
   } finally {
     await context.close();
-    await rm(dir, { recursive: true, force: true });
   }
+}
+
+/** A new profile, a copy of `from` when given. */
+async function newProfile(from) {
+  const dir = await mkdtemp(join(tmpdir(), 'tallyra-profile-'));
+  if (from) await cp(from, dir, { recursive: true });
+  return dir;
 }
 
 /** Signs up the account in a profile of its own and leaves the profile closed, ready to copy. */
@@ -141,35 +170,6 @@ async function seedProfile(origin) {
     });
     const failure = await page.evaluate(() => window.startupSeedFailure);
     if (failure) throw new Error(`seeding failed: ${failure}`);
-  } finally {
-    await context.close();
-  }
-  return dir;
-}
-
-/**
- * A copy of the seeded profile in which the app has been started once and shown the home, so it holds the
- * copy of the home that every later start draws first.
- */
-async function profileAfterOneStart(origin, seeded) {
-  const dir = await mkdtemp(join(tmpdir(), 'tallyra-started-'));
-  await cp(seeded, dir, { recursive: true });
-  const context = await chromium.launchPersistentContext(dir, {
-    executablePath: chromiumPath(),
-    viewport: phone,
-  });
-  try {
-    const page = context.pages()[0] ?? (await context.newPage());
-    await page.goto(`${origin}/`);
-    // The copy's data come first, the page it draws a quiet moment later.
-    await page.waitForFunction(
-      () => {
-        const copy = JSON.parse(localStorage.getItem('TLHomeSnapshot'));
-        return copy?.subjects.length === 20 && copy.page !== undefined;
-      },
-      null,
-      { timeout: drawTimeoutMs },
-    );
   } finally {
     await context.close();
   }
@@ -296,72 +296,97 @@ export async function runStartup() {
   const blankDir = join(work, 'blank');
   const app = await serve(appDir);
   const blank = await serve(blankDir);
-  let seeded;
-  let started;
+  const profiles = [];
+  const profile = async (from) => {
+    const dir = await newProfile(from);
+    profiles.push(dir);
+    return dir;
+  };
   try {
     await buildPage(root, appDir);
     await buildPage(join(benchDir, 'blank'), blankDir);
     await buildSeeder(join(appDir, 'bench-seed'));
-    seeded = await seedProfile(app.origin);
-    started = await profileAfterOneStart(app.origin, seeded);
+    const seeded = await seedProfile(app.origin);
+    profiles.push(seeded);
 
     const screens = [
-      { screen: 'blank', url: `${blank.origin}/`, dir: blankDir },
-      { screen: 'onboarding', url: `${app.origin}/`, dir: appDir },
-      { screen: 'account', url: `${app.origin}/`, dir: appDir, profile: started },
-      // The account's first start on this phone: no copy of its home yet.
-      { screen: 'account', key: 'accountFirst', url: `${app.origin}/`, dir: appDir, profile: seeded },
+      { key: 'blank', screen: 'blank', url: `${blank.origin}/` },
+      { key: 'welcome', screen: 'welcome', url: `${app.origin}/` },
+      { key: 'home', screen: 'home', url: `${app.origin}/`, from: seeded },
     ];
-    const times = { blank: [], onboarding: [], account: [], accountFirst: [] };
-    const scripts = {};
-    // Interleaved, so a slow moment of the machine falls on all three alike.
-    for (let round = 0; round < warmUps + measured; round++) {
-      for (const { screen, key = screen, url, profile } of screens) {
-        const load = await coldLoad(url, screen, profile);
-        if (round < warmUps) continue;
-        times[key].push(load.drawnAt);
-        scripts[key] = load.scripts;
+    // Each screen's used phone: a profile that has opened it a few times already.
+    for (const entry of screens) {
+      entry.warmProfile = await profile(entry.from);
+      for (let visit = 0; visit < warmingVisits; visit++)
+        await start(entry.url, entry.screen, entry.warmProfile, { settle: true });
+    }
+    const warm = Object.fromEntries(screens.map(({ key }) => [key, []]));
+    const first = Object.fromEntries(screens.map(({ key }) => [key, []]));
+    const loads = {};
+    // Interleaved, so a slow moment of the machine falls on all alike.
+    for (let round = 0; round < measured; round++) {
+      for (const { key, screen, url, from, warmProfile } of screens) {
+        const load = await start(url, screen, warmProfile);
+        warm[key].push(load.drawnAt);
+        loads[key] = load;
+        const fresh = await newProfile(from);
+        try {
+          first[key].push((await start(url, screen, fresh)).drawnAt);
+        } finally {
+          await rm(fresh, { recursive: true, force: true });
+        }
       }
     }
-    const blankMs = median(times.blank);
-    const onboardingMs = median(times.onboarding);
-    const accountMs = median(times.account);
-    const accountFirstMs = median(times.accountFirst);
-    const onboardingJs = await loadedJsGzip(appDir, scripts.onboarding);
-    const accountJs = await loadedJsGzip(appDir, scripts.account);
-    if (process.env.STARTUP_SCRIPTS) console.error(JSON.stringify({ times, scripts }, null, 1));
-
+    if (loads.home.storedHtml) throw new Error('the home was kept as stored HTML');
+    if (process.env.STARTUP_SCRIPTS) console.error(JSON.stringify({ warm, first, loads }, null, 1));
+    const ms = (times) => median(times);
     const figures = [
-      result('cold start, blank Ionic React page (median)', blankMs, 'ms', measured),
-      result('cold start, onboarding welcome screen (median)', onboardingMs, 'ms', measured),
-      result('cold start, opened account home, 20 × 40 grades (median)', accountMs, 'ms', measured),
+      result('warm start, blank Ionic React page (median)', ms(warm.blank), 'ms', measured),
+      result('warm start, welcome screen (median)', ms(warm.welcome), 'ms', measured),
+      result('warm start, opened account home, 20 × 40 grades (median)', ms(warm.home), 'ms', measured),
+      result('warm start welcome ÷ blank page', ms(warm.welcome) / ms(warm.blank), 'ratio', measured, {
+        below: targets.warmWelcome,
+      }),
       result(
-        'cold start, opened account home, first start without its copy (median)',
-        accountFirstMs,
-        'ms',
+        'warm start opened account home ÷ blank page',
+        ms(warm.home) / ms(warm.blank),
+        'ratio',
         measured,
+        {
+          below: targets.warmHome,
+        },
       ),
+      result('first visit, blank Ionic React page (median)', ms(first.blank), 'ms', measured),
+      result('first visit, welcome screen (median)', ms(first.welcome), 'ms', measured),
+      result('first visit, opened account home, 20 × 40 grades (median)', ms(first.home), 'ms', measured),
+      result('first visit welcome ÷ blank page', ms(first.welcome) / ms(first.blank), 'ratio', measured),
       result(
-        'cold start opened account, first start without its copy ÷ blank page',
-        accountFirstMs / blankMs,
+        'first visit opened account home ÷ blank page',
+        ms(first.home) / ms(first.blank),
         'ratio',
         measured,
       ),
-      result('cold start onboarding ÷ blank page', onboardingMs / blankMs, 'ratio', measured, {
-        below: targets.ratio,
-      }),
-      result('cold start opened account ÷ blank page', accountMs / blankMs, 'ratio', measured, {
-        below: targets.ratio,
-      }),
       result('initial JS, entry and its static imports (gzip)', await entryJsGzip(appDir), 'KB', 1, {
         below: targets.initialJsKb,
       }),
-      result('JS loaded until the welcome screen shows (gzip)', onboardingJs, 'KB', 1, {
-        below: targets.initialJsKb,
-      }),
-      result('JS loaded until the account home shows (gzip)', accountJs, 'KB', 1, {
-        below: targets.initialJsKb,
-      }),
+      result(
+        'JS loaded until the welcome screen shows (gzip)',
+        await loadedJsGzip(appDir, loads.welcome.scripts),
+        'KB',
+        1,
+      ),
+      result(
+        'JS loaded until the account home shows (gzip)',
+        await loadedJsGzip(appDir, loads.home.scripts),
+        'KB',
+        1,
+      ),
+      result(
+        'JS fetched from the network on a warm start of the home',
+        loads.home.fetchedBytes / 1024,
+        'KB',
+        1,
+      ),
       result(
         'blank Ionic React page, entry and its static imports (gzip)',
         await entryJsGzip(blankDir),
@@ -370,19 +395,19 @@ export async function runStartup() {
       ),
     ];
     if (quick) return figures;
+    const homeProfile = screens.find(({ key }) => key === 'home').warmProfile;
     return [
       ...figures,
       ...lighthouseResults('blank Ionic React page', await medianLighthouseRun(`${blank.origin}/`), {
         yardstick: true,
       }),
       ...lighthouseResults('welcome screen', await medianLighthouseRun(`${app.origin}/`)),
-      ...lighthouseResults('account home', await medianLighthouseRun(`${app.origin}/`, started)),
+      ...lighthouseResults('account home', await medianLighthouseRun(`${app.origin}/`, homeProfile)),
     ];
   } finally {
     app.server.close();
     blank.server.close();
     await rm(work, { recursive: true, force: true });
-    if (seeded) await rm(seeded, { recursive: true, force: true });
-    if (started) await rm(started, { recursive: true, force: true });
+    for (const dir of profiles) await rm(dir, { recursive: true, force: true });
   }
 }

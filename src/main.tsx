@@ -21,16 +21,14 @@ import { analytics } from './platform/analytics';
 import { consent } from './platform/consent';
 import { crashReporting } from './platform/crashReporting';
 import { installErrorHooks } from './shell/errorHooks';
-import { drawnKeptPage } from './shell/keptPage';
 import { readPreference } from './shell/preferenceKeys';
-import { isFreshPhone } from './shell/routing';
-import { accountLikely, homeCopyToDraw, readStartHints } from './shell/startHints';
-import { loadHomeAlone, loadRoutedApp, startsWithWelcomeAlone } from './shell/StartSwitch';
+import { readStartHints } from './shell/startHints';
+import { startPlan } from './shell/startState';
+import { loadHomeAlone, loadRoutedApp } from './shell/StartSwitch';
 import { afterFirstScreen } from './controls/firstScreen';
 import { ThemeController } from './ui/theme';
 
 async function main(): Promise<void> {
-  // 1. The UI toolkit.
   setupIonicReact({ backButtonText: 'Terug' });
 
   // Inside the phone app the native adapters take over the platform layers before anything uses them.
@@ -39,44 +37,32 @@ async function main(): Promise<void> {
   if (import.meta.env.MODE === 'e2e' && localStorage.getItem(fakeAdsKey) !== null)
     await import('./e2e/fakeAds').then((m) => m.selectFakeAds());
 
-  // The account store's code arrives and its database opens while the steps below run. Two starts draw their
-  // first screen without the store or the router, which then come after it so as not to slow it down: a phone
-  // that had no accounts shows the welcome, and a phone whose last start ended on an open account's home draws
-  // that home from its copy, whose code comes before anything else. The same hints let the first render pick
-  // the screen without a round of waiting. Where the page's own lines have put the copy on screen already, the
-  // live app loads at once, as on a start that waits for it.
+  // The hints in the preference store say what this start will most likely show. The welcome alone and the
+  // kept home are drawn without the account store and the router, which then wait until that first screen is
+  // up so as not to slow it down; every other start needs them at once, and their code is fetched while the
+  // rest of the start-up runs. The kept home's own code comes before the first render.
   const path = window.location.pathname;
-  const startHints = readStartHints();
-  const keptPage = drawnKeptPage(document);
-  const copyFirst = startHints.then(
-    (hints) => !keptPage && homeCopyToDraw(hints, path) !== undefined,
-    () => false,
+  const startHints = readStartHints().catch(() => undefined);
+  const plan = startHints.then((hints) => startPlan(hints, path));
+  const homeAlone = plan.then((first) =>
+    first.homeCopy ? loadHomeAlone().catch(() => undefined) : undefined,
   );
-  const homeAlone = copyFirst.then((first) => (first ? loadHomeAlone().catch(() => undefined) : undefined));
-  const accountService = startHints
-    .then(
-      async (hints) =>
-        isFreshPhone(hints.hadAccounts, hints.termsVersion) || (await copyFirst)
-          ? afterFirstScreen()
-          : undefined,
-      () => undefined,
-    )
+  const drawnWithoutRouter = plan.then((first) => first.welcomeAlone || first.homeCopy !== undefined);
+  const accountService = drawnWithoutRouter
+    .then((first) => (first ? afterFirstScreen() : undefined))
     .then(() => import('./services/accountService'))
     .then(({ AccountService }) => new AccountService());
-  // Every start but the welcome's needs the router for its first screen, and most of them the open
-  // account's screens. Where the store comes at once, their code runs once its database is opening.
-  // Failed fetches are tried again where the code is used.
-  void startHints
-    .catch(() => undefined)
-    .then(async (hints) => {
-      if (hints && startsWithWelcomeAlone(hints, path)) return;
-      if (!hints || !isFreshPhone(hints.hadAccounts, hints.termsVersion))
-        await accountService.catch(() => undefined);
-      loadRoutedApp().catch(() => undefined);
-      if (!hints || accountLikely(hints)) import('./shell/MainSetup').catch(() => undefined);
-    });
+  // Behind the welcome the switch fetches the router once the welcome is drawn. Elsewhere the router's code, and the
+  // open account's where one is likely, follow the store's once its database is opening. Failed fetches are
+  // tried again where the code is used.
+  void plan.then(async (first) => {
+    if (first.welcomeAlone) return;
+    await accountService.catch(() => undefined);
+    loadRoutedApp().catch(() => undefined);
+    if (first.accountLikely) import('./shell/MainSetup').catch(() => undefined);
+  });
 
-  // 2. Ads only when the consent service allows them; their start-up is not waited for.
+  // Ads are started only when the consent service allows them, and not waited for.
   const mayRequestAds = await consent()
     .canRequestAds()
     .catch((error: unknown) => {
@@ -88,31 +74,21 @@ async function main(): Promise<void> {
       .initialize()
       .catch((error: unknown) => console.warn('Ads:', error));
 
-  // 3. Fonts are bundled; nothing is fetched at run time.
-
-  // 4. The crash-reporting gate, fixed for this run.
+  // The fonts are bundled: nothing is fetched for them at run time. The crash-reporting gate is fixed for
+  // this run, before the error hooks that use it are installed.
   const crashGate = (await readPreference('TLConsentFormShown')) ?? false;
-
-  // 5. Analytics and crash reporting.
   await analytics().initialize();
   await crashReporting().initialize();
-
-  // 6. Errors that nothing handles.
   installErrorHooks(window, crashGate);
 
-  // 7. The theme mode saved earlier; none means following the system.
+  // The saved theme mode (none: follow the system) is known before the first render, so that never draws a
+  // frame in the other theme.
   const themeMode = await ThemeController.savedMode();
 
-  // 8. The UI; the copy of the home, if one is drawn, with its code.
-  const drawsCopy = keptPage !== undefined || (await homeAlone) !== undefined;
+  const drawsCopy = (await homeAlone) !== undefined;
   const root = createRoot(document.getElementById('root')!);
-  const app = (
-    <MyApp
-      themeMode={themeMode}
-      accountService={accountService}
-      startHints={await startHints.catch(() => undefined)}
-    />
-  );
+  const app = <MyApp themeMode={themeMode} accountService={accountService} startHints={await startHints} />;
+  // The kept home is drawn as a transition, which gives the main thread back between its pieces.
   if (drawsCopy) startTransition(() => root.render(app));
   else root.render(app);
 }

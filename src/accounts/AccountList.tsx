@@ -4,7 +4,7 @@ import { IonButton } from '../controls/ionicButton';
 import { IonHeader } from '../controls/ionicPageParts';
 import { IonAvatar, IonItem, IonLabel, IonList } from '../controls/ionicLists';
 import { IonButtons, IonTitle, IonToolbar } from '../controls/ionicToolbar';
-import { add, createOutline, eyeOutline, trashOutline } from 'ionicons/icons';
+import { add, createOutline, documentTextOutline, eyeOutline, trashOutline } from 'ionicons/icons';
 import { Source, type Account } from '../models';
 import { assetUrl } from '../controls/assets';
 import { LongPressMenu, menuDivider, type MenuEntry, type MenuItem } from '../controls/MenuItems';
@@ -19,6 +19,8 @@ export interface AccountListProps {
   accountService: AccountScreensStore;
   /** Runs each time the list opens (the consent check); not awaited. */
   onOpen?: () => void;
+  /** Given where backups can be made: the row menu then offers "Back-up maken". */
+  onMakeBackup?: (account: Account) => void;
 }
 
 const removalMessage =
@@ -27,14 +29,16 @@ const removalMessage =
 const menuView: MenuItem = { label: 'Bekijken', icon: eyeOutline };
 const menuEdit: MenuItem = { label: 'Bewerken', icon: createOutline };
 const menuRemove: MenuItem = { label: 'Verwijder', icon: trashOutline, color: '#e53935' };
+const menuBackup: MenuItem = { label: 'Back-up maken', icon: documentTextOutline };
 const rowMenu: readonly MenuEntry[] = [menuView, menuEdit, menuDivider, menuRemove];
+const rowMenuWithBackup: readonly MenuEntry[] = [menuView, menuEdit, menuBackup, menuDivider, menuRemove];
 
 /** Newest first: the id order reversed. */
 export function accountsNewestFirst(accounts: readonly Account[]): Account[] {
   return [...accounts].sort((a, b) => (b.id ?? 0) - (a.id ?? 0));
 }
 
-export function AccountList({ accountService, onOpen }: AccountListProps) {
+export function AccountList({ accountService, onOpen, onMakeBackup }: AccountListProps) {
   const router = useIonRouter();
   const accounts = useStream(() => accountService.listenToAccounts(), [accountService], undefined);
   const [renaming, setRenaming] = useState<Account | undefined>(undefined);
@@ -53,6 +57,7 @@ export function AccountList({ accountService, onOpen }: AccountListProps) {
   const choose = async (account: Account, item: MenuItem) => {
     if (item === menuView) await open(account);
     else if (item === menuEdit) setRenaming(account);
+    else if (item === menuBackup) onMakeBackup?.(account);
     else if (item === menuRemove && account.id !== undefined && (await confirmRemoval(removalMessage))) {
       await accountService.removeAccount(account.id);
     }
@@ -83,7 +88,7 @@ export function AccountList({ accountService, onOpen }: AccountListProps) {
               {accountsNewestFirst(accounts).map((account) => (
                 <LongPressMenu
                   key={account.id}
-                  entries={rowMenu}
+                  entries={onMakeBackup ? rowMenuWithBackup : rowMenu}
                   onChoose={(item) => void choose(account, item)}
                 >
                   <IonItem button detail={false} onClick={() => void open(account)}>

@@ -4,6 +4,7 @@ import type { Account } from '../models';
 import { DialogActions, FormDialog } from '../controls/FormDialog';
 import { TextField } from '../controls/TextField';
 import { isBlankName, validationTexts } from '../controls/inputFilters';
+import { SaveFailedText, useSaving } from '../controls/SaveFailed';
 import type { AccountScreensStore } from './accountStore';
 
 export interface EditAccountNameAlertProps {
@@ -34,19 +35,21 @@ function RenameForm({
 }: Omit<EditAccountNameAlertProps, 'isOpen' | 'onClose'> & { onDone: () => void }) {
   const [name, setName] = useState(account.name);
   const [error, setError] = useState<string | undefined>(undefined);
+  const write = useSaving();
 
   const save = async () => {
     if (isBlankName(name)) {
       setError(validationTexts.noName);
       return;
     }
-    await accountService.putAccount({ ...account, name });
-    onDone();
+    setError(undefined);
+    if (await write.save(() => accountService.putAccount({ ...account, name }))) onDone();
   };
 
   return (
     <>
       <TextField label="Naam" value={name} onChange={setName} errorText={error} autocapitalize="sentences" />
+      <SaveFailedText shown={write.failed} />
       <DialogActions>
         <IonButton fill="clear" onClick={onDone}>
           Annuleren

@@ -7,6 +7,7 @@ import { IonButtons, IonTitle, IonToolbar } from '../controls/ionicToolbar';
 import { linkOutline } from 'ionicons/icons';
 import { TextField } from '../controls/TextField';
 import { filterDecimalInput } from '../controls/inputFilters';
+import { SaveFailedText, useSaving } from '../controls/SaveFailed';
 import { accountRoutes } from './accountRoutes';
 import type { AccountScreensStore } from './accountStore';
 import {
@@ -32,6 +33,7 @@ export function NewAccount({ accountService, somtoday }: NewAccountProps) {
   const [makeInsufficientRed, setMakeInsufficientRed] = useState(true);
   const [errors, setErrors] = useState<NewAccountErrors>({});
   const [saving, setSaving] = useState(false);
+  const write = useSaving();
 
   const add = async () => {
     const input = { name, limit, makeInsufficientRed };
@@ -40,8 +42,8 @@ export function NewAccount({ accountService, somtoday }: NewAccountProps) {
     if (hasErrors(found) || saving) return;
     setSaving(true);
     try {
-      await accountService.putAccount(buildNewAccount(input, somtoday));
-      router.push(accountRoutes.firstRoute, 'root', 'replace');
+      if (await write.save(() => accountService.putAccount(buildNewAccount(input, somtoday))))
+        router.push(accountRoutes.firstRoute, 'root', 'replace');
     } finally {
       setSaving(false);
     }
@@ -92,6 +94,7 @@ export function NewAccount({ accountService, somtoday }: NewAccountProps) {
               <span>Dit account is gekoppeld met Somtoday</span>
             </div>
           )}
+          <SaveFailedText shown={write.failed} />
           <IonButton expand="block" className="tl-blue-button" disabled={saving} onClick={() => void add()}>
             Toevoegen
           </IonButton>

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { IonBackButton, IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { IonButton } from '../controls/ionicButton';
 import { IonHeader } from '../controls/ionicPageParts';
@@ -9,10 +10,12 @@ import './accounts.css';
 export interface NewAccountOptionsProps {
   /** The route of the Somtoday sign-in, opened by the blue tile; it ends in `NewAccount` with its results. */
   somtodaySignInRoute?: string;
+  /** A further choice below the two tiles: restoring a backup. */
+  restoreTile?: ReactNode;
 }
 
 /** The choice between an account kept by hand and one linked to Somtoday. */
-export function NewAccountOptions({ somtodaySignInRoute }: NewAccountOptionsProps) {
+export function NewAccountOptions({ somtodaySignInRoute, restoreTile }: NewAccountOptionsProps) {
   const router = useIonRouter();
   return (
     <IonPage>
@@ -54,6 +57,7 @@ export function NewAccountOptions({ somtodaySignInRoute }: NewAccountOptionsProp
               Kiezen
             </IonButton>
           </section>
+          {restoreTile}
         </div>
       </IonContent>
     </IonPage>

@@ -3,6 +3,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { IonRadio, IonRadioGroup } from '../controls/ionicFields';
 import { DropDownTextField } from '../controls/DropDownTextField';
 import { SingleValueDropDownController } from '../controls/dropDownControllers';
+import { SaveFailedText, useSaving } from '../controls/SaveFailed';
 import { CalcOption, type Account, type DropDownValueModel } from '../models';
 import type { IsarService } from '../services/isarService';
 import { BackArrow } from '../ui/BackArrow';
@@ -40,12 +41,15 @@ export function SetupAverageAllSubjects({
     decimalsController.setDropDown(model);
   };
 
+  const write = useSaving();
   const save = async () => {
     const accountService = isarService.accountService;
-    const current = await accountService.getCurrentAccount();
-    if (current) await accountService.putAccount(withSetupAverageChoice(current, { choice, decimals }));
+    const stored = await write.save(async () => {
+      const current = await accountService.getCurrentAccount();
+      if (current) await accountService.putAccount(withSetupAverageChoice(current, { choice, decimals }));
+    });
     // In first-run mode the start-up follows the account and replaces this screen.
-    if (!firstRun) onClose?.();
+    if (stored && !firstRun) onClose?.();
   };
 
   // Opening a list does not choose; only a picked value selects its choice.
@@ -104,6 +108,7 @@ export function SetupAverageAllSubjects({
               Worden afgekapt op {decimalsField(CalcOption.truncated)} decimalen
             </Choice>
           </IonRadioGroup>
+          <SaveFailedText shown={write.failed} />
           <button type="button" className="tl-button tl-setup-save" onClick={() => void save()}>
             Opslaan
           </button>

@@ -24,3 +24,5 @@ export {
 } from './inputFilters';
 export { CardSheet } from './CardSheet';
 export type { CardSheetProps } from './CardSheet';
+export { SaveFailedText, saveFailedText, useSaving } from './SaveFailed';
+export type { Saving } from './SaveFailed';

@@ -34,6 +34,16 @@ describe('preloadScreens', () => {
     expect([a, b, later].map((load) => load.mock.calls.length)).toEqual([1, 1, 1]);
   });
 
+  it('leaves a screen made without preloading until it is shown', async () => {
+    const [onDemand, next] = [screen(), screen()];
+    lazy.lazyScreen(onDemand, { preload: false });
+    lazy.lazyScreen(next);
+    lazy.preloadScreens();
+    await vi.runAllTimersAsync();
+    expect(onDemand).not.toHaveBeenCalled();
+    expect(next).toHaveBeenCalledTimes(1);
+  });
+
   it('goes on after a screen that fails to load', async () => {
     const failing = vi.fn(() => Promise.reject(new Error('offline')));
     const next = screen();

@@ -36,8 +36,14 @@ export interface Preloadable {
 /** A screen's component, with a way to fetch it ahead of its first showing. */
 export type LazyScreen<P> = ComponentType<P> & Preloadable;
 
-/** A component loaded on first use, shown through its own Suspense with an empty fallback. */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+/**
+ * A component loaded on first use, shown through its own Suspense with an empty fallback. With `preload`
+ * false it is left out of the background fetching: a large screen that few runs open comes only when shown.
+ */
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { preload = true }: { preload?: boolean } = {},
+): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   const fetchScreen = loadOnce(() =>
     load().then((component) => {
@@ -45,9 +51,9 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       return { default: component };
     }),
   );
-  waiting.push(fetchScreen);
+  if (preload) waiting.push(fetchScreen);
   // Screens of a chunk that arrived after preloading began join the queue.
-  if (preloading && !busy) {
+  if (preload && preloading && !busy) {
     busy = true;
     whenIdle(preloadNext);
   }

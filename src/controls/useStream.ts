@@ -1,11 +1,10 @@
 import { useEffect, useMemo, useState, type DependencyList } from 'react';
 import { flushSync } from 'react-dom';
 import { setSharedDelivery, type Stream } from '../services/stream';
-import { updateBehindCopy } from './behindCopy';
 
 // A change of the grades reaches every screen watching them in one render, instead of one screen per task
 // with a frame drawn in between.
-setSharedDelivery((deliver) => updateBehindCopy(deliver, flushSync));
+setSharedDelivery((deliver) => flushSync(deliver));
 
 /**
  * Subscribes to a stream and hands each delivery to `onValue` until the returned stop is called; a delivery
@@ -54,11 +53,9 @@ export function useStream<T>(factory: () => Stream<T> | undefined, deps: Depende
   useEffect(() => {
     if (!stream) return undefined;
     return watchStream(stream, (value) =>
-      updateBehindCopy(() =>
-        // A delivery of the very value already held renders nothing again.
-        setLatest((previous) =>
-          previous?.stream === stream && Object.is(previous.value, value) ? previous : { stream, value },
-        ),
+      // A delivery of the very value already held renders nothing again.
+      setLatest((previous) =>
+        previous?.stream === stream && Object.is(previous.value, value) ? previous : { stream, value },
       ),
     );
   }, [stream]);

@@ -19,6 +19,8 @@ export interface SeedData {
     /** "yyyy-mm-dd", local midnight. */
     date: string;
     testNotMade?: boolean;
+    /** An SE grade with this exam weight. */
+    examWeight?: number;
   }[];
 }
 
@@ -73,8 +75,8 @@ async function seed(data: SeedData): Promise<void> {
       date: localDate(grade.date),
       result: grade.result,
       weight: grade.weight ?? 1,
-      doesCountForExam: false,
-      examWeight: 0,
+      doesCountForExam: grade.examWeight !== undefined,
+      examWeight: grade.examWeight ?? 0,
       schoolYearId: years[grade.year].id,
       subjectId: subjectIds[grade.subject],
     });

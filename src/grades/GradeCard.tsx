@@ -2,7 +2,7 @@ import { memo } from 'react';
 import type { Grade, Subject } from '../models';
 import { LongPressMenu, type MenuEntry, type MenuItem } from '../controls/MenuItems';
 import { cardResultText } from '../services/gradeList';
-import { formatLongDate, formatWeight } from '../services/tools';
+import { formatLongDate, weightText } from '../services/tools';
 import { SubjectCircle } from './SubjectCircle';
 
 export interface GradeCardProps {
@@ -31,7 +31,7 @@ function GradeCardView({ grade, subject, overview, red, onOpen, menu, onMenuChoi
         <span className="tl-grade-card-title">{grade.title}</span>
         <span className="tl-grade-card-date">{formatLongDate(grade.date)}</span>
       </span>
-      <span className="tl-grade-card-weight">{formatWeight(grade.weight)}</span>
+      <span className="tl-grade-card-weight">{weightText(grade.weight)}</span>
       <span className={`tl-grade-card-result${red ? ' tl-red' : ''}`}>{cardResultText(grade)}</span>
     </button>
   );

@@ -14,7 +14,8 @@ import {
   subjectAverageFigures,
   type AverageFigures,
 } from '../services/gradeDetail';
-import { gradeListAbilities, isResultRed, removeGradeMessage } from '../services/gradeList';
+import { gradeListAbilities, isGradeRed, removeGradeMessage } from '../services/gradeList';
+import { isUsableResult } from '../services/tools';
 import { MascotAnimation } from '../ui/MascotAnimation';
 import { statusBar } from '../platform/statusBar';
 import { refreshStatusBarBrightness, systemBarsStyle } from '../ui/systemTools';
@@ -88,8 +89,8 @@ export function GradeDetail({
   );
   const { canEdit } = gradeListAbilities(account);
   const notMade = grade?.testNotMade === true;
-  const red = grade !== undefined && !notMade && isResultRed(grade.result, account);
-  const counting = animate && grade !== undefined && !notMade && Number.isFinite(grade.result);
+  const red = grade !== undefined && isGradeRed(grade, account);
+  const counting = animate && grade !== undefined && !notMade && isUsableResult(grade.result);
 
   const openSubject = () => {
     const id = subjectId ?? -1;

@@ -20,6 +20,7 @@ import {
   type GradeFormState,
 } from '../services/gradeForm';
 import { GradeDatePicker } from './GradeDatePicker';
+import { SaveFailedText, useSaving } from '../controls/SaveFailed';
 
 export interface GradeFormProps {
   mode: GradeFormMode;
@@ -29,7 +30,7 @@ export interface GradeFormProps {
   choices: readonly DropDownValueModel[] | undefined;
   /** The id of the grade being edited. */
   gradeId?: number;
-  /** `saved` is true after the grade was handed to the store. */
+  /** `saved` is true after the grade was stored. */
   onClose: (saved: boolean) => void;
   onCreateSubject?: () => void;
 }
@@ -50,6 +51,7 @@ export function GradeForm({
   const [controller] = useState(() => new SingleValueDropDownController(initial.subject));
   const [picking, setPicking] = useState(false);
   const saving = useRef(false);
+  const write = useSaving();
 
   const numberInput = (field: NumberField) => (event: CustomEvent<{ value?: string | null }>) => {
     const typed = event.detail.value ?? '';
@@ -77,9 +79,8 @@ export function GradeForm({
           schoolYearId: isarService.currentSchoolYear.id,
         }),
       });
-      // The lists follow the store; the sheet need not wait for the write.
-      void isarService.putGrade(grade);
-      onClose(true);
+      // The sheet closes only once the grade is stored; a failed write keeps what was typed.
+      if (await write.save(() => isarService.putGrade(grade))) onClose(true);
     } finally {
       saving.current = false;
     }
@@ -172,6 +173,7 @@ export function GradeForm({
               onIonInput={numberInput('examWeightText')}
             />
           )}
+          <SaveFailedText shown={write.failed} />
           <IonButton className="tl-form-confirm" expand="block" onClick={() => void save()}>
             <IonIcon slot="start" icon={mode === 'new' ? add : pencil} aria-hidden="true" />
             {mode === 'new' ? 'Toevoegen' : 'Bewerken'}

@@ -91,7 +91,15 @@ function fakeProvider(server: LocalServer) {
         });
       }
       if (form.get('grant_type') === 'refresh_token') {
-        if (form.get('refresh_token') !== 'rt-good')
+        const refresh = form.get('refresh_token');
+        if (refresh === 'rt-busy') return sendJson(response, { message: 'Onderhoud' }, 503);
+        if (refresh === 'rt-odd-client') return sendJson(response, { error: 'invalid_client' }, 401);
+        if (refresh === 'rt-html') {
+          response.writeHead(200, { 'Content-Type': 'text/html' });
+          return response.end('<html>Onderhoud</html>');
+        }
+        if (refresh === 'rt-cut') return response.destroy();
+        if (refresh !== 'rt-good')
           return sendJson(response, { error: 'invalid_grant' }, 400);
         if (form.has('scope')) return sendJson(response, { error: 'invalid_scope' }, 400);
         return sendJson(response, {
@@ -253,6 +261,19 @@ describe('webAuthClient', () => {
     const tokens = await client.refresh('rt-good');
     expect(tokens).toMatchObject({ accessToken: 'at-refreshed', refreshToken: 'rt-next' });
     expect(await codeOf(client.refresh('rt-bad'))).toBe('token_failed');
+  });
+
+  it.each([
+    ['a 503', 'rt-busy', 'server_failed', 503],
+    ['another OAuth error than a refused grant', 'rt-odd-client', 'server_failed', 401],
+    ['a 200 that holds no tokens', 'rt-html', 'server_failed', undefined],
+    ['a dropped connection', 'rt-cut', 'network_failed', undefined],
+    ['no refresh token at all', '', 'token_failed', undefined],
+  ])('a refresh answered with %s is %s, not an ended session', async (_name, token, code, status) => {
+    const client = webAuthClient(settings);
+    const error = await client.refresh(token).catch((caught: unknown) => caught);
+    expect(error).toBeInstanceOf(AuthClientError);
+    expect(error).toMatchObject({ code, status });
   });
 
   it('reports an unreachable token endpoint as network_failed, not as an ended session', async () => {

@@ -10,8 +10,10 @@ export type AuthErrorCode =
   | 'discovery_failed'
   /** The user left the sign-in, or the server refused it or the code. */
   | 'authorize_and_exchange_code_failed'
-  /** The server refused the refresh: the session has ended. */
+  /** The server refused the refresh grant (invalid_grant): the session has ended. */
   | 'token_failed'
+  /** The token endpoint answered something else than new tokens or a refused grant (a 503, a page of HTML). */
+  | 'server_failed'
   /** The token endpoint could not be reached. */
   | 'network_failed'
   /** No sign-in window could be opened. */
@@ -23,6 +25,8 @@ export class AuthClientError extends Error {
   constructor(
     readonly code: AuthErrorCode,
     detail?: string,
+    /** The HTTP status of a `server_failed` reply other than 200. */
+    readonly status?: number,
   ) {
     super(detail ? `${code} (${detail})` : code);
   }
@@ -95,14 +99,18 @@ function detailOf(error: unknown): string {
   return error instanceof Error ? error.name : 'unknown';
 }
 
-/** fetch rejects with a TypeError when the server cannot be reached. */
+/**
+ * fetch rejects with a TypeError when the server cannot be reached or the reply breaks off; the library's own
+ * argument errors are TypeErrors too, but carry a code.
+ */
 function isTransportFailure(error: unknown): boolean {
-  return error instanceof TypeError;
+  return error instanceof TypeError && typeof (error as { code?: unknown }).code !== 'string';
 }
 
+/** `browser` is made on the first sign-in, so a refresh also works where there is no window (Node, a worker). */
 export function webAuthClient(
   settings: AuthSettings = authSettings(),
-  browser: BrowserSignIn = webBrowserSignIn(),
+  browser?: BrowserSignIn,
   /** Where requests go; the phone app hands in the native client, which needs no CORS. */
   fetchImpl?: typeof fetch,
 ): AuthClient {
@@ -163,6 +171,7 @@ export function webAuthClient(
           url.searchParams.append(key, value);
         return { as, url, oauth, requestOptions, clientAuth, state, nonce, codeVerifier };
       })();
+      browser ??= webBrowserSignIn();
       const redirect = browser.signIn(
         prepared.then((p) => p.url),
         settings.redirectUri,
@@ -208,6 +217,8 @@ export function webAuthClient(
     },
 
     async refresh(refreshToken) {
+      // Without a refresh token there is nothing to renew: the pupil has to sign in again.
+      if (refreshToken === '') throw new AuthClientError('token_failed', 'no refresh token');
       const { oauth, requestOptions, clientAuth } = await library();
       const as = await discover();
       let response: Response;
@@ -215,18 +226,24 @@ export function webAuthClient(
         response = await oauth.refreshTokenGrantRequest(as, client, clientAuth, refreshToken, requestOptions);
       } catch (error) {
         if (isTransportFailure(error)) throw new AuthClientError('network_failed', detailOf(error));
-        throw new AuthClientError('token_failed', detailOf(error));
+        throw new AuthClientError('server_failed', detailOf(error));
       }
       try {
         return tokensFrom(await oauth.processRefreshTokenResponse(as, client, response));
       } catch (error) {
-        throw new AuthClientError('token_failed', detailOf(error));
+        // Only a refused grant ends the session; a server that is down or confused is tried again later.
+        if (error instanceof oauth.ResponseBodyError && error.error === 'invalid_grant')
+          throw new AuthClientError('token_failed', error.error);
+        if (isTransportFailure(error)) throw new AuthClientError('network_failed', detailOf(error));
+        const status = response.status === 200 ? undefined : response.status;
+        throw new AuthClientError('server_failed', detailOf(error), status);
       }
     },
   } satisfies AuthClient;
 }
 
-type Outcome = AuthTokens | AuthErrorCode;
+/** Tokens, or an error: a bare code, or a whole error when it carries a status. */
+type Outcome = AuthTokens | AuthErrorCode | AuthClientError;
 
 export interface MemoryAuthBehaviour {
   authorize: Outcome | ((request: AuthorizationRequest) => Outcome);
@@ -246,6 +263,7 @@ export function memoryAuthClient(behaviour: Partial<MemoryAuthBehaviour> = {}) {
   };
   const settle = (outcome: Outcome): AuthTokens => {
     if (typeof outcome === 'string') throw new AuthClientError(outcome);
+    if (outcome instanceof AuthClientError) throw outcome;
     return { ...outcome };
   };
   return Object.assign(state, {

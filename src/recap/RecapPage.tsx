@@ -1,15 +1,14 @@
 import { IonPage, useIonRouter } from '@ionic/react';
-import { Navigate } from 'react-router-dom';
 import type { IsarService } from '../services/isarService';
 import { refreshStatusBarBrightness } from '../ui/systemTools';
-import { RecapMain } from './recapSlot';
+import { RecapMain } from './recapScreen';
 
 /** The recap as a full page; closing it styles the system bars for the theme again. */
 export function RecapPage({ isarService }: { isarService: IsarService }) {
   const router = useIonRouter();
-  if (!RecapMain) return <Navigate to="/" replace />;
   return (
-    <IonPage>
+    // Dark while the recap's code is still on its way.
+    <IonPage style={{ background: '#111111' }}>
       <RecapMain
         isarService={isarService}
         onClose={() => {

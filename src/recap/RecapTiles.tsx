@@ -32,7 +32,7 @@ function SchoolYearLabel({ large = false }: { large?: boolean }) {
 export function CompactRecapTile({ onOpen }: { onOpen: () => void }) {
   const countdown = useRecapCountdown();
   return (
-    <button type="button" className="tl-recap-card tl-recap-compact" data-tap="recap" onClick={onOpen}>
+    <button type="button" className="tl-recap-card tl-recap-compact" onClick={onOpen}>
       <span className="tl-recap-panel tl-recap-panel-text">
         <span className="tl-recap-title">Tallyra Recap</span>
         <span className="tl-recap-subtitle">Jouw jaaroverzicht</span>
@@ -62,7 +62,7 @@ function RecapPoster() {
 /** The large "Recap" tile with the year poster. */
 export function LargeRecapTile({ onOpen }: { onOpen: () => void }) {
   return (
-    <button type="button" className="tl-recap-card tl-recap-large" data-tap="recap-poster" onClick={onOpen}>
+    <button type="button" className="tl-recap-card tl-recap-large" onClick={onOpen}>
       <span className="tl-recap-panel tl-recap-panel-text">
         <span className="tl-recap-subtitle">Tallyra</span>
         <span className="tl-recap-title tl-recap-title-large">Recap</span>

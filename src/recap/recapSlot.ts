@@ -1,5 +1,4 @@
-// The recap itself, pushed as a full page. While it is not there, the recap tiles open nothing.
-import type { ComponentType } from 'react';
+// What the shell needs of the recap before any of its code is fetched: the page's path and its inputs.
 import type { IsarService } from '../services/isarService';
 
 export interface RecapMainProps {
@@ -7,8 +6,6 @@ export interface RecapMainProps {
   /** Closes the recap page. */
   onClose: () => void;
 }
-
-export const RecapMain: ComponentType<RecapMainProps> | undefined = undefined;
 
 /** The path of the recap page. */
 export const recapRoute = '/recap';

@@ -3,6 +3,7 @@ import { IonButton } from '../controls/ionicButton';
 import { DialogActions } from '../controls/FormDialog';
 import { TextField } from '../controls/TextField';
 import { isBlankName, validationTexts } from '../controls/inputFilters';
+import { SaveFailedText, useSaving } from '../controls/SaveFailed';
 
 export const schoolYearNameMaxLength = 9;
 
@@ -22,20 +23,15 @@ export function SchoolYearNameForm({
 }) {
   const [name, setName] = useState(initial);
   const [error, setError] = useState<string | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
+  const write = useSaving();
 
   const submit = async () => {
     if (isBlankName(name)) {
       setError(validationTexts.noName);
       return;
     }
-    if (busy) return;
-    setBusy(true);
-    try {
-      await onSubmit(name);
-    } finally {
-      setBusy(false);
-    }
+    setError(undefined);
+    await write.save(() => onSubmit(name));
   };
 
   return (
@@ -50,6 +46,7 @@ export function SchoolYearNameForm({
         autocapitalize="off"
         errorText={error}
       />
+      <SaveFailedText shown={write.failed} />
       <DialogActions>
         <IonButton fill="clear" onClick={onCancel}>
           {cancelText}

@@ -10,7 +10,7 @@ import {
   watch,
   type TallyraDatabase,
 } from './database';
-import { getAccessToken, setNewRefreshDate, type TokenOptions } from './somtoday/tokens';
+import { SomtodayTokens, type TokenOptions, type TokenOutcome } from './somtoday/tokens';
 import { shareStream, type Stream } from './stream';
 
 const fetchTimeoutMillis = 60_000;
@@ -24,6 +24,7 @@ export class AccountService {
   readonly db: Promise<TallyraDatabase>;
   private readonly keyStore: SecureKeyStore;
   private readonly accountWatches = new Map<number, Stream<Account | undefined>>();
+  private readonly tokens = new SomtodayTokens(this);
 
   constructor(remoteConfig: RemoteConfig = appRemoteConfig(), keyStore: SecureKeyStore = secureKeyStore()) {
     this.remoteConfig = remoteConfig;
@@ -118,12 +119,24 @@ export class AccountService {
    * server refused the refresh; nothing without a selected Somtoday account or on any other failure.
    */
   getAccessToken(options: TokenOptions = {}): Promise<string | undefined> {
-    return getAccessToken(this, options);
+    return this.tokens.getAccessToken(options);
   }
 
-  /** Moves the selected account's last download moment to now. */
-  setNewRefreshDate(): Promise<void> {
-    return setNewRefreshDate(this);
+  /** As `getAccessToken`, telling an ended session from a server that could not be reached. */
+  requestAccessToken(options: TokenOptions = {}): Promise<TokenOutcome> {
+    return this.tokens.requestAccessToken(options);
+  }
+
+  /**
+   * Moves the selected account's last download moment to now. Only that field is written, in one transaction,
+   * so tokens another tab stored meanwhile are not put back to older ones.
+   */
+  async setNewRefreshDate(now: Date = new Date()): Promise<void> {
+    const db = await this.db;
+    await db.transaction('rw', db.Account, async () => {
+      const selected = (await db.Account.toArray()).map(readAccount).find((a) => a.isSelected);
+      if (selected?.id !== undefined) await db.Account.update(selected.id, { lastRefreshDate: now });
+    });
   }
 
   private async getAllAccounts(): Promise<Account[]> {

@@ -2,7 +2,7 @@
 // grades.
 import type { Grade, Subject } from '../models';
 import { weightedAverage } from './averages';
-import { formatAverage, formatFixed, truncateToDecimalPlaces } from './tools';
+import { formatAverage, formatFixed, isUsableResult, truncateToDecimalPlaces } from './tools';
 
 /** Below the pass mark. */
 export const insufficientColor = 0xffff4e4e;
@@ -14,7 +14,7 @@ export const noFigureText = '--';
 
 /** An average as the cards write it: cut to 2 decimals, or "--" when there is no weight to average over. */
 export function averageText(average: number): string {
-  return Number.isNaN(average) ? noFigureText : formatAverage(average);
+  return Number.isFinite(average) ? formatAverage(average) : noFigureText;
 }
 
 export interface SubjectAverageBar {
@@ -75,11 +75,14 @@ export interface FactsFigures {
 export function factsFigures(grades: readonly Grade[], sufficientLimit: number): FactsFigures {
   let sufficient = 0;
   let insufficient = 0;
+  let count = 0;
   for (const grade of grades) {
+    // A result that is no usable number is neither, and is not counted either.
+    if (!isUsableResult(grade.result)) continue;
+    count++;
     if (grade.result >= sufficientLimit) sufficient++;
     else if (grade.result < sufficientLimit) insufficient++;
   }
-  const count = grades.length;
   const percentage = count === 0 ? undefined : (sufficient / count) * 100;
   return {
     count,
@@ -110,7 +113,7 @@ function roundHalfAwayFromZero(value: number): number {
 export function roundedGradeCounts(grades: readonly Grade[]): RoundedGradeCount[] {
   const counts = new Map<number, number>();
   for (const grade of grades) {
-    if (grade.testNotMade) continue;
+    if (grade.testNotMade || !isUsableResult(grade.result)) continue;
     const rounded = roundHalfAwayFromZero(grade.result);
     counts.set(rounded, (counts.get(rounded) ?? 0) + 1);
   }

@@ -1,7 +1,7 @@
 // Every average of the app: one weighted mean, the two grade sets it runs over, the general average with the
 // account's calculation option, and the averages around one grade shown on the grade detail.
 import { CalcOption, type Account, type Grade, type Subject } from '../models';
-import { roundToDecimalPlaces, truncateToDecimalPlaces } from './tools';
+import { isUsableResult, isUsableWeight, roundToDecimalPlaces, truncateToDecimalPlaces } from './tools';
 
 export interface SubjectAverage {
   subject: Subject;
@@ -31,12 +31,20 @@ export interface GeneralAveragePeek {
   ): number | undefined;
 }
 
-/** Σ(result × weight) and Σweight in list order. A grade of weight 0 adds nothing, even without a result. */
+/** Whether a grade's result and weight are numbers an average can use (see `isUsableResult`). */
+export function countsInAverages(grade: Grade): boolean {
+  return isUsableResult(grade.result) && isUsableWeight(grade.weight);
+}
+
+/**
+ * Σ(result × weight) and Σweight in list order. A grade of weight 0 adds nothing, even without a result, and
+ * neither does a grade whose result or weight is no usable number.
+ */
 export function weightedSums(grades: readonly Grade[]): { sum: number; weight: number } {
   let sum = 0;
   let weight = 0;
   for (const grade of grades) {
-    if (grade.weight === 0) continue;
+    if (grade.weight === 0 || !countsInAverages(grade)) continue;
     sum += grade.result * grade.weight;
     weight += grade.weight;
   }

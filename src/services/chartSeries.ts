@@ -1,8 +1,8 @@
 // The series the grade and average charts draw, and the texts of their tooltips.
 import type { Account, Grade, Subject } from '../models';
-import { applyCalcOption, meanOfSubjectAverages } from './averages';
+import { applyCalcOption, countsInAverages, meanOfSubjectAverages } from './averages';
 import type { IsarService } from './isarService';
-import { formatAverage, formatLongDate, formatPlainDecimal } from './tools';
+import { formatAverage, formatLongDate, isUsableResult, resultText } from './tools';
 
 /** x: the grade's date in milliseconds since 1970 (UTC); y: the value plotted. */
 export interface ChartPoint {
@@ -10,9 +10,12 @@ export interface ChartPoint {
   y: number;
 }
 
-/** One point per grade, in list order: its date and its result. */
+/** One point per grade, in list order: its date and its result (NaN, no dot, for a result that is no number). */
 export function gradeSeries(grades: readonly Grade[]): ChartPoint[] {
-  return grades.map((grade) => ({ x: grade.date.getTime(), y: grade.result }));
+  return grades.map((grade) => ({
+    x: grade.date.getTime(),
+    y: isUsableResult(grade.result) ? grade.result : NaN,
+  }));
 }
 
 /**
@@ -23,8 +26,9 @@ export function subjectAverageSeries(grades: readonly Grade[]): ChartPoint[] {
   let sum = 0;
   let weight = 0;
   return grades.map((grade) => {
-    // As in every weighted average, a grade of weight 0 adds nothing, not even a missing result.
-    if (grade.weight !== 0) {
+    // As in every weighted average, a grade of weight 0 adds nothing, not even a missing result, and neither
+    // does a result or weight that is no usable number.
+    if (grade.weight !== 0 && countsInAverages(grade)) {
       sum += grade.result * grade.weight;
       weight += grade.weight;
     }
@@ -106,7 +110,8 @@ function countsOnItsDate(grade: Grade, currentSchoolYearId: number | undefined):
     !grade.testNotMade &&
     !grade.doesNotCount &&
     grade.schoolYearId === currentSchoolYearId &&
-    grade.weight !== 0
+    grade.weight !== 0 &&
+    countsInAverages(grade)
   );
 }
 
@@ -142,7 +147,7 @@ function enteredAverages(subjects: readonly Subject[], runs: ReadonlyMap<number,
 
 /** "Een 8.0\n12 maart 2024": the grade and its date. */
 export function gradeTooltipText(point: ChartPoint): string {
-  return `Een ${formatPlainDecimal(point.y)}\n${formatLongDate(new Date(point.x))}`;
+  return `Een ${resultText(point.y)}\n${formatLongDate(new Date(point.x))}`;
 }
 
 /** "Gem: 6.40\n12 maart 2024": the average cut to two decimals and its date. */

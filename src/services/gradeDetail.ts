@@ -14,8 +14,9 @@ import {
   formatFixed,
   formatLongDate,
   formatPlainDecimal,
-  formatWeight,
+  isUsableResult,
   truncateToDecimalPlaces,
+  weightText,
 } from './tools';
 
 /** Shown where a figure cannot be computed (no grade before this one, nothing counting, no subject). */
@@ -98,7 +99,7 @@ export function generalAverageFigures(
 /** The result in the detail's card: "7.50", " -- " for a test not made, "--" without a result. */
 export function detailResultText(grade: Grade | undefined): string {
   if (grade?.testNotMade) return ' -- ';
-  if (!grade || !Number.isFinite(grade.result)) return missingFigure;
+  if (!grade || !isUsableResult(grade.result)) return missingFigure;
   return formatFixed(grade.result, 2);
 }
 
@@ -123,7 +124,7 @@ export function detailCardTexts(
     subjectName: subject ? capitalizeFirstCharacter(subject.name) : 'Vak',
     title: grade?.title ? grade.title : 'Beschrijving',
     date: formatLongDate(date),
-    weight: grade && Number.isFinite(grade.weight) ? formatWeight(grade.weight) : `${missingFigure}x`,
+    weight: weightText(grade ? grade.weight : NaN),
     subjectAverageLabel: `Nieuw gem. ${subject ? subject.abbreviation : 'vak'}`,
     examLine: examLineText(grade),
   };
@@ -132,6 +133,6 @@ export function detailCardTexts(
 /** "Telt 3.0x mee voor SE", or "Telt niet mee voor SE". */
 export function examLineText(grade: Grade | undefined): string {
   return grade?.doesCountForExam
-    ? `Telt ${formatWeight(grade.examWeight)} mee voor SE`
+    ? `Telt ${weightText(grade.examWeight)} mee voor SE`
     : 'Telt niet mee voor SE';
 }

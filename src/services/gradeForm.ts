@@ -1,7 +1,7 @@
 // The new-grade and edit-grade forms as a pure state machine: start values, edits, the checks that run
 // when the confirm button is pressed, and the record built from a form that passed them.
 import { newGrade, type DropDownValueModel, type Grade } from '../models';
-import { formatFormDate, formatPlainDecimal } from './tools';
+import { formatFormDate, formatPlainDecimal, isUsableResult, isUsableWeight } from './tools';
 
 export type GradeFormMode = 'new' | 'edit';
 
@@ -49,9 +49,9 @@ export function readFormNumber(text: string): number {
   return /^-?(\d+\.?\d*|\.\d+)$/.test(trimmed) ? Number(trimmed) : NaN;
 }
 
-/** A stored number as the edit form starts with it: 8 → "8.0", 7.5 → "7.5"; nothing for no number. */
-function numberText(value: number): string {
-  return Number.isFinite(value) ? formatPlainDecimal(value) : '';
+/** A stored number as the edit form starts with it: 8 → "8.0", 7.5 → "7.5"; nothing for no usable number. */
+function numberText(value: number, usable: (value: number) => boolean = isUsableWeight): string {
+  return usable(value) ? formatPlainDecimal(value) : '';
 }
 
 /** `openedAt` is kept, time of day included, while the date reads "Vandaag". */
@@ -71,7 +71,7 @@ export function initialNewGradeForm(openedAt: Date, subject?: DropDownValueModel
 
 export function initialEditGradeForm(grade: Grade, subject?: DropDownValueModel): GradeFormState {
   return {
-    resultText: numberText(grade.result),
+    resultText: numberText(grade.result, isUsableResult),
     weightText: numberText(grade.weight),
     ...(subject && { subject }),
     title: grade.title,

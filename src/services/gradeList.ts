@@ -1,7 +1,7 @@
 // Rules of the grade list and its cards: order, the advertisement slots between cards, the red rule and
 // the texts on a card.
 import { defaultSufficientLimit, Source, type Account, type Grade } from '../models';
-import { formatPlainDecimal } from './tools';
+import { isUsableResult, resultText } from './tools';
 
 /** The store delivers grades oldest first; the list shows the latest date first. */
 export function gradesNewestFirst(grades: readonly Grade[]): Grade[] {
@@ -34,14 +34,14 @@ export function isResultRed(result: number, account: Account | undefined): boole
   return account?.makeInsufficientRed === true && result < sufficientLimitOf(account);
 }
 
-/** The red rule for a grade; a test that was not made has no result to judge. */
+/** The red rule for a grade; a test that was not made, or a result that is no number, has nothing to judge. */
 export function isGradeRed(grade: Grade, account: Account | undefined): boolean {
-  return !grade.testNotMade && isResultRed(grade.result, account);
+  return !grade.testNotMade && isUsableResult(grade.result) && isResultRed(grade.result, account);
 }
 
-/** The result as a card shows it: "7.5", "8.0", or " -- " for a test that was not made. */
+/** The result as a card shows it: "7.5", "8.0", " -- " for a test that was not made, "--" for no number. */
 export function cardResultText(grade: Grade): string {
-  return grade.testNotMade ? ' -- ' : formatPlainDecimal(grade.result);
+  return grade.testNotMade ? ' -- ' : resultText(grade.result);
 }
 
 /** What a pupil may do with grades depends on where the account's grades come from. */

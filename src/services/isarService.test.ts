@@ -241,6 +241,8 @@ describe('IsarService', () => {
     expect(day(await firstValue(s.listenToGrades({ withNotMadeTests: true })))).toEqual([1, 2, 3, 4]);
     expect(day(await firstValue(s.listenToGrades({ subjectId: 2, withNotMadeTests: true })))).toEqual([4]);
     expect(day(await s.getAllGradesInSchoolYear())).toEqual([3, 1, 2, 4]);
+    // Every year, not-made tests included.
+    expect(day(await firstValue(s.listenToGradesOfSubject(1)))).toEqual([1, 2, 3, 5]);
   });
 
   it('re-delivers watches after each change', async () => {

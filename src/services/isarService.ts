@@ -296,6 +296,18 @@ export class IsarService implements GeneralAverageSource, GeneralAveragePeek {
     );
   }
 
+  /** Every grade of the subject in every school year, oldest first, not-made tests included; frozen. */
+  listenToGradesOfSubject(subjectId: number): Stream<Grade[]> {
+    return selectStream(
+      this.gradeSnapshots,
+      (snapshot) =>
+        derive(snapshot, `all years ${subjectId}`, () =>
+          snapshot.grades.filter((g) => g.subjectId === subjectId).sort(byDate),
+        ),
+      sameItems,
+    );
+  }
+
   async getAllGradesInSchoolYear(): Promise<Grade[]> {
     return (await gradesOfSelectedYear(await this.ready)).sort(byId);
   }

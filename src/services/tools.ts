@@ -68,6 +68,40 @@ export function formatWeight(weight: number): string {
   return `${formatPlainDecimal(weight)}x`;
 }
 
+/** Shown in place of a result or weight that is no usable number. */
+export const unusableNumberText = '--';
+
+/**
+ * Stored values are kept as they came (a download may hold 1e300), but only numbers in these ranges are
+ * grades: results up to 100 leave room for scales beyond 10, weights up to 100,000 for any SE weight typed.
+ * Below 0.0001 (other than 0) a value would be written with hundreds of zeros and means nothing either.
+ */
+const largestResult = 100;
+const largestWeight = 100_000;
+const smallestFraction = 0.0001;
+
+function isUsable(value: number, largest: number): boolean {
+  return Number.isFinite(value) && value <= largest && (value === 0 || value >= smallestFraction);
+}
+
+export function isUsableResult(result: number): boolean {
+  return isUsable(result, largestResult);
+}
+
+export function isUsableWeight(weight: number): boolean {
+  return isUsable(weight, largestWeight);
+}
+
+/** A result as a card or form writes it: "7.5", or "--" when it is no usable result. */
+export function resultText(result: number): string {
+  return isUsableResult(result) ? formatPlainDecimal(result) : unusableNumberText;
+}
+
+/** A weight as shown beside a grade: "3.0x", or "--x" when it is no usable weight. */
+export function weightText(weight: number): string {
+  return `${isUsableWeight(weight) ? formatPlainDecimal(weight) : unusableNumberText}x`;
+}
+
 /** Exactly `places` decimals, rounded as a fixed-point formatter does: 7.3 → "7.30"; NaN → "NaN". */
 export function formatFixed(value: number, places: number): string {
   if (!Number.isFinite(value)) return String(value);

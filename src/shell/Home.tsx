@@ -14,7 +14,7 @@ import { HomeHandoverContext } from './homeHandover';
 import { HomeLayout } from './HomeParts';
 import type { LatestRow, StripRow } from '../subjects';
 import type { HomeSnapshot } from './homeSnapshot';
-import { keepHomeCopy } from './keepPage';
+import { keepHomeCopy } from './keepHomeCopy';
 import { useOpenRecap } from '../recap';
 import { selectedSchoolYearName } from './schoolYearMenu';
 
@@ -145,7 +145,7 @@ function useHomeCopy(
   useEffect(
     () => () => {
       clearTimeout(timer.current);
-      // A page still being drawn is not kept once the home has gone.
+      // A copy on its way to the store is not kept once the home has gone.
       saves.current++;
     },
     [],

@@ -55,7 +55,7 @@ function Disclaimer({ shown, onHide }: { shown: boolean; onHide: () => void }) {
             {'Elke school berekent gemiddeldes anders. Controleer berekeningen daarom altijd zelf. \n\n' +
               'Gemiddeldes in Tallyra zijn afgekapt op 2 decimalen zodat je zelf kunt afronden. Kijk zelf hoe jouw school dit doet.'}
           </p>
-          <button type="button" className="tl-disclaimer-hide" data-tap="hide-disclaimer" onClick={onHide}>
+          <button type="button" className="tl-disclaimer-hide" onClick={onHide}>
             <InlineIcon icon={close} />
             Niet meer weergeven
           </button>

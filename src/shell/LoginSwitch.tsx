@@ -34,6 +34,7 @@ const GuardianConsent = lazyScreen(() =>
 const NewAccountOptions = lazyScreen(() =>
   import('../accounts/NewAccountOptions').then((m) => m.NewAccountOptions),
 );
+const RestoreBackupTile = lazyScreen(() => import('../backup').then((m) => m.RestoreBackupTile));
 
 const lazyScreenOf: Partial<Record<LoginSwitchRoute['screen'], Preloadable>> = {
   renewedTerms: RenewedTerms,
@@ -185,7 +186,12 @@ export function LoginSwitch({
           />
           <Route
             path={accountRoutes.newAccountOptions}
-            element={<NewAccountOptions somtodaySignInRoute={somtodaySignInRoute} />}
+            element={
+              <NewAccountOptions
+                somtodaySignInRoute={somtodaySignInRoute}
+                restoreTile={accountService && <RestoreBackupTile accountService={accountService} />}
+              />
+            }
           />
           <Route
             path={accountRoutes.newAccount}

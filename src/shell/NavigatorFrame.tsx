@@ -53,7 +53,6 @@ export function NavigatorFrame({
         type="button"
         className="tl-nav-year"
         aria-haspopup="menu"
-        data-tap="year-menu"
         onClick={(event) => onYearMenu(event.nativeEvent)}
       >
         <span>{yearName}</span>
@@ -66,7 +65,6 @@ export function NavigatorFrame({
       {barPages.map(([barPage, icon, label]) => (
         <BarButton
           key={barPage}
-          page={barPage}
           icon={icon}
           label={label}
           selected={page === barPage}
@@ -101,13 +99,11 @@ export function NavigatorFrame({
 }
 
 function BarButton({
-  page,
   icon,
   label,
   selected,
   onSelect,
 }: {
-  page: NavigatorPage;
   icon: string;
   label: string;
   selected: boolean;
@@ -119,7 +115,6 @@ function BarButton({
       className={`tl-bar-button ${selected ? 'tl-bar-selected' : ''}`}
       aria-label={label}
       aria-current={selected ? 'page' : undefined}
-      data-tap={`page-${page}`}
       onClick={onSelect}
     >
       <InlineIcon icon={icon} />

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import { SheetHeader } from '../controls/SheetHeader';
 import { IonContent, IonIcon, IonModal, useIonRouter } from '@ionic/react';
 import { IonButton } from '../controls/ionicButton';
@@ -6,14 +6,17 @@ import { IonInput, IonToggle } from '../controls/ionicFields';
 import type { Account } from '../models';
 import { assetUrl } from '../controls/assets';
 import { filterDecimalInput, formatInput } from '../controls/inputFilters';
+import { SaveFailedText, useSaving } from '../controls/SaveFailed';
 import { config } from '../config';
 import { browser, launchUrl } from '../platform/browser';
 import { consent } from '../platform/consent';
+import { MakeBackupCard } from '../backup';
 import { useAppConsentForm } from './AppConsent';
 import { loadConsentForm } from './consentForms';
 import { LicensePage } from './LicensePage';
 import { Terms } from './onboarding/Terms';
 import { checkPassMark, initialPassMarkText } from './settingsForm';
+import { AccountServiceContext } from '../ui/storeContext';
 import { refreshStatusBarBrightness } from '../ui/systemTools';
 import type { ThemeMode } from '../ui/theme';
 import { useTheme } from '../ui/ThemeProvider';
@@ -60,10 +63,12 @@ function SettingsContent({ isarService, onClose }: { isarService: SettingsStore;
   const theme = useTheme();
   const loadAppConsentForm = useAppConsentForm();
   const account = isarService.account;
+  const accountService = useContext(AccountServiceContext);
   const [passMark, setPassMark] = useState(() => initialPassMarkText(account));
   const [red, setRed] = useState(() => account.makeInsufficientRed ?? true);
   const [error, setError] = useState<string | undefined>(undefined);
   const [page, setPage] = useState<'licenses' | 'terms' | undefined>(undefined);
+  const write = useSaving();
 
   const chooseTheme = async (mode: ThemeMode) => {
     await theme.setMode(mode);
@@ -77,7 +82,10 @@ function SettingsContent({ isarService, onClose }: { isarService: SettingsStore;
       setError(checked.error);
       return;
     }
-    await isarService.accountService.changeAccountSettings(red, checked.sufficientLimit);
+    const stored = await write.save(() =>
+      isarService.accountService.changeAccountSettings(red, checked.sufficientLimit),
+    );
+    if (!stored) return;
     onClose();
     router.push('/', 'root', 'replace');
   };
@@ -140,11 +148,14 @@ function SettingsContent({ isarService, onClose }: { isarService: SettingsStore;
             <IonToggle checked={red} onIonChange={(event) => setRed(event.detail.checked)}>
               Onvoldoende rood weergeven
             </IonToggle>
+            <SaveFailedText shown={write.failed} />
             <IonButton expand="block" className="tl-blue-button" onClick={() => void save()}>
               Opslaan
             </IonButton>
             <p className="tl-settings-note">We zullen je account opnieuw laden om wijzingen door te voeren</p>
           </section>
+
+          {accountService && <MakeBackupCard accountService={accountService} account={account} />}
 
           <div className="tl-settings-links">
             <button type="button" className="tl-tint tl-tint-blue" onClick={() => setPage('licenses')}>

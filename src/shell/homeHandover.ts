@@ -1,22 +1,12 @@
 // The home drawn from the last start's copy stands in front of the live app until the live app has its own
 // first screen up: the open account's home with its data, or whatever other screen the start turns out to need.
 import { createContext, useContext, useEffect } from 'react';
-import type { CopyTap } from './copyTaps';
 
 export interface HomeHandover {
   /** The account the copy was taken of. */
   accountId: number;
   /** The live screen is up: the copy can go. */
   shown(): void;
-}
-
-/** Hands a tap kept from the copy to the same control of the live screen, if it has one. */
-export function replayCopyTap(tap: CopyTap): void {
-  document
-    .querySelector(`[data-tap="${CSS.escape(tap.key)}"]`)
-    ?.dispatchEvent(
-      new MouseEvent('click', { bubbles: true, cancelable: true, clientX: tap.x, clientY: tap.y }),
-    );
 }
 
 export const HomeHandoverContext = createContext<HomeHandover | undefined>(undefined);

@@ -2,7 +2,6 @@
 // database has been read. It holds the home's texts and looks, never a record: no tokens, no other grades.
 // The live home replaces it as soon as its own data are in.
 
-import type { KeptPage } from './keptPage';
 import type { LatestRow, StripRow } from '../subjects';
 
 export interface HomeSnapshot {
@@ -15,6 +14,4 @@ export interface HomeSnapshot {
   hideRecap: boolean;
   subjects: StripRow[];
   latest: LatestRow[];
-  /** The copy as drawn, for the next start to show before the app's code has arrived. */
-  page?: KeptPage;
 }

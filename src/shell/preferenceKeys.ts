@@ -46,7 +46,6 @@ const isHomeSnapshot: Guard<HomeSnapshot> = (value): value is HomeSnapshot =>
       result: isText,
       red: isBoolean,
     }),
-    page: optional((page) => hasFields(page, { build: isText, html: isText })),
   });
 
 const guards = {

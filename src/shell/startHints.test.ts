@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { memoryPreferences, usePreferencesForTests } from '../platform/preferences';
 import type { HomeSnapshot } from './homeSnapshot';
-import { homeCopyToDraw, readStartHints, startHintsNow, type StartHints } from './startHints';
+import { readStartHints } from './startHints';
 
 const copy: HomeSnapshot = {
   accountId: 4,
@@ -25,31 +25,7 @@ const copy: HomeSnapshot = {
   ],
 };
 
-const withPage: HomeSnapshot = { ...copy, page: { build: 'b1', html: '<div></div>' } };
-
-describe('homeCopyToDraw', () => {
-  const hints = (fields: Partial<StartHints>): StartHints => ({
-    termsVersion: 100,
-    hadAccounts: true,
-    home: copy,
-    ...fields,
-  });
-
-  it.each<[string, StartHints | undefined, string, HomeSnapshot | undefined]>([
-    ['an open account at the last start', hints({}), '/', copy],
-    ['terms never stored', hints({ termsVersion: 0 }), '/', copy],
-    ['renewed terms come first', hints({ termsVersion: 50 }), '/', undefined],
-    ['no copy kept', hints({ home: undefined }), '/', undefined],
-    ['no accounts at the last start', hints({ hadAccounts: false }), '/', undefined],
-    ['accounts never noted', hints({ hadAccounts: undefined }), '/', undefined],
-    ['another page asked for', hints({}), '/grade/9', undefined],
-    ['hints not read', undefined, '/', undefined],
-  ])('%s', (_name, given, path, expected) => {
-    expect(homeCopyToDraw(given, path)).toBe(expected);
-  });
-});
-
-describe('readStartHints and startHintsNow', () => {
+describe('readStartHints', () => {
   afterEach(() => usePreferencesForTests(memoryPreferences()));
 
   // A copy of another shape (an older version, a damaged store) is never drawn.
@@ -65,21 +41,9 @@ describe('readStartHints and startHintsNow', () => {
     ['no year name', { ...copy, yearName: undefined }, undefined],
     ['a list that is not one', { ...copy, subjects: {} }, undefined],
     ['not an object', 'copy', undefined],
-    ['a copy with its page', withPage, withPage],
-    ['a page without its build', { ...copy, page: { html: '<div></div>' } }, undefined],
   ])('%s', async (_name, stored, expected) => {
     const values = { TLHomeSnapshot: stored, TLHadAccounts: true };
     usePreferencesForTests(memoryPreferences(values));
     expect((await readStartHints()).home).toEqual(expected);
-    // The page's own lines read the same store at once, and come to the same hints.
-    const storage = {
-      getItem: (key: string) => (key in values ? JSON.stringify(values[key as 'TLHadAccounts']) : null),
-    };
-    expect(startHintsNow(storage)).toEqual(await readStartHints());
-  });
-
-  it('takes damaged text in the store for no value', () => {
-    const storage = { getItem: (key: string) => (key === 'TLHadAccounts' ? 'true' : '{"accountId":') };
-    expect(startHintsNow(storage)).toEqual({ termsVersion: 0, hadAccounts: true });
   });
 });

@@ -5,6 +5,7 @@ import { pencil } from 'ionicons/icons';
 import { FormHeader } from '../controls/SheetHeader';
 import { Source, type Subject } from '../models';
 import { CardSheet } from '../controls/CardSheet';
+import { SaveFailedText, useSaving } from '../controls/SaveFailed';
 import type { IsarService } from '../services/isarService';
 import {
   editedSubject,
@@ -56,14 +57,15 @@ function EditSubjectBody({
   const [colorIndex, setColorIndex] = useState(subject.colorID);
   const [iconIndex, setIconIndex] = useState(subject.iconID);
   const [errors, setErrors] = useState<SubjectFormErrors>({});
+  const write = useSaving();
 
   const save = async () => {
     const input = { name, abbreviation, colorID: colorIndex, iconID: iconIndex };
     const found = validateEditSubject(input, editsNames);
     setErrors(found);
     if (hasSubjectFormErrors(found)) return;
-    await isarService.putSubject(editedSubject(subject, input, editsNames));
-    close('saved');
+    if (await write.save(() => isarService.putSubject(editedSubject(subject, input, editsNames))))
+      close('saved');
   };
 
   return (
@@ -83,6 +85,7 @@ function EditSubjectBody({
         )}
         <ColorGrid chosen={colorIndex} onChoose={setColorIndex} />
         <IconGrid chosen={iconIndex} onChoose={setIconIndex} />
+        <SaveFailedText shown={write.failed} />
         <IonButton className="tl-orange-button" expand="block" onClick={() => void save()}>
           <IonIcon slot="start" icon={pencil} aria-hidden="true" />
           Bewerken

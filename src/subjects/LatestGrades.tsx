@@ -7,7 +7,7 @@ import { useAccountOf, useSubjects } from '../grades';
 import type { IsarService } from '../services/isarService';
 import { cardResultText, isGradeRed } from '../services/gradeList';
 import { latestGradeTitle } from '../services/subjectTexts';
-import { formatLongDate, formatWeight } from '../services/tools';
+import { formatLongDate, weightText } from '../services/tools';
 import { bannerSlideMs, type BannerController } from '../newGrades';
 import type { LatestRow } from './LatestGradesCard';
 import { LatestGradesCard } from './LatestGradesCard';
@@ -49,7 +49,7 @@ export function LatestGrades({ isarService, controller, subject, onRows }: Lates
           ...(of && { look: { colorID: of.colorID, iconID: of.iconID } }),
           title: latestGradeTitle(grade, of, subject !== undefined),
           date: formatLongDate(grade.date),
-          weight: formatWeight(grade.weight),
+          weight: weightText(grade.weight),
           result: cardResultText(grade),
           red: isGradeRed(grade, account),
         },

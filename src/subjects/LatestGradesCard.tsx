@@ -32,13 +32,7 @@ export function LatestGradesCard({ rows, canRefresh, onRefresh, onOpen }: Latest
       <header className="tl-card-header">
         <h2 className="tl-block-heading">Laatste cijfers</h2>
         {canRefresh && (
-          <button
-            type="button"
-            className="tl-icon-button"
-            aria-label="Vernieuwen"
-            data-tap="refresh"
-            onClick={onRefresh}
-          >
+          <button type="button" className="tl-icon-button" aria-label="Vernieuwen" onClick={onRefresh}>
             <InlineIcon icon={refresh} />
           </button>
         )}
@@ -52,7 +46,6 @@ export function LatestGradesCard({ rows, canRefresh, onRefresh, onOpen }: Latest
             <button
               type="button"
               className="tl-latest-row"
-              data-tap={`grade-${row.id}`}
               onClick={(event) =>
                 onOpen(row.id, event.currentTarget.querySelector<HTMLElement>('.tl-subject-circle'))
               }

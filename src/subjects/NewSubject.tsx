@@ -9,6 +9,7 @@ import { CardSheet } from '../controls/CardSheet';
 import { DropDownTextField } from '../controls/DropDownTextField';
 import { MultiValueDropDownController } from '../controls/dropDownControllers';
 import { useStream } from '../controls/useStream';
+import { SaveFailedText, useSaving } from '../controls/SaveFailed';
 import type { IsarService } from '../services/isarService';
 import {
   hasSubjectFormErrors,
@@ -77,8 +78,10 @@ function OtherYearSubjects({ isarService, onAdded }: { isarService: IsarService;
   );
   const presentToast = useToast();
 
+  const write = useSaving();
+
   const take = async (subject: Subject) => {
-    await isarService.linkSchoolYearToSubject(subject);
+    if (!(await write.save(() => isarService.linkSchoolYearToSubject(subject)))) return;
     void presentToast({ message: subjectAddedMessage(subject), duration: 2000, position: 'bottom' });
     onAdded();
   };
@@ -86,6 +89,7 @@ function OtherYearSubjects({ isarService, onAdded }: { isarService: IsarService;
   return (
     <section className="tl-subject-panel">
       <h2>Voeg een vak uit een ander jaar toe</h2>
+      <SaveFailedText shown={write.failed} />
       {offered.length === 0 ? (
         <p className="tl-subject-panel-empty">Er zijn geen bestaande vakken die kunnen worden toegevoegd</p>
       ) : (
@@ -118,6 +122,7 @@ function CompletelyNewSubject({ isarService, onSaved }: { isarService: IsarServi
   const [controller] = useState(() => new MultiValueDropDownController());
   const [years, setYears] = useState<DropDownValueModel[]>([]);
   const [saving, setSaving] = useState(false);
+  const write = useSaving();
 
   // The school-year choices are read once, when the form opens.
   useEffect(() => {
@@ -139,8 +144,7 @@ function CompletelyNewSubject({ isarService, onSaved }: { isarService: IsarServi
       const found = validateNewSubject(input);
       setErrors(found);
       if (hasSubjectFormErrors(found)) return;
-      await isarService.putSubject(subjectFromForm(input));
-      onSaved();
+      if (await write.save(() => isarService.putSubject(subjectFromForm(input)))) onSaved();
     } finally {
       setSaving(false);
     }
@@ -173,6 +177,7 @@ function CompletelyNewSubject({ isarService, onSaved }: { isarService: IsarServi
       />
       <ColorGrid chosen={colorIndex} onChoose={setColorIndex} />
       <IconGrid chosen={iconIndex} onChoose={setIconIndex} />
+      <SaveFailedText shown={write.failed} />
       <IonButton className="tl-orange-button" expand="block" onClick={() => void save()}>
         <IonIcon slot="start" icon={add} aria-hidden="true" />
         Toevoegen

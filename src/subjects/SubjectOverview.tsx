@@ -7,6 +7,7 @@ import { LargeRecapTile, useOpenRecap } from '../recap';
 import { CalcNeeded } from './CalcNeeded';
 import { CalcResult } from './CalcResult';
 import { LatestGrades } from './LatestGrades';
+import { SchoolExamCard } from './SchoolExamCard';
 import './subjects.css';
 
 export interface SubjectOverviewProps {
@@ -31,6 +32,7 @@ export function SubjectOverview({ isarService, subject, controller }: SubjectOve
       )}
       <CalcNeeded isarService={isarService} subject={subject} />
       <CalcResult isarService={isarService} subject={subject} />
+      <SchoolExamCard isarService={isarService} subject={subject} />
       <BannerInlinePage slot={4} />
       <RoundedAmountGrades isarService={isarService} subject={subject} />
       <div className="tl-overview-end" />

@@ -34,7 +34,7 @@ export function SubjectStrip({ rows, canCreate, onOpen, onCreate, children }: Su
         <div className="tl-subject-strip-empty">
           <p>Nog geen vakken gevonden</p>
           {canCreate && (
-            <IonButton className="tl-orange-button tl-strip-new" data-tap="new-subject" onClick={onCreate}>
+            <IonButton className="tl-orange-button tl-strip-new" onClick={onCreate}>
               <IonIcon slot="start" icon={add} aria-hidden="true" />
               Vak aanmaken
             </IonButton>
@@ -47,7 +47,6 @@ export function SubjectStrip({ rows, canCreate, onOpen, onCreate, children }: Su
               key={row.id}
               type="button"
               className="tl-subject-strip-item"
-              data-tap={`subject-${row.id}`}
               onClick={() => onOpen(row.id)}
             >
               <span className="tl-subject-strip-circle">

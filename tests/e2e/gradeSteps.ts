@@ -49,6 +49,13 @@ export interface GradeFields {
 
 /** Fills the open grade sheet and confirms it with `confirm`; the sheet closes. */
 export async function fillAndConfirm(page: Page, fields: GradeFields, confirm = 'Toevoegen'): Promise<void> {
+  const sheet = await fillSheet(page, fields);
+  await sheet.getByRole('button', { name: confirm, exact: true }).click();
+  await expect(openSheet(page)).toHaveCount(0);
+}
+
+/** Fills the open grade sheet without confirming it. */
+export async function fillSheet(page: Page, fields: GradeFields): Promise<Locator> {
   const sheet = openSheet(page);
   await sheet.getByLabel('Cijfer').fill(fields.result);
   await sheet.getByLabel('Weging', { exact: true }).fill(fields.weight);
@@ -59,8 +66,7 @@ export async function fillAndConfirm(page: Page, fields: GradeFields, confirm = 
     if (!(await toggle.isChecked())) await toggle.click();
     await sheet.getByLabel('Weging voor SE').fill(fields.examWeight);
   }
-  await sheet.getByRole('button', { name: confirm, exact: true }).click();
-  await expect(openSheet(page)).toHaveCount(0);
+  return sheet;
 }
 
 export async function addGrade(page: Page, fields: GradeFields): Promise<void> {

@@ -2,9 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './shellFixtures';
 import {
   changeStored,
-  clickMiddleOf,
   fakeTime,
-  holdRouterCode,
   liveHome,
   settle,
   startWithHomeCopy,
@@ -84,20 +82,6 @@ test('a start draws the home the last one showed, and the live home takes its pl
     'Instellingen',
   ]);
   await expect.poll(async () => (await storedCopy(page))?.yearName).toBe('H5');
-});
-
-test('a tap on the copy of the home is carried out once the live home is there', async ({ page }) => {
-  await page.goto('/');
-  await page.waitForFunction(() => localStorage.getItem('TLHomeSnapshot') !== null);
-  // The router's code is held back, so that the copy still stands when the tap comes.
-  const release = await holdRouterCode(page);
-  await page.reload();
-  await clickMiddleOf(page, page.locator('.tl-nav-drawn-only [data-tap="page-2"]'));
-  await expect(page.getByRole('heading', { level: 1 })).toHaveCount(0);
-  release();
-  await liveHome(page);
-  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Vakken');
-  await expect(page.getByRole('button', { name: 'Vakken' })).toHaveAttribute('aria-current', 'page');
 });
 
 test('leaving the account forgets its copy: the next start shows the account list alone', async ({

@@ -37,24 +37,6 @@ export async function liveHome(page: Page): Promise<void> {
   await expect(page.getByRole('navigation', { name: "Pagina's" })).toBeVisible();
 }
 
-/** Holds the router's code back until the returned release, so that a copy of the home stays on screen. */
-export async function holdRouterCode(page: Page): Promise<() => void> {
-  let release = () => undefined as void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/RoutedApp-[\w-]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return () => release();
-}
-
-/** Clicks the middle of `target` on the page, on whatever is drawn on top there. */
-export async function clickMiddleOf(page: Page, target: Locator): Promise<void> {
-  await expect(target).toBeVisible();
-  const box = (await target.boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
 /** Opens the home once, so that its copy is kept, and starts again: this start draws the copy first. */
 export async function startWithHomeCopy(page: Page): Promise<void> {
   await page.goto('/');

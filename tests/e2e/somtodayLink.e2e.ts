@@ -158,11 +158,12 @@ test('the first download names each failure and stays until it succeeds', async 
   const download = page.getByRole('button', { name: 'Cijfers ophalen' });
   const card = page.getByRole('alert');
 
-  for (const [status, text] of [
-    [503, 'Somtoday offline'],
-    [401, 'Foutcode 401'],
+  // A 401 is asked again once with a renewed token, so it has to come twice to be shown.
+  for (const [status, text, times] of [
+    [503, 'Somtoday offline', 1],
+    [401, 'Foutcode 401', 2],
   ] as const) {
-    await sim.addFault({ route: 'results', username: pupil.username, status, times: 1 });
+    await sim.addFault({ route: 'results', username: pupil.username, status, times });
     await download.click();
     await expect(card).toContainText(text);
     await expect(card).toContainText('Werkt er iets niet?');

@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type Provider from 'oidc-provider';
 import { sendEmpty, sendJson } from './http';
 import { link } from './results';
-import type { Fault, PageRequest, Role, SimAccount, SimState } from './state';
+import type { Fault, PageRequest, PageShape, Role, SimAccount, SimState } from './state';
 
 const personTypes: Record<Role, { type: string; path: string }> = {
   leerling: { type: 'leerling.RLeerlingPrimer', path: 'leerlingen' },
@@ -149,13 +149,30 @@ export async function handleResults(
     const items = results.items.map((item) => withAdditional(item, additional));
     return sendJson(res, successStatus(fault, 200), { items }, results.charset);
   }
-  const items = results.items.slice(range.from, range.to + 1).map((item) => withAdditional(item, additional));
+  const items = pageItems(results.items, range, fault?.shape).map((item) => withAdditional(item, additional));
   // A page past the end is an empty success: the app stops on a short page.
   const contentRange =
     items.length > 0 ? `items ${range.from}-${range.from + items.length - 1}/${total}` : `items */${total}`;
   const status = successStatus(fault, items.length > 0 ? 206 : 200);
   sendJson(res, status, { items }, results.charset, {
-    'Content-Range': contentRange,
+    ...(fault?.shape !== 'endless' && { 'Content-Range': contentRange }),
     'Accept-Ranges': 'items',
   });
+}
+
+/** The items of one asked page, in the faulty shape a fault may give it. */
+function pageItems(all: unknown[], { from, to }: { from: number; to: number }, shape?: PageShape): unknown[] {
+  const size = to - from + 1;
+  switch (shape) {
+    case 'short':
+      return all.slice(from, Math.min(to + 1, all.length)).slice(0, Math.floor(size / 4));
+    case 'empty':
+      return [];
+    case 'oversize':
+      return all.slice(from, to + 1 + 50);
+    case 'endless':
+      return all.length === 0 ? [] : Array.from({ length: size }, (_, i) => all[i % all.length]);
+    default:
+      return all.slice(from, to + 1);
+  }
 }

@@ -3,7 +3,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { z } from 'zod';
 import { BadRequest, readJson, sendEmpty, sendJson } from './http';
-import { faultRoutes, type SimState } from './state';
+import { faultRoutes, pageShapes, type SimState } from './state';
 
 const charsets = ['ISO-8859-1', 'UTF-8', 'none'] as const;
 
@@ -31,10 +31,15 @@ const faultBody = z
     status: z.number().int().min(200).max(599).optional(),
     drop: z.boolean().optional(),
     delayMs: z.number().int().min(0).max(60_000).optional(),
+    shape: z.enum(pageShapes).optional(),
     times: z.number().int().min(1).optional(),
   })
-  .refine((f) => f.status !== undefined || f.drop === true || f.delayMs !== undefined, {
-    message: 'a fault needs status, drop or delayMs',
+  .refine(
+    (f) => f.status !== undefined || f.drop === true || f.delayMs !== undefined || f.shape !== undefined,
+    { message: 'a fault needs status, drop or delayMs, or a shape' },
+  )
+  .refine((f) => f.shape === undefined || f.route === 'results', {
+    message: 'a shape is for the results route only',
   });
 
 const tokensBody = z.strictObject({

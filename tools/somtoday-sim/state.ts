@@ -29,6 +29,14 @@ export interface PupilResults {
 export const faultRoutes = ['schools', 'account', 'results', 'discovery', 'token'] as const;
 export type FaultRoute = (typeof faultRoutes)[number];
 
+/**
+ * A results page that does not add up: `short` holds at most a quarter of the items asked, `empty` none, `oversize` 50
+ * more than asked (each with a Content-Range that states the pupil's real total); `endless` ignores Range and
+ * fills every page, without Content-Range, so paging never reaches a short page.
+ */
+export const pageShapes = ['short', 'empty', 'oversize', 'endless'] as const;
+export type PageShape = (typeof pageShapes)[number];
+
 export interface Fault {
   route: FaultRoute;
   /** Only requests made with a token of this login (account and results routes). */
@@ -45,6 +53,8 @@ export interface Fault {
   drop?: boolean;
   /** Wait this long before answering. */
   delayMs?: number;
+  /** Results route: serve the page in this faulty shape. */
+  shape?: PageShape;
   /** How many matching requests it hits; absent: until cleared. */
   times?: number;
 }

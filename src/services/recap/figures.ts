@@ -2,12 +2,7 @@
 // poster opens. Nothing here is stored; every function leaves its input lists as they are.
 import type { Grade } from '../../models';
 import type { SubjectAverage } from '../averages';
-
-/** A point of the general average over the year: x is the grade's date in ms, y the average on that date. */
-export interface RecapSeriesPoint {
-  x: number;
-  y: number;
-}
+import type { ChartPoint } from '../chartSeries';
 
 /** The recap needs more than this many grades with a weight above 0. */
 export const minimumWeightedGrades = 11;
@@ -122,7 +117,7 @@ export function startGrade(grades: readonly Grade[]): Grade | undefined {
 }
 
 /** E: the general average after the year's last grade. */
-export function endAverage(series: readonly RecapSeriesPoint[]): number {
+export function endAverage(series: readonly ChartPoint[]): number {
   return series.at(-1)?.y ?? NaN;
 }
 
@@ -141,7 +136,7 @@ export function startVerdict(startResult: number, endAverage: number): string {
 }
 
 /** The class index of the table below, from the average at the eleventh grade against the final one. */
-export function personalityClass(series: readonly RecapSeriesPoint[]): 0 | 1 | 2 {
+export function personalityClass(series: readonly ChartPoint[]): 0 | 1 | 2 {
   const early = series[10]?.y ?? NaN;
   const end = endAverage(series);
   if (gap(early, end) > 0.35) return 0;

@@ -13,6 +13,37 @@ import {
 export type SomtodayReply<T> = { ok: true; value: T } | { ok: false; status: number };
 
 export const resultsPageSize = 200;
+/** More pages than any pupil has (20,000 results); a server that never sends a short page stops here. */
+export const maxResultPages = 100;
+
+/** The pages of a download do not add up: too few or too many items, or a page other than the one asked. */
+export class IncompleteResultsError extends Error {
+  override name = 'IncompleteResultsError';
+}
+
+/** What a results page says of itself in "Content-Range": "items 0-199/293", or "items *\/293" past the end. */
+export interface ItemsRange {
+  from?: number;
+  to?: number;
+  total?: number;
+}
+
+export function parseItemsRange(header: string | undefined): ItemsRange | undefined {
+  const match = /^items\s+(?:(\d+)-(\d+)|\*)\/(\d+|\*)$/.exec((header ?? '').trim());
+  if (!match) return undefined;
+  const range: ItemsRange = {};
+  if (match[1] !== undefined) {
+    range.from = Number(match[1]);
+    range.to = Number(match[2]);
+  }
+  if (match[3] !== '*') range.total = Number(match[3]);
+  return range;
+}
+
+export interface ResultsPage {
+  items: unknown[];
+  range: ItemsRange | undefined;
+}
 
 const resultAdditions = [
   'berekendRapportCijfer',
@@ -75,26 +106,73 @@ export async function fetchResultsPage(
   accessToken: string,
   from: number,
   client: Http = http(),
-): Promise<SomtodayReply<unknown[]>> {
+): Promise<SomtodayReply<ResultsPage>> {
   const headers = { ...apiHeaders(accessToken), Range: `items=${from}-${from + resultsPageSize - 1}` };
   const response = await client.get(resultsAddress(userID), headers);
   if (!isSuccess(response.status)) return { ok: false, status: response.status };
-  return { ok: true, value: parseResultsPage(response.body) };
+  return {
+    ok: true,
+    value: {
+      items: parseResultsPage(response.body),
+      range: parseItemsRange(response.headers['content-range']),
+    },
+  };
 }
 
-/** Request 3, all pages one after another, until a page holds fewer than 200 elements. */
+/** Throws when a page cannot be part of one consistent download starting at `from`. */
+function checkPage(page: ResultsPage, from: number, total: number | undefined): void {
+  const { items, range } = page;
+  if (items.length > resultsPageSize) throw new IncompleteResultsError('a page larger than asked');
+  if (range?.from !== undefined && (range.from !== from || range.to! - range.from + 1 !== items.length))
+    throw new IncompleteResultsError('a page other than asked');
+  if (total !== undefined && range?.total !== undefined && range.total !== total)
+    throw new IncompleteResultsError('the total changed between pages');
+}
+
+export interface FetchAllOptions {
+  /** Asked once when a page answers 401: a renewed token to ask that page again with, or nothing. */
+  renewToken?: () => Promise<string | undefined>;
+}
+
+/**
+ * Request 3, all pages one after another, until a page holds fewer than 200 elements. A download that does
+ * not agree with itself (short of the total a page states, a page past it or larger than asked, a page other
+ * than the one asked, no end within `maxResultPages`) rejects with `IncompleteResultsError`.
+ */
 export async function fetchAllResults(
   userID: string | undefined,
   accessToken: string,
   client: Http = http(),
+  { renewToken }: FetchAllOptions = {},
 ): Promise<SomtodayReply<unknown[]>> {
   const all: unknown[] = [];
-  for (let from = 0; ; from += resultsPageSize) {
-    const page = await fetchResultsPage(userID, accessToken, from, client);
+  let token = accessToken;
+  let renewed = false;
+  let total: number | undefined;
+  for (let pageIndex = 0; pageIndex < maxResultPages; pageIndex++) {
+    const from = pageIndex * resultsPageSize;
+    let page = await fetchResultsPage(userID, token, from, client);
+    if (!page.ok && page.status === 401 && renewToken && !renewed) {
+      renewed = true;
+      const next = await renewToken();
+      if (next !== undefined) {
+        token = next;
+        page = await fetchResultsPage(userID, token, from, client);
+      }
+    }
     if (!page.ok) return page;
-    for (const item of page.value) all.push(item);
-    if (page.value.length < resultsPageSize) return { ok: true, value: all };
+    checkPage(page.value, from, total);
+    total ??= page.value.range?.total;
+    for (const item of page.value.items) all.push(item);
+    if (total !== undefined && all.length > total)
+      throw new IncompleteResultsError('more items than the total');
+    if (page.value.items.length < resultsPageSize) {
+      if (total !== undefined && all.length !== total)
+        throw new IncompleteResultsError('fewer items than the total');
+      return { ok: true, value: all };
+    }
   }
+  throw new IncompleteResultsError('no last page');
 }
 
 /** Request 3 without paging, for the developer export: the reply as it comes, whatever its status. */

@@ -132,4 +132,27 @@ describe('loginAction', () => {
       message: `${generic}opslaan van account mislukt`,
     });
   });
+
+  it('renews a fresh token that the account request refuses once, and links with the renewed tokens', async () => {
+    const accounts = memoryAccounts([linkedAccount()]);
+    const auth = memoryAuthClient({
+      authorize: tokens,
+      refresh: {
+        accessToken: 'at-renewed',
+        accessTokenExpirationDateTime: tokens.accessTokenExpirationDateTime,
+      },
+    });
+    let calls = 0;
+    const http = memoryHttp(() => (++calls === 1 ? { status: 401 } : { body: JSON.stringify(pupil) }));
+    const outcome = await loginAction(accounts, school, { auth, http });
+    expect(auth.refreshRequests).toEqual(['rt-signed-in']);
+    expect(http.requests.map((r) => r.headers.Authorization)).toEqual([
+      'Bearer at-signed-in',
+      'Bearer at-renewed',
+    ]);
+    expect(outcome).toMatchObject({
+      kind: 'newAccount',
+      link: { accessToken: 'at-renewed', refreshToken: 'rt-signed-in' },
+    });
+  });
 });

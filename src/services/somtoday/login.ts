@@ -1,7 +1,7 @@
 // The sign-in behind "Inloggen via Somtoday" and "Inloggen via Single Sign On": sign in, check that the person
 // is a pupil, then either hand the link to the new-account form or put the new tokens on the current account.
 import { config } from '../../config';
-import { AuthClientError, authClient, type AuthClient } from '../../platform/authClient';
+import { AuthClientError, authClient, type AuthClient, type AuthTokens } from '../../platform/authClient';
 import { HttpTransportError, http, type Http } from '../../platform/http';
 import { fetchAccountMe } from './api';
 import { SomtodayParseError } from './parse';
@@ -68,6 +68,16 @@ function authorizationParameters(request: SomtodayLoginRequest): [string, string
   return parameters;
 }
 
+/** New tokens for the sign-in's own, or nothing when the refresh fails; the old refresh token is spent then. */
+async function renewTokens(auth: AuthClient, tokens: AuthTokens): Promise<AuthTokens | undefined> {
+  try {
+    const renewed = await auth.refresh(tokens.refreshToken ?? '');
+    return { ...renewed, refreshToken: renewed.refreshToken ?? tokens.refreshToken };
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Call synchronously from the button's tap: the sign-in window opens before the first await. Never rejects;
  * every failure comes back as an outcome the screen can show.
@@ -91,6 +101,14 @@ export async function loginAction(
   let me;
   try {
     me = await fetchAccountMe(tokens.accessToken, client);
+    // A fresh token refused (revoked, or the clocks disagree): renew it once and ask again.
+    if (!me.ok && me.status === 401 && tokens.refreshToken !== undefined) {
+      const renewed = await renewTokens(auth, tokens);
+      if (renewed) {
+        tokens = renewed;
+        me = await fetchAccountMe(tokens.accessToken, client);
+      }
+    }
   } catch (error) {
     const reason = error instanceof HttpTransportError ? 'geen verbinding' : 'onleesbaar antwoord';
     if (!(error instanceof HttpTransportError || error instanceof SomtodayParseError)) {

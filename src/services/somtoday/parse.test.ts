@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { resultText, weightText } from '../tools';
 import { resultElement } from './fixtures';
 import {
   SomtodayParseError,
@@ -109,6 +110,20 @@ describe('parseSomtodayGrade on arbitrary JSON', () => {
     '2024-01-31T23:59:59.5',
   ];
   const invalidDates = ['', '2024-13-01', '2023-02-29', '2024-03-12T10:61', 'gisteren', '2024-03-12Z'];
+  // Texts out of any grade's range and what they read as: kept as they come, or no value when not finite.
+  const outOfRange: Record<string, number | undefined> = {
+    '1e300': 1e300,
+    '-3': -3,
+    '1000000,5': 1000000.5,
+    '1e400': undefined,
+    '7,5e2': 750,
+  };
+  const generatedTexts = new Map<string, number>();
+  const asResultText = (value: number): string => {
+    const text = String(value).replace('.', ',');
+    generatedTexts.set(text, value + 0); // "0" reads as 0, not as the -0 it may come from
+    return text;
+  };
   const maybe = <T>(valid: fc.Arbitrary<T>) =>
     fc.oneof({ weight: 16, arbitrary: valid }, fc.jsonValue(), fc.constant(undefined));
   const links = maybe(
@@ -124,14 +139,24 @@ describe('parseSomtodayGrade on arbitrary JSON', () => {
     links,
     type: maybe(fc.constantFrom('Toetskolom', 'RapportCijferKolom', 'ExamenCijferKolom')),
     omschrijving: maybe(fc.string()),
-    geldendResultaat: maybe(fc.constantFrom('7,5', '8', '10.0', 'V', 'G', '', null)),
+    geldendResultaat: maybe(
+      fc.oneof(
+        fc.constantFrom('7,5', '8', '10.0', 'V', 'G', '', null, ...Object.keys(outOfRange)),
+        // Any number Somtoday could write, with a decimal comma, far outside 1 to 10 too.
+        fc.double({ noNaN: true, noDefaultInfinity: true }).map(asResultText),
+        // A number where a text belongs.
+        fc.double({ noNaN: true, noDefaultInfinity: true }),
+      ),
+    ),
     resultaatLabelAfkorting: maybe(fc.constantFrom('V', 'G', null)),
     datumInvoer: maybe(
       fc.oneof({ weight: 4, arbitrary: fc.constantFrom(...validDates) }, fc.constantFrom(...invalidDates)),
     ),
-    leerjaar: maybe(fc.integer({ min: -1, max: 6 })),
+    leerjaar: maybe(fc.oneof(fc.integer({ min: -1, max: 6 }), fc.integer(), fc.constantFrom(4.5, 1e20))),
     weging: maybe(fc.double({ noNaN: true, noDefaultInfinity: true })),
-    examenWeging: maybe(fc.integer({ min: 0, max: 5 })),
+    examenWeging: maybe(
+      fc.oneof(fc.integer({ min: 0, max: 5 }), fc.double({ noNaN: true, noDefaultInfinity: true })),
+    ),
     vak: maybe(fc.record({ links, naam: maybe(fc.string()), afkorting: maybe(fc.string()) })),
     isExamendossierResultaat: maybe(fc.boolean()),
     isVoortgangsdossierResultaat: maybe(fc.boolean()),
@@ -184,7 +209,18 @@ describe('parseSomtodayGrade on arbitrary JSON', () => {
     );
     if (raw === undefined || raw === null) expect(g.geldendResultaat).toBe(0);
     else if (typeof raw === 'string' && raw in results) expect(g.geldendResultaat).toBe(results[raw]);
+    else if (typeof raw === 'string' && raw in outOfRange) expect(g.geldendResultaat).toBe(outOfRange[raw]);
+    else if (typeof raw === 'string' && generatedTexts.has(raw))
+      expect(g.geldendResultaat).toBe(generatedTexts.get(raw));
+    else if (typeof raw === 'number') expect(g.geldendResultaat).toBe(raw);
     else if (g.geldendResultaat !== undefined) expect(Number.isFinite(g.geldendResultaat)).toBe(true);
+    // Whatever came in, the screens never write it as an odd or endless number.
+    for (const text of [
+      resultText(g.geldendResultaat ?? 0),
+      weightText(g.weging),
+      weightText(g.examenWeging),
+    ])
+      expect(text).toMatch(/^(--|\d{1,6}(\.\d{1,21})?)x?$/);
     expect(g.datumInvoer.getTime()).toBe(parseIsoDateTime(e.datumInvoer as string)?.getTime());
     expect(Object.keys(g).sort()).toEqual(resultFields);
   }

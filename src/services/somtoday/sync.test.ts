@@ -137,9 +137,18 @@ describe('syncGradesSomtoday', () => {
     await stores.sync({ initialSync: true });
     await stores.changeSubject(7, { colorID: 3 });
     const before = await stores.snapshot();
+    // A 401 renews the token once; this server refuses the renewed one too.
+    stores.auth.behaviour.refresh = { accessToken: 'at-renewed' };
     serve(results, pages);
     expect(await stores.sync()).toBe(code);
-    expect(await stores.snapshot()).toEqual(before);
+    // Only the tokens may differ (renewed after a 401, and encrypted anew whenever stored).
+    const {
+      accessToken: _a,
+      accessTokenExpirationDateTime: _e,
+      refreshToken: _r,
+      ...account
+    } = before.account;
+    expect(await stores.snapshot()).toEqual({ ...before, account: expect.objectContaining(account) });
     for (const call of vi.mocked(console.warn).mock.calls) expect(call.join(' ')).not.toContain(accessToken);
   });
 
@@ -154,15 +163,16 @@ describe('syncGradesSomtoday', () => {
     expect(await stores.snapshot()).toEqual(before);
   });
 
-  it('an ended session gives −601; no selected or a manual account −600; no request, tokens unchanged', async () => {
+  it('an ended session gives −601, no token endpoint −620; no selected or a manual account −600; no request, tokens unchanged', async () => {
     const stores = await mod.createStores({ accessTokenExpirationDateTime: new Date(0) });
     stores.auth.behaviour.refresh = 'token_failed';
     serve(many(3));
     const before = await stores.snapshot();
     expect(await stores.sync()).toBe(-601);
     expect(await stores.snapshot()).toEqual(before);
+    // A token endpoint out of reach ended nothing: the next pull tries again.
     stores.auth.behaviour.refresh = 'network_failed';
-    expect(await stores.sync()).toBe(-600);
+    expect(await stores.sync()).toBe(-620);
     const unselected = await mod.createStores({ isSelected: false });
     expect(await unselected.sync()).toBe(-600);
     const manual = await mod.createStores({ source: Source.manual });

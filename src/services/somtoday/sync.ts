@@ -13,7 +13,7 @@ import { http as appHttp, type Http } from '../../platform/http';
 import { fetchAllResults, fetchAllResultsRaw } from './api';
 import { countNewGrades, keptResults, planMerge } from './merge';
 import { parseSomtodayGrade, type SomtodayGrade } from './parse';
-import { expiredToken, type TokenOptions } from './tokens';
+import { expiredToken, type TokenOptions, type TokenOutcome } from './tokens';
 
 /** Result codes of a download; 0 or more is the number of new grades in the current school year. */
 export const SyncResult = {
@@ -29,6 +29,7 @@ export const SyncResult = {
 
 export interface SyncAccountService {
   getAccessToken(options?: TokenOptions): Promise<string | undefined>;
+  requestAccessToken(options?: TokenOptions): Promise<TokenOutcome>;
   getCurrentAccount(): Promise<Account | undefined>;
   setNewRefreshDate(): Promise<void>;
 }
@@ -88,32 +89,57 @@ export async function applyMerge(
   });
 }
 
+/** The result code of a token request that gave no token. */
+function tokenFailureCode(outcome: Exclude<TokenOutcome, { kind: 'token' }>): number {
+  switch (outcome.kind) {
+    case 'expired':
+      return SyncResult.sessionExpired;
+    case 'none':
+      return SyncResult.noToken;
+    default:
+      // Nothing ended: the next pull tries again, and the banner says what the server answered.
+      return outcome.status === undefined ? SyncResult.failed : -outcome.status;
+  }
+}
+
 /** Never rejects: every failure is a result code. */
 export async function syncGradesSomtoday(
   store: SyncStore,
   { initialSync = false }: SyncOptions = {},
   { http = appHttp(), now = () => new Date() }: SyncDependencies = {},
 ): Promise<number> {
-  let token: string | undefined;
+  let token: TokenOutcome;
   let account: Account | undefined;
   let db: MergeDatabase;
   try {
-    token = await store.accountService.getAccessToken();
+    token = await store.accountService.requestAccessToken();
     account = await store.accountService.getCurrentAccount();
     db = await store.db;
   } catch (error) {
     logFailure('download start', error);
     return SyncResult.failed;
   }
-  if (token === undefined || token === expiredToken || !account) {
-    return token === expiredToken ? SyncResult.sessionExpired : SyncResult.noToken;
-  }
+  if (token.kind !== 'token') return tokenFailureCode(token);
+  if (!account) return SyncResult.noToken;
   const since = account.lastRefreshDate ?? now();
 
   let kept;
   try {
-    const download = await fetchAllResults(account.userID, token, http);
-    if (!download.ok) return -download.status;
+    // A 401 although the token looked valid (revoked, or the clocks disagree): renew it once and ask again.
+    let renewal: TokenOutcome | undefined;
+    const renewToken = async () => {
+      renewal = await store.accountService.requestAccessToken({ forcedNewToken: true });
+      return renewal.kind === 'token' ? renewal.accessToken : undefined;
+    };
+    const download = await fetchAllResults(account.userID, token.accessToken, http, { renewToken });
+    if (!download.ok) {
+      return download.status === 401 && renewal?.kind === 'expired'
+        ? SyncResult.sessionExpired
+        : -download.status;
+    }
+    // An empty reply after results were downloaded before is taken for a glitch at Somtoday, not for a
+    // pupil whose every result was removed: the store stays as it is.
+    if (download.value.length === 0 && !initialSync) return 0;
     kept = keptResults(download.value.map(parseSomtodayGrade));
     await applyMerge(db, kept, since, initialSync);
   } catch (error) {

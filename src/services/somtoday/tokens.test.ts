@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Source } from '../../models';
-import { memoryAuthClient, type AuthErrorCode } from '../../platform/authClient';
+import { AuthClientError, memoryAuthClient, type AuthErrorCode } from '../../platform/authClient';
+import { memoryLocks } from '../../platform/locks';
 import { linkedAccount, memoryAccounts } from './testAccounts';
-import { getAccessToken, setNewRefreshDate } from './tokens';
+import { getAccessToken, SomtodayTokens } from './tokens';
 
 const now = new Date('2024-03-12T12:00:00Z');
 const at = (offsetMs: number) => new Date(now.getTime() + offsetMs);
@@ -55,6 +56,7 @@ describe('getAccessToken', () => {
   it.each<[AuthErrorCode, string | undefined, number]>([
     ['token_failed', 'expired', 0],
     ['network_failed', undefined, 0],
+    ['server_failed', undefined, 0],
     ['discovery_failed', undefined, 1],
   ])(
     'a refresh failing with %s gives %s and leaves the tokens unchanged',
@@ -71,21 +73,72 @@ describe('getAccessToken', () => {
     },
   );
 
-  it('still returns the new token when storing it fails', async () => {
-    const accounts = memoryAccounts([linkedAccount()]);
-    accounts.failPut = true;
-    const auth = memoryAuthClient({ refresh: { accessToken: 'at-new', refreshToken: 'rt-new' } });
-    expect(await getAccessToken(accounts, {}, { auth, now: () => now })).toBe('at-new');
+  it.each([
+    ['token_failed', { kind: 'expired' }],
+    ['network_failed', { kind: 'unavailable' }],
+    [new AuthClientError('server_failed', undefined, 503), { kind: 'unavailable', status: 503 }],
+  ] as const)('tells an ended session (%s) from a server that could not help', async (refresh, outcome) => {
+    const tokens = new SomtodayTokens(memoryAccounts([linkedAccount()]), {
+      auth: memoryAuthClient({ refresh }),
+      now: () => now,
+    });
+    expect(await tokens.requestAccessToken()).toEqual(outcome);
   });
-});
 
-describe('setNewRefreshDate', () => {
-  it('moves the selected account’s last download moment, and does nothing without one', async () => {
-    const accounts = memoryAccounts([linkedAccount({ id: 1, isSelected: false }), linkedAccount({ id: 2 })]);
-    await setNewRefreshDate(accounts, now);
-    expect(accounts.rows.map((a) => a.lastRefreshDate)).toEqual([undefined, now]);
-    const none = memoryAccounts([linkedAccount({ isSelected: false })]);
-    await setNewRefreshDate(none, now);
-    expect(none.rows[0].lastRefreshDate).toBeUndefined();
+  it('keeps tokens it could not store for this run, and stores them once writes work again', async () => {
+    const accounts = memoryAccounts([linkedAccount()]);
+    let round = 0;
+    const auth = memoryAuthClient({
+      refresh: () => ({
+        accessToken: `at-${++round}`,
+        refreshToken: `rt-${round}`,
+        accessTokenExpirationDateTime: at(-1),
+      }),
+    });
+    const tokens = new SomtodayTokens(accounts, { auth, now: () => now });
+    accounts.failPut = true;
+    expect(await tokens.getAccessToken()).toBe('at-1');
+    expect(accounts.rows[0].refreshToken).toBe('rt-stored');
+    // The token has run out again: the next refresh sends the rotated token, not the spent one.
+    expect(await tokens.getAccessToken()).toBe('at-2');
+    expect(auth.refreshRequests).toEqual(['rt-stored', 'rt-1']);
+    accounts.failPut = false;
+    expect(await tokens.getAccessToken({ forcedNewToken: true })).toBe('at-3');
+    expect(auth.refreshRequests).toEqual(['rt-stored', 'rt-1', 'rt-2']);
+    expect(accounts.rows[0]).toMatchObject({ accessToken: 'at-3', refreshToken: 'rt-3' });
+  });
+
+  it('drops kept tokens once another sign-in stored new ones', async () => {
+    const accounts = memoryAccounts([linkedAccount()]);
+    const auth = memoryAuthClient({ refresh: { accessToken: 'at-new', refreshToken: 'rt-new' } });
+    const tokens = new SomtodayTokens(accounts, { auth, now: () => now });
+    accounts.failPut = true;
+    await tokens.getAccessToken();
+    accounts.failPut = false;
+    accounts.rows[0] = {
+      ...accounts.rows[0],
+      refreshToken: 'rt-signed-in',
+      accessToken: 'at-signed-in',
+      accessTokenExpirationDateTime: at(60_000),
+    };
+    expect(await tokens.getAccessToken()).toBe('at-signed-in');
+    expect(accounts.rows[0].refreshToken).toBe('rt-signed-in');
+  });
+
+  it('a refresh that waited for another uses the token that one stored', async () => {
+    const accounts = memoryAccounts([linkedAccount()]);
+    const locks = memoryLocks();
+    let release = () => undefined as void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const auth = memoryAuthClient({
+      refresh: { accessToken: 'at-new', refreshToken: 'rt-new', accessTokenExpirationDateTime: at(60_000) },
+    });
+    const slowAuth = { ...auth, refresh: async (token: string) => (await gate, auth.refresh(token)) };
+    const tabs = [1, 2].map(() => new SomtodayTokens(accounts, { auth: slowAuth, locks, now: () => now }));
+    const both = Promise.all(tabs.map((tab) => tab.getAccessToken()));
+    release();
+    expect(await both).toEqual(['at-new', 'at-new']);
+    expect(auth.refreshRequests).toEqual(['rt-stored']);
+    expect(locks.held()).toEqual([]);
   });
 });

@@ -1,9 +1,14 @@
-// Access tokens of the selected Somtoday account: the stored one while it is valid, else a refresh.
+// Access tokens of the selected Somtoday account: the stored one while it is valid, else a refresh. Somtoday
+// rotates the refresh token on every refresh and ends the whole grant when an old one is sent again, so
+// refreshes run one at a time across tabs, and a refresh that waited first looks at what the one before stored.
 import { Source, type Account } from '../../models';
 import { AuthClientError, authClient, type AuthClient } from '../../platform/authClient';
+import { locks as appLocks, type Locks } from '../../platform/locks';
 
 /** What `getAccessToken` returns when the server refused the refresh: the user must sign in again. */
 export const expiredToken = 'expired';
+
+export const refreshLockName = 'tallyra-somtoday-token-refresh';
 
 export interface AccountAccess {
   getCurrentAccount(): Promise<Account | undefined>;
@@ -14,69 +19,157 @@ export interface TokenOptions {
   forcedNewToken?: boolean;
 }
 
+export type TokenOutcome =
+  | { kind: 'token'; accessToken: string }
+  /** No selected Somtoday account (or it could not be read). */
+  | { kind: 'none' }
+  /** The server refused the refresh: the session has ended. */
+  | { kind: 'expired' }
+  /** The authorisation server could not be reached or failed; nothing ended, a later try may work. */
+  | { kind: 'unavailable'; status?: number };
+
 export interface TokenDependencies {
+  /** The authorisation client; the app's own is made only when a refresh needs it. */
   auth?: AuthClient;
   /** Run when discovery fails: the platform empties its temporary directory. */
   clearCache?: () => Promise<void> | void;
   now?: () => Date;
+  locks?: Locks;
+}
+
+/** Tokens of a refresh that could not be stored, kept for this run until a later store works. */
+interface KeptTokens {
+  accountId: number | undefined;
+  /** The stored refresh token these replace; once another is stored (a new sign-in), they no longer apply. */
+  replaces: string | undefined;
+  refreshToken: string | undefined;
+  accessToken: string;
+  accessTokenExpirationDateTime: Date | undefined;
 }
 
 function logFailure(what: string, code: string): void {
   console.warn(`Somtoday ${what} failed: ${code}`);
 }
 
-/**
- * A valid access token of the selected Somtoday account; "expired" when the refresh was refused; nothing when
- * there is no selected Somtoday account or anything else failed. Never rejects.
- */
-export async function getAccessToken(
+/** The token operations of one account store. */
+export class SomtodayTokens {
+  private kept: KeptTokens | undefined;
+
+  constructor(
+    private readonly accounts: AccountAccess,
+    private readonly dependencies: TokenDependencies = {},
+  ) {}
+
+  /** Never rejects. */
+  async requestAccessToken({ forcedNewToken = false }: TokenOptions = {}): Promise<TokenOutcome> {
+    const found = await this.linkedAccount();
+    if (!found) return { kind: 'none' };
+    const { account } = found;
+    if (!forcedNewToken && this.isValid(account)) return { kind: 'token', accessToken: account.accessToken! };
+    const seen = account.accessToken;
+    const locks = this.dependencies.locks ?? appLocks();
+    return locks.request(refreshLockName, async () => {
+      const fresh = await this.linkedAccount();
+      if (!fresh) return { kind: 'none' };
+      // A refresh that ran while this one waited (in this tab or another) left a token to use.
+      if (this.isValid(fresh.account) && (!forcedNewToken || fresh.account.accessToken !== seen))
+        return { kind: 'token', accessToken: fresh.account.accessToken! };
+      return this.refresh(fresh.account, fresh.storedRefreshToken);
+    });
+  }
+
+  /**
+   * A valid access token; "expired" when the refresh was refused; nothing when there is no selected Somtoday
+   * account or anything else failed. Never rejects.
+   */
+  async getAccessToken(options: TokenOptions = {}): Promise<string | undefined> {
+    const outcome = await this.requestAccessToken(options);
+    if (outcome.kind === 'token') return outcome.accessToken;
+    return outcome.kind === 'expired' ? expiredToken : undefined;
+  }
+
+  private now(): Date {
+    return this.dependencies.now?.() ?? new Date();
+  }
+
+  /** There is no safety margin: a token is used up to the last moment of its validity. */
+  private isValid(account: Account): boolean {
+    const expiry = account.accessTokenExpirationDateTime;
+    return (
+      expiry !== undefined && expiry.getTime() > this.now().getTime() && account.accessToken !== undefined
+    );
+  }
+
+  /**
+   * The selected Somtoday account with any tokens this run could not store yet, which it tries to store
+   * again, and the refresh token as stored.
+   */
+  private async linkedAccount(): Promise<{ account: Account; storedRefreshToken?: string } | undefined> {
+    let account: Account | undefined;
+    try {
+      account = await this.accounts.getCurrentAccount();
+    } catch {
+      logFailure('account read', 'storage');
+      return undefined;
+    }
+    if (!account || account.source !== Source.somtoday) return undefined;
+    const kept = this.kept;
+    const storedRefreshToken = account.refreshToken;
+    if (kept && kept.accountId === account.id && kept.replaces === storedRefreshToken) {
+      account.refreshToken = kept.refreshToken;
+      account.accessToken = kept.accessToken;
+      account.accessTokenExpirationDateTime = kept.accessTokenExpirationDateTime;
+      await this.store(account, kept.replaces);
+    } else if (kept) {
+      this.kept = undefined;
+    }
+    return storedRefreshToken === undefined ? { account } : { account, storedRefreshToken };
+  }
+
+  private async store(account: Account, replaces: string | undefined): Promise<void> {
+    try {
+      await this.accounts.putAccount(account);
+      this.kept = undefined;
+    } catch {
+      // The old refresh token is spent already: keep the new one for this run and store it again later.
+      logFailure('token store', 'storage');
+      this.kept = {
+        accountId: account.id,
+        replaces,
+        refreshToken: account.refreshToken,
+        accessToken: account.accessToken ?? '',
+        accessTokenExpirationDateTime: account.accessTokenExpirationDateTime,
+      };
+    }
+  }
+
+  private async refresh(account: Account, storedRefreshToken: string | undefined): Promise<TokenOutcome> {
+    let tokens;
+    try {
+      tokens = await (this.dependencies.auth ?? authClient()).refresh(account.refreshToken ?? '');
+    } catch (error) {
+      const code = error instanceof AuthClientError ? error.code : 'unknown';
+      logFailure('token refresh', code);
+      if (code === 'discovery_failed')
+        await Promise.resolve(this.dependencies.clearCache?.()).catch(() => undefined);
+      if (code === 'token_failed') return { kind: 'expired' };
+      const status = error instanceof AuthClientError ? error.status : undefined;
+      return status === undefined ? { kind: 'unavailable' } : { kind: 'unavailable', status };
+    }
+    // A server that does not rotate the refresh token sends none back; the one we have stays valid then.
+    if (tokens.refreshToken !== undefined) account.refreshToken = tokens.refreshToken;
+    account.accessToken = tokens.accessToken;
+    account.accessTokenExpirationDateTime = tokens.accessTokenExpirationDateTime;
+    await this.store(account, storedRefreshToken);
+    return { kind: 'token', accessToken: tokens.accessToken };
+  }
+}
+
+/** A one-off token request over `accounts`, for callers without a store of their own. */
+export function getAccessToken(
   accounts: AccountAccess,
-  { forcedNewToken = false }: TokenOptions = {},
-  { auth = authClient(), clearCache, now = () => new Date() }: TokenDependencies = {},
+  options: TokenOptions = {},
+  dependencies: TokenDependencies = {},
 ): Promise<string | undefined> {
-  let account: Account | undefined;
-  try {
-    account = await accounts.getCurrentAccount();
-  } catch {
-    logFailure('account read', 'storage');
-    return undefined;
-  }
-  if (!account || account.source !== Source.somtoday) return undefined;
-  const expiry = account.accessTokenExpirationDateTime;
-  if (!forcedNewToken && expiry !== undefined && expiry.getTime() > now().getTime())
-    return account.accessToken;
-
-  let tokens;
-  try {
-    tokens = await auth.refresh(account.refreshToken ?? '');
-  } catch (error) {
-    const code = error instanceof AuthClientError ? error.code : 'unknown';
-    logFailure('token refresh', code);
-    if (code === 'discovery_failed') await Promise.resolve(clearCache?.()).catch(() => undefined);
-    return code === 'token_failed' ? expiredToken : undefined;
-  }
-  // A server that does not rotate the refresh token sends none back; the one we have stays valid then.
-  if (tokens.refreshToken !== undefined) account.refreshToken = tokens.refreshToken;
-  account.accessToken = tokens.accessToken;
-  account.accessTokenExpirationDateTime = tokens.accessTokenExpirationDateTime;
-  try {
-    await accounts.putAccount(account);
-  } catch {
-    // The new token still works for this download; the next one refreshes again.
-    logFailure('token store', 'storage');
-  }
-  return tokens.accessToken;
-}
-
-export interface RefreshDateAccess {
-  getCurrentAccount(): Promise<Account | undefined>;
-  putAccount(account: Account): Promise<void>;
-}
-
-/** Moves the selected account's last download moment to now. */
-export async function setNewRefreshDate(accounts: RefreshDateAccess, now: Date = new Date()): Promise<void> {
-  const account = await accounts.getCurrentAccount();
-  if (!account) return;
-  account.lastRefreshDate = now;
-  await accounts.putAccount(account);
+  return new SomtodayTokens(accounts, dependencies).getAccessToken(options);
 }

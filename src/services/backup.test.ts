@@ -1,0 +1,342 @@
+import Dexie from 'dexie';
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  newAccount,
+  readGrade,
+  readSchoolYear,
+  readSubject,
+  Source,
+  type Account,
+  type Grade,
+  type SchoolYear,
+  type Subject,
+} from '../models';
+import { memoryRemoteConfig } from '../platform/remoteConfig';
+import { encryptedPrefix, memorySecureKeyStore } from '../platform/secureKeyStore';
+import { AccountService } from './accountService';
+import {
+  backupFileName,
+  backupMessages,
+  exportAccount,
+  importAccount,
+  maxBackupLength,
+  readBackup,
+  restoreBackup,
+} from './backup';
+import { closeDatabase, gradeStoreName, openDatabase } from './database';
+import { byId } from './gradeStoreQueries';
+import fixtureV1 from './fixtures/backup-v1.json?raw';
+
+const accounts = new AccountService(memoryRemoteConfig(), memorySecureKeyStore());
+
+afterEach(async () => {
+  const db = await accounts.db;
+  for (const id of await db.Account.toCollection().primaryKeys()) await accounts.removeAccount(id);
+});
+
+interface Records {
+  years: SchoolYear[];
+  subjects: Subject[];
+  grades: Grade[];
+}
+
+async function storeAccount(account: Account, records: Records): Promise<number> {
+  await accounts.putAccount(account);
+  const db = await openDatabase(gradeStoreName(account.id as number));
+  await db.SchoolYear.bulkPut(records.years);
+  await db.Subject.bulkPut(records.subjects);
+  await db.Grade.bulkPut(records.grades);
+  closeDatabase(db);
+  return account.id as number;
+}
+
+async function readRecords(accountId: number): Promise<Records> {
+  const db = await openDatabase(gradeStoreName(accountId));
+  const records = {
+    years: (await db.SchoolYear.toArray()).map(readSchoolYear).sort(byId),
+    subjects: (await db.Subject.toArray()).map(readSubject).sort(byId),
+    grades: (await db.Grade.toArray()).map(readGrade).sort(byId),
+  };
+  closeDatabase(db);
+  return records;
+}
+
+/** The records with every id replaced by its place in id order, links included: equal when all fields and links are. */
+function canonical(records: Records) {
+  const inIdOrder = <T extends { id?: number }>(list: T[]) => [...list].sort(byId);
+  const [years, subjects, grades] = [
+    inIdOrder(records.years),
+    inIdOrder(records.subjects),
+    inIdOrder(records.grades),
+  ];
+  const place = (list: { id?: number }[]) => new Map(list.map((r, i) => [r.id as number, i]));
+  const yearPlace = place(years);
+  const subjectPlace = place(subjects);
+  return {
+    years: years.map(({ id: _id, ...y }) => y),
+    subjects: subjects.map(({ id: _id, schoolYearIds, ...s }) => ({
+      ...s,
+      years: schoolYearIds.map((y) => yearPlace.get(y)),
+    })),
+    grades: grades.map(({ id: _id, schoolYearId, subjectId, ...g }) => ({
+      ...g,
+      year: schoolYearId === undefined ? 'none' : yearPlace.get(schoolYearId),
+      subject: subjectId === undefined ? 'none' : subjectPlace.get(subjectId),
+    })),
+  };
+}
+
+function grade(id: number, fields: Partial<Grade>): Grade {
+  return {
+    id,
+    title: `Toets ${id}`,
+    source: Source.byHand,
+    date: new Date(2024, 0, id, 9, 30),
+    newGrade: false,
+    doesNotCount: false,
+    testNotMade: false,
+    term: 0,
+    result: 7,
+    weight: 1,
+    doesCountForExam: false,
+    examWeight: 0,
+    ...fields,
+  };
+}
+
+function career(): Records {
+  return {
+    years: [
+      { id: 3, name: '4 havo', isSelected: false, source: Source.manual },
+      { id: 8, name: '5 havo', isSelected: true, source: Source.manual },
+    ],
+    subjects: [
+      {
+        id: 11,
+        name: 'Wiskunde A',
+        abbreviation: 'WA',
+        colorID: 4,
+        iconID: 12,
+        source: 0,
+        doesCountForGeneralAverage: true,
+        isCombiAverage: false,
+        schoolYearIds: [3, 8],
+      },
+      {
+        id: 5,
+        name: 'Engels',
+        abbreviation: 'EN',
+        colorID: 11,
+        iconID: 44,
+        source: 0,
+        doesCountForGeneralAverage: true,
+        isCombiAverage: false,
+        schoolYearIds: [8],
+      },
+    ],
+    grades: [
+      grade(21, {
+        subjectId: 11,
+        schoolYearId: 3,
+        result: 6.25,
+        weight: 2,
+        doesCountForExam: true,
+        examWeight: 15,
+      }),
+      grade(22, { subjectId: 11, schoolYearId: 8, result: 8.1, newGrade: true }),
+      grade(23, { subjectId: 5, schoolYearId: 8, testNotMade: true, result: NaN, weight: 0 }),
+      grade(24, { subjectId: 5, schoolYearId: 8, doesNotCount: true, alternativeResult: 7.5, term: 1 }),
+      grade(25, { schoolYearId: 8, title: 'Zonder vak' }),
+      grade(26, { subjectId: 5, title: 'Zonder jaar', date: new Date(0) }),
+    ],
+  };
+}
+
+function manualAccount(fields: Partial<Account> = {}): Account {
+  return {
+    ...newAccount({
+      name: 'Sam de Vries',
+      sufficientLimit: 6,
+      makeInsufficientRed: false,
+      source: Source.manual,
+    }),
+    showSetupAverageAllSubjects: false,
+    calcOptionAverageAllSubjects: 2,
+    decimalAverageAllSubjects: 1,
+    showGradeDotsGradeChart: false,
+    ...fields,
+  };
+}
+
+async function accountCount(): Promise<number> {
+  return (await accounts.db).Account.count();
+}
+
+describe('backup round trip', () => {
+  it('restores every field and link of the records under new ids, as a new unselected account', async () => {
+    const original = career();
+    const sourceId = await storeAccount(manualAccount(), original);
+    const text = await exportAccount(accounts, sourceId);
+
+    const restored = await importAccount(accounts, text);
+
+    expect(restored.id).not.toBe(sourceId);
+    const {
+      id: _a,
+      isSelected: _b,
+      userID: _c,
+      refreshToken: _d,
+      accessToken: _e,
+      ...settings
+    } = manualAccount();
+    expect(restored).toEqual({ ...settings, id: restored.id, isSelected: false });
+    const back = await readRecords(restored.id as number);
+    expect(canonical(back)).toEqual(canonical(original));
+    // New ids, not the file's.
+    expect(back.subjects.map((s) => s.id)).not.toContain(11);
+  });
+
+  it('brings a Somtoday account back as a manual one with its grades, never with its credentials', async () => {
+    const linked = manualAccount({
+      source: Source.somtoday,
+      userID: 'som-user-4711',
+      refreshToken: 'refresh-secret-xyz',
+      accessToken: 'access-secret-abc',
+      accessTokenExpirationDateTime: new Date(2030, 0, 1),
+    });
+    const sourceId = await storeAccount(linked, career());
+    const text = await exportAccount(accounts, sourceId);
+    // Neither the credentials nor their stored (encrypted) form, nor the Somtoday identity.
+    for (const secret of [
+      'som-user-4711',
+      'refresh-secret-xyz',
+      'access-secret-abc',
+      encryptedPrefix,
+      'Token',
+      '2030',
+    ])
+      expect(text).not.toContain(secret);
+
+    const { account, fromSomtoday } = await restoreBackup(accounts, text);
+    expect(fromSomtoday).toBe(true);
+    expect(account.source).toBe(Source.manual);
+    expect((await readRecords(account.id as number)).grades).toHaveLength(6);
+  });
+
+  it('exports an account without records as an empty backup that restores', async () => {
+    const sourceId = await storeAccount(manualAccount(), { years: [], subjects: [], grades: [] });
+    const restored = await importAccount(accounts, await exportAccount(accounts, sourceId));
+    expect(await readRecords(restored.id as number)).toEqual({ years: [], subjects: [], grades: [] });
+  });
+
+  it('refuses to export an account that is gone', async () => {
+    await expect(exportAccount(accounts, 424242)).rejects.toThrow(backupMessages.accountMissing);
+  });
+});
+
+describe('a backup of the first format version', () => {
+  it('stays readable', async () => {
+    const { account, fromSomtoday } = await restoreBackup(accounts, fixtureV1);
+    expect(fromSomtoday).toBe(true);
+    expect(account).toMatchObject({ name: 'Noor', source: Source.manual, calcOptionAverageAllSubjects: 3 });
+    const { years, subjects, grades } = await readRecords(account.id as number);
+    expect(years.map((y) => [y.name, y.isSelected])).toEqual([
+      ['Jaar 4', false],
+      ['Jaar 5', true],
+    ]);
+    // Id order kept: Nederlands (1234) before biologie (90210).
+    expect(subjects.map((s) => [s.name, s.schoolYearIds])).toEqual([
+      ['Nederlands', [years[1].id]],
+      ['biologie', [years[0].id, years[1].id]],
+    ]);
+    expect(grades.map((g) => [g.title, g.subjectId, g.schoolYearId, g.result])).toEqual([
+      ['SE1 Genetica', subjects[1].id, years[0].id, 6.4],
+      ['SE2 Ecologie', subjects[1].id, years[1].id, 7.8],
+      ['Leesdossier', subjects[0].id, years[1].id, NaN],
+      ['Losse toets', undefined, years[1].id, 5.25],
+    ]);
+    expect(grades[1]).toMatchObject({
+      newGrade: true,
+      examWeight: 20,
+      date: new Date('2024-03-05T09:00:00.000Z'),
+    });
+    expect(grades[3].alternativeResult).toBe(5);
+  });
+});
+
+// The edits put wrong types in on purpose, so the file is handled untyped here.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+function edited(change: (file: Record<string, any>) => void): string {
+  const file = JSON.parse(fixtureV1);
+  change(file);
+  return JSON.stringify(file);
+}
+
+describe('a file that is no sound backup', () => {
+  it.each<[string, string, string]>([
+    ['an empty file', '', backupMessages.empty],
+    ['only spaces', '  \n ', backupMessages.empty],
+    ['another app’s JSON', '{"version":2,"grades":[{"cijfer":7}]}', backupMessages.notABackup],
+    ['a JSON list', '[1,2,3]', backupMessages.notABackup],
+    ['plain text', 'Hallo, dit is mijn cijferlijst', backupMessages.notABackup],
+    ['a truncated backup', fixtureV1.slice(0, fixtureV1.length / 2), backupMessages.damaged],
+    ['a newer format version', edited((f) => (f.formatVersion = 2)), backupMessages.newerVersion],
+    ['a version that is no number', edited((f) => (f.formatVersion = 'één')), backupMessages.damaged],
+    ['a grade of a missing subject', edited((f) => (f.grades[0].subjectId = 5)), backupMessages.damaged],
+    ['a grade of a missing year', edited((f) => (f.grades[0].schoolYearId = 6)), backupMessages.damaged],
+    [
+      'a subject of a missing year',
+      edited((f) => f.subjects[1].schoolYearIds.push(9)),
+      backupMessages.damaged,
+    ],
+    ['a grade id given twice', edited((f) => (f.grades[1].id = f.grades[0].id)), backupMessages.damaged],
+    ['a result that is text', edited((f) => (f.grades[0].result = '6,4')), backupMessages.damaged],
+    ['a date that is no date', edited((f) => (f.grades[0].date = '14-11-2023')), backupMessages.damaged],
+    ['a missing list', edited((f) => delete f.subjects), backupMessages.damaged],
+    ['a missing account field', edited((f) => delete f.account.name), backupMessages.damaged],
+    ['50 MB of noise', 'x7{'.repeat((50 * 1024 * 1024) / 3), backupMessages.tooLarge],
+  ])('%s: a clear message and nothing written', async (_, text, message) => {
+    const before = await accountCount();
+    const names = await Dexie.getDatabaseNames();
+    await expect(importAccount(accounts, text)).rejects.toThrow(message);
+    expect(await accountCount()).toBe(before);
+    expect(await Dexie.getDatabaseNames()).toEqual(names);
+  });
+
+  it('just under the size limit is read as any other file', () => {
+    expect(() => readBackup(' '.repeat(maxBackupLength - 2) + '{}')).toThrow(backupMessages.notABackup);
+  });
+});
+
+describe('a restore whose write fails', () => {
+  it('takes the new account away again and says nothing was stored', async () => {
+    const probe = manualAccount();
+    await accounts.putAccount(probe);
+    await accounts.removeAccount(probe.id as number);
+    // The next account's database exists already, made by a newer version: opening it fails.
+    const nextName = gradeStoreName((probe.id as number) + 1);
+    await new Promise<void>((resolve, reject) => {
+      const request = indexedDB.open(nextName, 900);
+      request.onsuccess = () => {
+        request.result.close();
+        resolve();
+      };
+      request.onerror = () => reject(request.error);
+    });
+    const before = await accountCount();
+
+    await expect(importAccount(accounts, fixtureV1)).rejects.toThrow(backupMessages.writeFailed);
+    expect(await accountCount()).toBe(before);
+  });
+});
+
+describe('backupFileName', () => {
+  it.each([
+    ['Sam', new Date(2024, 2, 7, 23, 59), 'Tallyra-Sam-2024-03-07.json'],
+    ['Sam de Vries', new Date(2025, 10, 30), 'Tallyra-Sam de Vries-2025-11-30.json'],
+    ['../a/b\\c:*?"<>|', new Date(2024, 0, 1), 'Tallyra-..-a-b-c--------2024-01-01.json'],
+    ['   ', new Date(2024, 0, 1), 'Tallyra-account-2024-01-01.json'],
+  ])('%j on %s', (name, date, expected) => {
+    expect(backupFileName(name, date)).toBe(expected);
+  });
+});
