@@ -40,8 +40,6 @@ export const config = {
     .split(',')
     .map((id) => id.trim())
     .filter((id) => id !== ''),
-  /** The rewarded advertisement that unlocks the year poster; the default is the ad service's test unit. */
-  recapRewardedAdUnit: setting('VITE_RECAP_REWARDED_AD_UNIT', 'ca-app-pub-3940256099942544/5224354917'),
 } as const;
 
 export type AdPlatform = 'android' | 'ios';
