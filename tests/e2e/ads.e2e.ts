@@ -75,3 +75,22 @@ test('a provider that fails leaves every slot empty and the screens usable', asy
   await expect(page.getByText('Toets 3', { exact: true })).toBeVisible();
   expect((await page.locator('[data-ad-slot="6"]').boundingBox())?.height).toBe(0);
 });
+
+test('turning the phone reloads the banners for the new width', async ({ page }) => {
+  await withFakeAds(page, { bannerHeight: 50 });
+  await seedAccount(page, data(3));
+  await settle(page);
+  const slot2 = page.locator('[data-ad-slot="2"]');
+  await expect(slot2.getByRole('complementary')).toHaveCount(1);
+  const widths = () =>
+    page.evaluate(() =>
+      (
+        window as unknown as { tallyraFakeAds: { banners: { request: { size: { width: number } } }[] } }
+      ).tallyraFakeAds.banners.map((banner) => banner.request.size.width),
+    );
+  expect(new Set(await widths())).toEqual(new Set([352]));
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expect.poll(async () => (await widths()).filter((width) => width === 806).length).toBeGreaterThan(1);
+  await expect(slot2.getByRole('complementary')).toHaveCount(1);
+  expect((await slot2.getByRole('complementary').boundingBox())?.width).toBe(806);
+});
