@@ -1,7 +1,7 @@
 // The banner of one slot. It loads on creation, after a turn of the phone and after a return from the
-// background, and releases its ad when it goes away. Once it has loaded it keeps its height through later
-// reloads, and it first opens its space only while nothing after it is on screen, so a late ad never pushes
-// visible content aside. A docked banner (drawn by the platform over the bottom of the page) takes no space.
+// background, and releases its ad when it goes away. Its space changes only while the slot is below what the
+// screen shows, so a late ad never pushes visible content aside; through a reload it keeps its height. A
+// docked banner (drawn by the platform over the bottom of the page) takes no space.
 import { useEffect, useRef, useState } from 'react';
 import { adUnitId, config } from '../config';
 import { ads } from '../platform/ads';
@@ -35,6 +35,7 @@ function belowTheScreen(element: HTMLElement): boolean {
 export default function AdmobAdBanner({ margin, slot }: AdmobAdBannerProps) {
   const element = useRef<HTMLDivElement>(null);
   const [box, setBox] = useState<ReturnType<InlineBanner['display']>>(undefined);
+  const [empty, setEmpty] = useState(false);
   /** The height the slot holds open; it stays while a reload is under way. */
   const [reserved, setReserved] = useState(0);
   const [inSight, setInSight] = useState(true);
@@ -56,7 +57,10 @@ export default function AdmobAdBanner({ margin, slot }: AdmobAdBannerProps) {
       slot,
       adUnitId(bannerAdUnitKind(slot), provider.unitPlatform),
       env,
-      () => setBox(current.display()),
+      () => {
+        setBox(current.display());
+        setEmpty(current.isEmpty());
+      },
       orientationOf(width, height),
       margin,
     );
@@ -90,18 +94,20 @@ export default function AdmobAdBanner({ margin, slot }: AdmobAdBannerProps) {
   const inline = box?.placement === 'inline' ? box : undefined;
   const docked = box?.placement === 'docked' && inSight ? box : undefined;
 
-  // The first opening waits until the slot is out of sight below; after that the height only follows the ad.
+  // The space opens, closes after a failed load, or changes height only while the slot lies below the visible
+  // part of the screen, so nothing already shown moves. During a reload it keeps its height.
+  const wanted = inline ? inline.height : empty ? 0 : reserved;
   useEffect(() => {
-    if (!inline || inline.height === reserved) return;
+    if (wanted === reserved) return;
     const slotElement = element.current;
     if (!slotElement) return;
-    if (reserved > 0 || belowTheScreen(slotElement)) {
-      setReserved(inline.height);
+    if (belowTheScreen(slotElement)) {
+      setReserved(wanted);
       return;
     }
     const scroller = slotElement.closest('ion-content');
     const check = () => {
-      if (belowTheScreen(slotElement)) setReserved(inline.height);
+      if (belowTheScreen(slotElement)) setReserved(wanted);
     };
     scroller?.addEventListener('ionScroll', check);
     window.addEventListener('scroll', check, true);
@@ -109,7 +115,7 @@ export default function AdmobAdBanner({ margin, slot }: AdmobAdBannerProps) {
       scroller?.removeEventListener('ionScroll', check);
       window.removeEventListener('scroll', check, true);
     };
-  }, [inline, reserved]);
+  }, [wanted, reserved]);
 
   // Floating buttons rise above a docked banner instead of hiding under it.
   useEffect(() => {

@@ -256,6 +256,7 @@ describe('InlineBanner', () => {
     const { provider, lines, banner } = setup({ banner: outcome });
     await banner.load();
     expect(banner.display()).toBeUndefined();
+    expect(banner.isEmpty()).toBe(true);
     expect(lines).toContain(line);
     if (outcome === 'fail') expect(provider.banners[0].disposed).toBe(true);
   });

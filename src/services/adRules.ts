@@ -153,6 +153,8 @@ export interface BannerEnvironment {
 
 export interface BannerState {
   loaded: boolean;
+  /** The last load ended without an ad: the slot should take no space. */
+  empty?: boolean;
   size?: AdSize;
   placement?: BannerPlacement;
   /** The orientation the current load was made for. */
@@ -256,6 +258,7 @@ export class InlineBanner {
       ad = provider.createBanner({ adUnitId: this.adUnitId, size, bottomOffset: this.env.bottomOffset() });
     } catch (error) {
       this.env.log(`Inline adaptive banner failedToLoad: ${describeError(error)}`);
+      this.endEmpty(current);
       return;
     }
     this.ad = ad;
@@ -265,6 +268,7 @@ export class InlineBanner {
       this.env.log(`Inline adaptive banner failedToLoad: ${describeError(error)}`);
       if (this.ad === ad) this.ad = undefined;
       await ad.dispose().catch(() => undefined);
+      this.endEmpty(current);
       return;
     }
     if (!current() || this.ad !== ad) {
@@ -274,11 +278,23 @@ export class InlineBanner {
     const platformSize = await ad.getPlatformAdSize().catch(() => undefined);
     if (!platformSize) {
       this.env.log(`Error: getPlatformAdSize() returned null for slot ${this.slot} (${this.adUnitId})`);
+      this.endEmpty(current);
       return;
     }
     if (!this.slotVisible) await ad.setVisible?.(false).catch(() => undefined);
     this.state = { ...this.state, loaded: true, size: platformSize, placement: ad.placement };
     this.onChange();
+  }
+
+  private endEmpty(current: () => boolean): void {
+    if (!current()) return;
+    this.state = { ...this.state, empty: true };
+    this.onChange();
+  }
+
+  /** True once the last load has ended without an ad. */
+  isEmpty(): boolean {
+    return this.state.empty === true;
   }
 
   /** The slot went away: stop and release the ad. */
