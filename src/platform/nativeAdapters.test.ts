@@ -275,11 +275,15 @@ describe('small adapters', () => {
     expect(webOpen).toHaveBeenCalledWith('mailto:support@tallyra.nl');
   });
 
-  it('text size: the system setting, read at start and again on a return to the app', async () => {
+  it('text size: the system setting, read at start and again on a return; the web view stays at 1', async () => {
     let preferred = 1.4;
     const lifecycle = memoryAppLifecycle();
+    const zooms: number[] = [];
     const appearance = await nativeSystemAppearance(
-      { getPreferred: async () => ({ value: preferred }) },
+      {
+        getPreferred: async () => ({ value: preferred }),
+        set: async ({ value }: { value: number }) => void zooms.push(value),
+      },
       lifecycle,
       {
         prefersDark: () => false,
@@ -291,6 +295,8 @@ describe('small adapters', () => {
     lifecycle.emit('resumed');
     await tick();
     expect(appearance.textScaleFactor()).toBe(0.5);
+    // The web view itself never scales on top of the app's clamp.
+    expect(zooms).toEqual([1, 1]);
   });
 });
 
