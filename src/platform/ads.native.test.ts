@@ -97,6 +97,15 @@ describe('nativeAds', () => {
     await expect(provider.createBanner(request).load()).resolves.toBeUndefined();
   });
 
+  it('releasing a banner whose ad never arrives ends its load', async () => {
+    const admob = fakeAdMob();
+    const banner = nativeAds(asPlugin(admob), 'android').createBanner(request);
+    const loading = banner.load();
+    await banner.dispose();
+    await expect(loading).rejects.toThrow('Banner released');
+    expect(admob.calls.at(-1)?.[0]).toBe('removeBanner');
+  });
+
   it('the age settings go to the plugin as its start-up options', async () => {
     const admob = fakeAdMob();
     await nativeAds(asPlugin(admob), 'android').setRequestConfiguration({

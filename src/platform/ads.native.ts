@@ -66,8 +66,11 @@ export function nativeAds(admob: AdMobLike, unitPlatform: 'android' | 'ios'): Ad
     const handles: Promise<PluginListenerHandle>[] = [];
     let size: AdSize | undefined;
     let sizeArrived: (() => void) | undefined;
+    let abandon: ((error: Error) => void) | undefined;
     const release = async () => {
       removeAll(handles);
+      // A load still under way ends here rather than never.
+      abandon?.(new Error('Banner released'));
       if (dockOwner !== token) return;
       dockOwner = undefined;
       await admob.removeBanner().catch(() => undefined);
@@ -79,6 +82,7 @@ export function nativeAds(admob: AdMobLike, unitPlatform: 'android' | 'ios'): Ad
           return Promise.reject(new Error('Another banner holds the screen'));
         dockOwner = token;
         return new Promise<void>((resolve, reject) => {
+          abandon = reject;
           handles.push(
             admob.addListener(events.bannerSize, (info) => {
               const { width, height } = info as AdMobBannerSize;
