@@ -91,8 +91,8 @@ export function nativeAds(admob: AdMobLike, unitPlatform: 'android' | 'ios'): Ad
             }),
             admob.addListener(events.bannerLoaded, () => resolve()),
             admob.addListener(events.bannerFailed, (info) => {
-              void release();
               reject(errorOf(info));
+              void release();
             }),
           );
           admob
@@ -103,8 +103,8 @@ export function nativeAds(admob: AdMobLike, unitPlatform: 'android' | 'ios'): Ad
               margin: Math.max(0, Math.round(request.bottomOffset)),
             })
             .catch((error: unknown) => {
-              void release();
               reject(error instanceof Error ? error : errorOf(error));
+              void release();
             });
         });
       },
