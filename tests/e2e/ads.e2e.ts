@@ -94,3 +94,38 @@ test('turning the phone reloads the banners for the new width', async ({ page })
   await expect(slot2.getByRole('complementary')).toHaveCount(1);
   expect((await slot2.getByRole('complementary').boundingBox())?.width).toBe(806);
 });
+
+/** The page goes to the background and comes back, as a phone app does. */
+async function tripToTheBackground(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible'])
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+}
+
+const appOpenAds = (page: Page) =>
+  page.evaluate(() => {
+    const fake = (
+      window as unknown as { tallyraFakeAds: { appOpenLoads: string[]; shownAppOpenAds: number } }
+    ).tallyraFakeAds;
+    return { loads: fake.appOpenLoads.length, shown: fake.shownAppOpenAds };
+  });
+
+test('the app-open ad: not at the start, shown after a trip to the background, never on the account list', async ({
+  page,
+}) => {
+  await withFakeAds(page);
+  await seedAccount(page, data(1));
+  await settle(page);
+  expect(await appOpenAds(page)).toEqual({ loads: 0, shown: 0 });
+  await tripToTheBackground(page);
+  await expect.poll(() => appOpenAds(page)).toEqual({ loads: 1, shown: 1 });
+
+  await page.getByRole('button', { name: '2023/24' }).click();
+  await page.getByRole('menuitem', { name: 'Accounts' }).click();
+  await expect(page.locator('ion-item h2')).toHaveText(['Sanne']);
+  await tripToTheBackground(page);
+  await settle(page);
+  expect(await appOpenAds(page)).toEqual({ loads: 1, shown: 1 });
+});
