@@ -110,6 +110,8 @@ export interface MemoryAdsOptions {
   appOpen?: 'load' | 'fail';
   rewarded?: 'fail' | 'earn' | 'dismiss';
   bannerHeight?: number;
+  /** Where its banners appear; inline by default. */
+  placement?: BannerPlacement;
 }
 
 export interface MemoryAds extends Ads {
@@ -154,7 +156,7 @@ export function memoryAds(options: MemoryAdsOptions = {}): MemoryAds {
       const entry = { request, disposed: false, loaded: false, visible: true };
       ads.banners.push(entry);
       return {
-        placement: 'inline',
+        placement: ads.options.placement ?? 'inline',
         load() {
           const outcome = ads.options.banner ?? 'load';
           if (outcome === 'fail') return Promise.reject(new Error('No fill'));

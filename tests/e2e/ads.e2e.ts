@@ -129,3 +129,19 @@ test('the app-open ad: not at the start, shown after a trip to the background, n
   await settle(page);
   expect(await appOpenAds(page)).toEqual({ loads: 1, shown: 1 });
 });
+
+test('a banner the platform docks over the page takes no space, and the floating button rises above it', async ({
+  page,
+}) => {
+  await withFakeAds(page, { bannerHeight: 50, placement: 'docked' });
+  await seedAccount(page, data(3));
+  await openAllGrades(page);
+  await expect(page.locator('[data-ad-slot="6"]')).toHaveCount(1);
+  expect((await page.locator('[data-ad-slot="6"]').boundingBox())?.height).toBe(0);
+  await expect
+    .poll(() => page.evaluate(() => document.documentElement.style.getPropertyValue('--tl-docked-ad-height')))
+    .toBe('50px');
+  await settle(page);
+  const button = await page.getByRole('button', { name: 'Nieuw cijfer' }).boundingBox();
+  expect(button && button.y + button.height).toBeLessThanOrEqual(844 - 14 - 50);
+});
