@@ -26,10 +26,12 @@ import { readStartHints } from './shell/startHints';
 import { startPlan } from './shell/startState';
 import { loadHomeAlone, loadRoutedApp } from './shell/StartSwitch';
 import { afterFirstScreen } from './controls/firstScreen';
+import { appFontsLoaded } from './ui/fonts';
 import { ThemeController } from './ui/theme';
 
 async function main(): Promise<void> {
   setupIonicReact({ backButtonText: 'Terug' });
+  const fonts = appFontsLoaded();
 
   // Inside the phone app the native adapters take over the platform layers before anything uses them.
   if (isNativePlatform()) await choosePlatformLayers();
@@ -47,7 +49,9 @@ async function main(): Promise<void> {
   const homeAlone = plan.then((first) =>
     first.homeCopy ? loadHomeAlone().catch(() => undefined) : undefined,
   );
-  const drawnWithoutRouter = plan.then((first) => first.welcomeAlone || first.homeCopy !== undefined);
+  const drawnWithoutRouter = Promise.all([plan, homeAlone]).then(
+    ([first, copyCode]) => first.welcomeAlone || copyCode !== undefined,
+  );
   const accountService = drawnWithoutRouter
     .then((first) => (first ? afterFirstScreen() : undefined))
     .then(() => import('./services/accountService'))
@@ -86,6 +90,7 @@ async function main(): Promise<void> {
   const themeMode = await ThemeController.savedMode();
 
   const drawsCopy = (await homeAlone) !== undefined;
+  await fonts;
   const root = createRoot(document.getElementById('root')!);
   const app = <MyApp themeMode={themeMode} accountService={accountService} startHints={await startHints} />;
   // The kept home is drawn as a transition, which gives the main thread back between its pieces.

@@ -37,7 +37,7 @@ export default function AverageBarChart({ bars }: { bars: readonly SubjectAverag
         max: 10,
         // Whole marks written out here: the default formatter's first `Intl.NumberFormat` loads the
         // language data, which held the chart's first draw up by tens of milliseconds.
-        ticks: { stepSize: 1, color: text, callback: (value) => String(value) },
+        ticks: { stepSize: 1, autoSkip: false, color: text, callback: (value) => String(value) },
         grid: { color: 'rgba(128, 128, 128, 0.25)' },
         border: { display: true, color: border },
       },

@@ -10,6 +10,9 @@ export interface CardSheetProps {
   children: (close: (role?: string) => void) => ReactNode;
 }
 
+// The toolkit names the drag handle in English; a drag down on it (or a tap) closes the sheet.
+const handleLabel = 'Venstergreep: sleep omlaag om te verbergen';
+
 /** A full-height sheet that slides up over the screen and closes with a swipe down. */
 export function CardSheet({ isOpen, onClosed, children }: CardSheetProps) {
   const modal = useRef<HTMLIonModalElement>(null);
@@ -24,6 +27,9 @@ export function CardSheet({ isOpen, onClosed, children }: CardSheetProps) {
       className="tl-card-sheet"
       initialBreakpoint={1}
       breakpoints={[0, 1]}
+      onWillPresent={() =>
+        modal.current?.shadowRoot?.querySelector('.modal-handle')?.setAttribute('aria-label', handleLabel)
+      }
       onDidDismiss={(event) => {
         setCloseRole(undefined);
         onClosed(event.detail.role);

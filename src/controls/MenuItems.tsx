@@ -118,6 +118,7 @@ export function LongPressMenu({ entries, onChoose, children, className }: LongPr
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const start = useRef<{ x: number; y: number } | undefined>(undefined);
   const swallowClick = useRef(false);
+  const row = useRef<HTMLDivElement>(null);
 
   const cancel = () => {
     clearTimeout(timer.current);
@@ -125,15 +126,18 @@ export function LongPressMenu({ entries, onChoose, children, className }: LongPr
     start.current = undefined;
   };
 
+  // The menu opens with its top 4 above the row, wherever on the row the press was.
   const open = (event: Event) => {
     cancel();
     swallowClick.current = true;
-    setOpenEvent(event);
+    const box = row.current?.getBoundingClientRect();
+    setOpenEvent(box ? new MouseEvent(event.type, { clientX: box.left, clientY: box.top - 4 }) : event);
   };
 
   return (
     <>
       <div
+        ref={row}
         className={className}
         style={{ userSelect: 'none', WebkitUserSelect: 'none', WebkitTouchCallout: 'none' }}
         onPointerDown={(event) => {

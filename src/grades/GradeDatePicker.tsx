@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { IonModal } from '@ionic/react';
 import { IonDatetime } from '../controls/ionicDatetime';
 import { gradeDateMax, gradeDateMin } from '../services/gradeForm';
@@ -26,25 +27,36 @@ export interface GradeDatePickerProps {
 
 /** The "Datum gemaakt" picker: 1 January 2000 to 1 January 2300, "Annuleren" changes nothing. */
 export function GradeDatePicker({ isOpen, date, onPick, onClose }: GradeDatePickerProps) {
+  const picker = useRef<HTMLIonDatetimeElement>(null);
   return (
     <IonModal isOpen={isOpen} className="tl-date-dialog" onDidDismiss={onClose}>
       <IonDatetime
+        ref={picker}
+        className="tl-date-picker"
         presentation="date"
         locale="nl-NL"
         firstDayOfWeek={1}
         min={isoDay(gradeDateMin)}
         max={isoDay(gradeDateMax)}
         value={isoDay(date)}
-        showDefaultButtons
-        doneText="Opslaan"
-        cancelText="Annuleren"
         onIonChange={(event) => {
           const value = event.detail.value;
           const picked = typeof value === 'string' ? dayOf(value) : undefined;
           if (picked) onPick(picked);
         }}
       >
-        <span slot="title">Datum gemaakt</span>
+        <span slot="title" className="tl-date-title">
+          Datum gemaakt
+        </span>
+        {/* Our own buttons: the toolkit's default ones are written in capitals. */}
+        <div slot="buttons" className="tl-date-buttons">
+          <button type="button" onClick={() => void picker.current?.cancel(true)}>
+            Annuleren
+          </button>
+          <button type="button" onClick={() => void picker.current?.confirm(true)}>
+            Opslaan
+          </button>
+        </div>
       </IonDatetime>
     </IonModal>
   );

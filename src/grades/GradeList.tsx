@@ -1,9 +1,9 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { IonContent, IonIcon, useIonRouter } from '@ionic/react';
+import { IonContent, useIonRouter } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../controls/ionicRefresher';
-import { IonFab } from '../controls/ionicExtras';
-import { add, createOutline, openOutline, trashOutline } from 'ionicons/icons';
+import { FloatingAddButton } from '../controls/FloatingAddButton';
+import { createOutline, openOutline, trashOutline } from 'ionicons/icons';
 import type { Grade, Subject } from '../models';
 import { menuDivider, type MenuEntry, type MenuItem } from '../controls/MenuItems';
 import { useRemovalDialog } from '../controls/removalDialog';
@@ -22,7 +22,7 @@ import { EditGrade } from './EditGrade';
 import { NewGradeFlow } from './NewGradeFlow';
 import { openGradeDetail } from './gradeTransition';
 import { useAccountOf, useSubjectsById } from './gradeStreams';
-import { useScrollElement, useScrollHost } from './useScrollHost';
+import { useScrollElement, useScrollHost } from '../controls/useScrollHost';
 import { useWindowedRows } from './useWindowedRows';
 import './grades.css';
 
@@ -109,12 +109,11 @@ export function GradeList({ isarService, overview, subject, onRefresh }: GradeLi
         </IonRefresher>
       )}
       {canEdit && (
-        <IonFab slot="fixed" vertical="bottom" horizontal="end" className="tl-new-grade-fab">
-          <button type="button" className="tl-new-grade-button" onClick={() => setAdding(true)}>
-            <IonIcon icon={add} aria-hidden="true" />
-            Nieuw cijfer
-          </button>
-        </IonFab>
+        <FloatingAddButton
+          label="Nieuw cijfer"
+          className={overview ? '' : 'tl-in-subject'}
+          onClick={() => setAdding(true)}
+        />
       )}
     </>
   );

@@ -2,6 +2,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { describe, expect, it, vi } from 'vitest';
 import { ads, webAds } from './ads';
+import { appUpdates } from './appUpdates';
 import { nativeAds, type AdMobLike } from './ads.native';
 import { consent } from './consent';
 import { nativeConsent } from './consent.native';
@@ -245,5 +246,10 @@ describe('installNativeLayers', () => {
     expect(ads().unitPlatform).toBe('android');
     expect(consent()).toBeDefined();
     expect(webAds().available).toBe(false);
+    // The installed package holds the app's files: no service worker inside the app.
+    let waiting = false;
+    appUpdates().register(() => (waiting = true));
+    await appUpdates().takeOver();
+    expect(waiting).toBe(false);
   });
 });

@@ -17,6 +17,8 @@ import { config } from '../config';
 import { provideAds } from './ads';
 import { nativeAds, type AdMobLike } from './ads.native';
 import { provideAppInfo } from './appInfo';
+import { provideAppUpdates } from './appUpdates';
+import { nativeAppUpdates } from './appUpdates.native';
 import { nativeAppInfo } from './appInfo.native';
 import { appLifecycle, provideAppLifecycle } from './appLifecycle';
 import { nativeAppLifecycle } from './appLifecycle.native';
@@ -69,6 +71,7 @@ export interface NativePlugins {
 /** Installs what the app carries and returns the names of the plugins it lacks. */
 export async function installNativeLayers(plugins: NativePlugins): Promise<string[]> {
   const missing: string[] = [];
+  provideAppUpdates(nativeAppUpdates());
   const has = (name: keyof NativePlugins & string, native = name) => {
     const present = plugins.isPluginAvailable(native);
     if (!present && !missing.includes(native)) missing.push(native);

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { SheetHeader } from '../controls/SheetHeader';
-import { IonContent, IonIcon, IonModal } from '@ionic/react';
+import { CardSheet } from '../controls/CardSheet';
+import { FormHeader } from '../controls/SheetHeader';
+import { IonIcon } from '@ionic/react';
 import { IonButton } from '../controls/ionicButton';
 import { IonList } from '../controls/ionicLists';
 import { add } from 'ionicons/icons';
@@ -18,26 +19,14 @@ export interface ManageSchoolYearsProps {
   isarService: SchoolYearStore;
   isOpen: boolean;
   onClose: () => void;
-  /** The page under the sheet, for the stacked-card look. */
-  presentingElement?: HTMLElement;
 }
 
 /** The sheet "Schooljaren": rename, remove and add the school years of an account kept by hand. */
-export function ManageSchoolYears({
-  isarService,
-  isOpen,
-  onClose,
-  presentingElement,
-}: ManageSchoolYearsProps) {
+export function ManageSchoolYears({ isarService, isOpen, onClose }: ManageSchoolYearsProps) {
   return (
-    <IonModal
-      isOpen={isOpen}
-      onDidDismiss={onClose}
-      presentingElement={presentingElement}
-      className="tl-years-sheet"
-    >
-      <SchoolYearsSheet isarService={isarService} onClose={onClose} />
-    </IonModal>
+    <CardSheet isOpen={isOpen} onClosed={onClose}>
+      {(close) => <SchoolYearsSheet isarService={isarService} onClose={() => close()} />}
+    </CardSheet>
   );
 }
 
@@ -49,35 +38,33 @@ function SchoolYearsSheet({ isarService, onClose }: { isarService: SchoolYearSto
 
   return (
     <>
-      <SheetHeader title="Schooljaren" titleClassName="tl-years-title" onClose={onClose} />
-      <IonContent>
-        <IonList className="tl-years-list">
-          {(years ?? []).map((year) => (
-            <SchoolYearRow
-              key={year.id}
-              year={year}
-              onEdit={setEditing}
-              confirmRemoval={(y) => confirm(removalMessage(y.name))}
-              remove={(y) => isarService.removeSchoolYear(y)}
-            />
-          ))}
-        </IonList>
-        <div className="tl-years-add">
-          <IonButton className="tl-blue-button" onClick={() => setAdding(true)}>
-            <IonIcon slot="start" icon={add} />
-            Nieuw schooljaar
-          </IonButton>
-        </div>
-        <NewSchoolYearAlert isarService={isarService} isOpen={adding} onClose={() => setAdding(false)} />
-        {editing && (
-          <EditSchoolYearAlert
-            isarService={isarService}
-            schoolYear={editing}
-            isOpen
-            onClose={() => setEditing(undefined)}
+      <FormHeader title="Schooljaren" onClose={onClose} />
+      <IonList className="tl-years-list">
+        {(years ?? []).map((year) => (
+          <SchoolYearRow
+            key={year.id}
+            year={year}
+            onEdit={setEditing}
+            confirmRemoval={(y) => confirm(removalMessage(y.name))}
+            remove={(y) => isarService.removeSchoolYear(y)}
           />
-        )}
-      </IonContent>
+        ))}
+      </IonList>
+      <div className="tl-years-add">
+        <IonButton className="tl-blue-button" onClick={() => setAdding(true)}>
+          <IonIcon slot="start" icon={add} />
+          Nieuw schooljaar
+        </IonButton>
+      </div>
+      <NewSchoolYearAlert isarService={isarService} isOpen={adding} onClose={() => setAdding(false)} />
+      {editing && (
+        <EditSchoolYearAlert
+          isarService={isarService}
+          schoolYear={editing}
+          isOpen
+          onClose={() => setEditing(undefined)}
+        />
+      )}
     </>
   );
 }

@@ -85,7 +85,7 @@ export function SchoolYearRow({ year, onEdit, confirmRemoval, remove }: SchoolYe
         <IonIcon slot="end" icon={pencil} className="tl-year-pencil" aria-hidden="true" />
       </IonItem>
       <IonItemOptions side="end">
-        <IonItemOption color="danger" aria-label="Verwijderen" onClick={() => void removeByAction()}>
+        <IonItemOption aria-label="Verwijderen" onClick={() => void removeByAction()}>
           <IonIcon slot="icon-only" icon={trash} />
         </IonItemOption>
       </IonItemOptions>

@@ -1,6 +1,7 @@
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BannerInlinePage } from '../ads';
 import { AverageAllSubjects } from '../averages/AverageAllSubjects';
+import { AverageChartTile, GradesChartTile } from '../charts';
 import { Facts } from '../averages/Facts';
 import { RoundedAmountGrades } from '../averages/RoundedAmountGrades';
 import { useAfterFirstFrame } from '../controls/useAfterFirstFrame';
@@ -51,6 +52,7 @@ export function Home({ bannerController, account, isarService, schoolYears }: Ho
       oldYear={oldYear}
       hideRecap={hideRecap}
       onOpenRecap={openRecap}
+      gradesChart={<GradesChartTile isarService={isarService} />}
       subjects={<VerticalSubjectList isarService={isarService} onRows={copy.subjectsShown} />}
       latest={
         <>
@@ -63,6 +65,7 @@ export function Home({ bannerController, account, isarService, schoolYears }: Ho
           <>
             <AverageAllSubjects isarService={isarService} />
             <Facts isarService={isarService} />
+            <AverageChartTile isarService={isarService} />
             <BannerInlinePage slot={2} />
             <RoundedAmountGrades isarService={isarService} />
           </>

@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
 import { IonRouterOutlet } from '@ionic/react';
-import { Navigate, Route } from 'react-router-dom';
+import { Navigate, Route, useLocation } from 'react-router-dom';
 import { useStream } from '../controls/useStream';
 import type { Account } from '../models';
 import type { AccountService } from '../services/accountService';
@@ -206,5 +206,17 @@ export function LoginSwitch({
       break;
   }
 
+  if (current.screen === 'onboarding') screen = <OnboardingFromItsStart>{screen}</OnboardingFromItsStart>;
   return <AccountServiceContext.Provider value={accountService}>{screen}</AccountServiceContext.Provider>;
+}
+
+/**
+ * A phone without accounts starts onboarding at the welcome, whatever address it was opened or reloaded at;
+ * the later steps are reached only by walking the road from there.
+ */
+function OnboardingFromItsStart({ children }: { children: ReactElement }) {
+  const { pathname } = useLocation();
+  const [started, setStarted] = useState(pathname === routes.root);
+  if (!started && pathname === routes.root) setStarted(true);
+  return started ? children : <Navigate to={routes.root} replace />;
 }

@@ -53,7 +53,6 @@ export function MainNavigator({ account, accountService, isarService, schoolYear
   // The other two pages and the sheets are mounted from their first showing on, so the home is drawn on its own.
   const visited = useEverShown(page);
   const opened = useEverShown(sheet);
-  const [pageElement, setPageElement] = useState<HTMLElement | null>(null);
   const content = useRef<HTMLIonContentElement>(null);
   const scrollTops = useRef<Record<NavigatorPage, number>>({ 1: 0, 2: 0, 3: 0 });
 
@@ -86,7 +85,6 @@ export function MainNavigator({ account, accountService, isarService, schoolYear
       page={page}
       onYearMenu={setMenuEvent}
       onChoosePage={(next) => void choosePage(next)}
-      pageRef={setPageElement}
       contentRef={content}
       scrollY={!hasNoYears}
       aboveBar={<NewGradesBannerSlot controller={bannerController} isarService={isarService} />}
@@ -104,7 +102,6 @@ export function MainNavigator({ account, accountService, isarService, schoolYear
               isarService={isarService}
               isOpen={sheet === 'manageYears'}
               onClose={() => setSheet(undefined)}
-              presentingElement={pageElement ?? undefined}
             />
           )}
           {opened.has('newYear') && (

@@ -77,7 +77,8 @@ export function InitialSync({ isarService }: InitialSyncProps) {
           >
             <IonIcon icon={warning} aria-hidden="true" />
             <div>
-              <strong>{errorCode === 0 ? '' : initialSyncErrorText(errorCode)}</strong>
+              {/* A blank line while hidden, so the card is as tall as with an error and nothing moves. */}
+              <strong>{errorCode === 0 ? '\u00a0' : initialSyncErrorText(errorCode)}</strong>
               <span>{'Werkt er iets niet? \nStuur een mailtje naar\n' + config.supportEmail}</span>
             </div>
           </div>

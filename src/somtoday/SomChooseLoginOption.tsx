@@ -126,7 +126,7 @@ export function SomChooseLoginOption({
           <IonTitle>Koppelen</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="ion-padding tl-som-page">
+      <IonContent className="tl-som-page">
         <div className="tl-som-login">
           <h2>Maak een keuze uit de volgende inlogmethodes</h2>
           {error !== '' && (

@@ -5,6 +5,7 @@ import { IonInput } from '../controls/ionicFields';
 import { IonItem, IonLabel, IonList } from '../controls/ionicLists';
 import { IonButtons, IonTitle, IonToolbar } from '../controls/ionicToolbar';
 import { search as searchIcon } from 'ionicons/icons';
+import { useVisit } from '../controls/useVisit';
 import { HttpTransportError } from '../platform/http';
 import { fetchSchools, type SomtodaySchool } from '../services/somtoday';
 import { searchSchools, sortSchools } from './schoolList';
@@ -18,7 +19,7 @@ export interface SomSelectSchoolProps {
   signInAgain: boolean;
 }
 
-/** Loads the school list once; the search filters it by name in any case. */
+/** Loads the school list at every visit; the search filters it by name in any case. */
 export function SomSelectSchool({ signInAgain }: SomSelectSchoolProps) {
   const router = useIonRouter();
   const [message, setMessage] = useState(noSchoolsText);
@@ -26,7 +27,10 @@ export function SomSelectSchool({ signInAgain }: SomSelectSchoolProps) {
   const [search, setSearch] = useState('');
   const shown = useMemo(() => searchSchools(schools, search), [schools, search]);
 
+  // Asked again at every visit, so a failure does not stay once the pupil comes back to the picker.
+  const visit = useVisit(() => setMessage(noSchoolsText));
   useEffect(() => {
+    if (visit === 0) return undefined;
     let open = true;
     fetchSchools().then(
       (reply) => {
@@ -47,7 +51,7 @@ export function SomSelectSchool({ signInAgain }: SomSelectSchoolProps) {
     return () => {
       open = false;
     };
-  }, []);
+  }, [visit]);
 
   const choose = (school: SomtodaySchool) => {
     somtodayFlow.chooseSchool(school);

@@ -1,7 +1,8 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { IonIcon, useIonRouter } from '@ionic/react';
-import { add, chevronForward, createOutline, openOutline, trashOutline } from 'ionicons/icons';
+import { chevronForward, createOutline, openOutline, trashOutline } from 'ionicons/icons';
 import { Source, type Grade, type Subject } from '../models';
+import { FixedOnContent, FloatingAddButton } from '../controls/FloatingAddButton';
 import { LongPressMenu, menuDivider, type MenuEntry, type MenuItem } from '../controls/MenuItems';
 import { useRemovalDialog } from '../controls/removalDialog';
 import { useStream } from '../controls/useStream';
@@ -42,6 +43,7 @@ export function SubjectList({ isarService }: { isarService: IsarService }) {
   const router = useIonRouter();
   const confirmRemoval = useRemovalDialog();
   const [adding, setAdding] = useState(false);
+  const list = useRef<HTMLDivElement>(null);
   const [editing, setEditing] = useState<Subject | undefined>(undefined);
 
   const open = useCallback(
@@ -64,7 +66,7 @@ export function SubjectList({ isarService }: { isarService: IsarService }) {
 
   return (
     <div className="tl-subject-page">
-      <div className="tl-subject-list">
+      <div ref={list} className="tl-subject-list">
         {shown.map((subject) => (
           <SubjectRow
             key={subject.id}
@@ -77,13 +79,9 @@ export function SubjectList({ isarService }: { isarService: IsarService }) {
         ))}
       </div>
       {canEdit && (
-        // Sticks to the bottom of whatever scrolls the page, so it floats over the cards.
-        <div className="tl-floating-button-row">
-          <button type="button" className="tl-floating-button" onClick={() => setAdding(true)}>
-            <IonIcon icon={add} aria-hidden="true" />
-            Nieuw vak
-          </button>
-        </div>
+        <FixedOnContent anchor={list}>
+          <FloatingAddButton label="Nieuw vak" onClick={() => setAdding(true)} />
+        </FixedOnContent>
       )}
       <NewSubject isarService={isarService} isOpen={adding} onClose={() => setAdding(false)} />
       <EditSubject isarService={isarService} subject={editing} onClose={() => setEditing(undefined)} />

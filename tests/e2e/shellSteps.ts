@@ -75,12 +75,21 @@ export async function throughWelcomeToAge(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Geboortedatum' })).toBeVisible();
 }
 
-/** From a fresh start through onboarding to a manual account "Sam" with the school year "H4", opened on home. */
-export async function createManualAccount(page: Page): Promise<void> {
+/**
+ * From a fresh start through onboarding as an adult to the empty account list; the cookie dialog, which
+ * comes up there unless it was answered before, is declined.
+ */
+export async function throughOnboardingToAccountList(page: Page, cookiesAsked = true): Promise<void> {
   await throughWelcomeToAge(page);
   await pickBirthDate(page, { day: 3, month: 'maart', year: 1990 });
   await page.getByRole('button', { name: 'Volgende' }).click();
-  await page.getByRole('button', { name: 'Alles afwijzen' }).click();
+  if (cookiesAsked) await page.getByRole('button', { name: 'Alles afwijzen' }).click();
+  await expect(page.getByText('Nog geen accounts')).toBeVisible();
+}
+
+/** From a fresh start through onboarding to a manual account "Sam" with the school year "H4", opened on home. */
+export async function createManualAccount(page: Page): Promise<void> {
+  await throughOnboardingToAccountList(page);
   await page.getByRole('button', { name: 'Nieuw account' }).click();
   await page.getByRole('button', { name: 'Kiezen: Cijfers handmatig invoeren' }).click();
   await page.getByLabel('Naam').fill('Sam');

@@ -2,6 +2,7 @@
 // that fails a test when a token issued during it shows up in a console line or on screen.
 import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 import { simControl, type CreatedAccount, type NewAccount } from '../../tools/somtoday-sim/controlClient';
+import { throughOnboardingToAccountList } from './shellSteps';
 
 export const sim = simControl();
 
@@ -78,6 +79,30 @@ export async function signInWindow(
   return popup;
 }
 
+/**
+ * A phone without accounts starts at the welcome whatever address it opens, so a link is reached as a pupil
+ * reaches it: through onboarding to the account list, then the choice of account kind.
+ */
+export async function toAccountKindChoice(page: Page): Promise<void> {
+  // The cookie dialog was answered before each of these journeys.
+  await throughOnboardingToAccountList(page, false);
+  await page.getByRole('button', { name: 'Nieuw account' }).click();
+}
+
+/** From the Somtoday information screen through the beta notice to the school picker. */
+export async function fromSomtodayInfoToSchoolPicker(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Koppelen met Somtoday', exact: true }).click();
+  await page.getByRole('button', { name: 'Doorgaan' }).click();
+  await expect(page.getByText('Selecteer je school', { exact: true })).toBeVisible();
+}
+
+/** From a fresh start to the school picker of a new link. */
+export async function toSchoolPicker(page: Page): Promise<void> {
+  await toAccountKindChoice(page);
+  await page.getByRole('button', { name: 'Kiezen: Koppelen met Somtoday' }).click();
+  await fromSomtodayInfoToSchoolPicker(page);
+}
+
 /** The login-option screen of a school, reached through the school picker's search. */
 export async function chooseSchool(page: Page, name: string): Promise<void> {
   await page.getByRole('searchbox', { name: 'Zoeken' }).fill(name);
@@ -85,9 +110,8 @@ export async function chooseSchool(page: Page, name: string): Promise<void> {
   await expect(page.getByText('Maak een keuze uit de volgende inlogmethodes')).toBeVisible();
 }
 
-/** Links a new account of `pupil` and stops on the first-download screen. */
-export async function linkNewAccount(page: Page, context: BrowserContext, pupil: CreatedAccount) {
-  await page.goto('/somtoday/school');
+/** From the school picker: the demo school, and `pupil` signs in with the Somtoday login. */
+export async function signInAtDemoSchool(page: Page, context: BrowserContext, pupil: CreatedAccount) {
   await chooseSchool(page, 'Tallyra Demo College');
   await signInWindow(
     context,
@@ -95,6 +119,12 @@ export async function linkNewAccount(page: Page, context: BrowserContext, pupil:
     pupil.username,
     pupil.password,
   );
+}
+
+/** Links a new account of `pupil` and stops on the first-download screen. */
+export async function linkNewAccount(page: Page, context: BrowserContext, pupil: CreatedAccount) {
+  await toSchoolPicker(page);
+  await signInAtDemoSchool(page, context, pupil);
   await page.getByLabel('Voldoende grens (bijv. 5.5)').fill('5.5');
   await page.getByRole('button', { name: 'Toevoegen' }).click();
   await expect(page.getByRole('heading', { name: 'Gegevens ophalen' })).toBeVisible();

@@ -8,13 +8,16 @@ import {
   sim,
   storedAccounts,
   test,
+  toAccountKindChoice,
+  fromSomtodayInfoToSchoolPicker,
+  toSchoolPicker,
 } from './somtodayHelpers';
 
 const genericError = 'Er is iets fout gegaan. Blijft dit probleem zich voordoen? Stuur een mailtje naar ';
 
 test('links a new account by Somtoday login and downloads its first grades', async ({ page, context }) => {
   const pupil = await newPupil({ roepnaam: 'Noor' });
-  await page.goto('/accounts/keuze');
+  await toAccountKindChoice(page);
   await page.getByRole('button', { name: 'Kiezen: Koppelen met Somtoday' }).click();
   await expect(page.getByText('Let op: dit is een onofficiële koppeling')).toBeVisible();
   await page.getByRole('button', { name: 'Koppelen met Somtoday', exact: true }).click();
@@ -66,7 +69,7 @@ test('single sign-on with three entries asks which one first', async ({ page, co
   context.on('request', (request) => {
     if (new URL(request.url()).pathname.endsWith('/oidc/auth')) authorizations.push(new URL(request.url()));
   });
-  await page.goto('/somtoday/school');
+  await toSchoolPicker(page);
   await chooseSchool(page, demoSchoolNames.threeSso);
 
   await page.getByRole('button', { name: 'Inloggen via Single Sign On' }).click();
@@ -107,7 +110,7 @@ test('single sign-on with three entries asks which one first', async ({ page, co
 
 for (const role of ['ouder', 'docent'] as const) {
   test(`a ${role} account gets the pupil-only message and nothing is stored`, async ({ page, context }) => {
-    await page.goto('/somtoday/school');
+    await toSchoolPicker(page);
     await chooseSchool(page, 'Tallyra Demo College');
     await signInWindow(
       context,
@@ -123,7 +126,7 @@ for (const role of ['ouder', 'docent'] as const) {
 
 test('a failed account request shows its cause and the screen stays usable', async ({ page, context }) => {
   const pupil = await newPupil();
-  await page.goto('/somtoday/school');
+  await toSchoolPicker(page);
   await chooseSchool(page, 'Tallyra Demo College');
   const login = () => page.getByRole('button', { name: 'Inloggen via Somtoday' }).click();
 
@@ -223,12 +226,14 @@ test('the school picker says why it has no schools', async ({ page }) => {
   // Answered here rather than by the simulator, whose school list every test shares.
   const shown = page.getByText(/^Er is iets fout gegaan, probeer het later opnieuw/);
   await page.route('**/organisaties.json', (route) => route.fulfill({ status: 503, body: '' }));
-  await page.goto('/somtoday/school');
+  await toSchoolPicker(page);
   await expect(shown).toHaveText(message('503'), { useInnerText: true });
 
   await page.unroute('**/organisaties.json');
   await page.route('**/organisaties.json', (route) => route.abort('internetdisconnected'));
-  await page.reload();
+  // The page under the picker is kept in the page, so the picker's own arrow is the last one.
+  await page.getByRole('button', { name: 'Terug' }).last().click();
+  await fromSomtodayInfoToSchoolPicker(page);
   await expect(shown).toHaveText(message('geen verbinding'), {
     useInnerText: true,
   });

@@ -254,3 +254,26 @@ test('a Somtoday account changes only colour and icon', async ({ page }) => {
   await expect(sheet).toBeHidden();
   await expect(page.getByRole('heading', { name: 'Engels', level: 1 })).toBeVisible();
 });
+
+test('"Nieuw vak" floats at the bottom right of a short list, where "Nieuw cijfer" floats', async ({
+  page,
+}) => {
+  await seedAccount(page, {
+    account: { name: 'Sanne' },
+    schoolYears: twoYears,
+    subjects: [{ name: 'Geschiedenis', abbreviation: 'gs', years: [1] }],
+  });
+  await openSubjectsPage(page);
+  await settle(page);
+  const newSubject = await page.getByRole('button', { name: 'Nieuw vak' }).boundingBox();
+  const bar = await page.getByRole('navigation', { name: "Pagina's" }).boundingBox();
+  expect(newSubject!.y + newSubject!.height).toBeCloseTo(bar!.y - 14, 0);
+  expect(newSubject!.x + newSubject!.width).toBeCloseTo(390 - 19, 0);
+
+  await page.getByRole('navigation').getByRole('button', { name: 'Alle cijfers' }).click();
+  await settle(page);
+  await expect(page.getByRole('button', { name: 'Nieuw vak' })).toBeHidden();
+  const newGrade = await page.getByRole('button', { name: 'Nieuw cijfer' }).boundingBox();
+  expect(newGrade!.y + newGrade!.height).toBeCloseTo(newSubject!.y + newSubject!.height, 0);
+  expect(newGrade!.x + newGrade!.width).toBeCloseTo(newSubject!.x + newSubject!.width, 0);
+});

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { IonIcon, useIonRouter } from '@ionic/react';
 import { checkmark, people } from 'ionicons/icons';
 import { config } from '../../config';
+import { useVisit } from '../../controls/useVisit';
 import { toLocalIsoString } from '../../services/localDateTime';
 import { writePreference } from '../preferenceKeys';
 import { routes } from '../routes';
@@ -20,11 +21,17 @@ export function GuardianConsent() {
   const [ready, setReady] = useState(false);
   const [handOver, setHandOver] = useState(true);
   const [checks, setChecks] = useState([false, false, false]);
+  // Every visit starts at the hand-over with the boxes clear.
+  const visit = useVisit(() => {
+    setReady(false);
+    setHandOver(true);
+    setChecks([false, false, false]);
+  });
 
   useEffect(() => {
     const timer = setTimeout(() => setReady(true), handOverDelayMs);
     return () => clearTimeout(timer);
-  }, []);
+  }, [visit]);
 
   if (handOver) {
     return (
