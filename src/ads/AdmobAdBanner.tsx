@@ -105,16 +105,14 @@ export default function AdmobAdBanner({ margin, slot }: AdmobAdBannerProps) {
       setReserved(wanted);
       return;
     }
-    const scroller = slotElement.closest('ion-content');
-    const check = () => {
+    // Ionic scrolls inside its own shadow tree, whose scroll events do not reach here; the observer sees the
+    // slot move all the same.
+    if (typeof IntersectionObserver === 'undefined') return;
+    const watcher = new IntersectionObserver(() => {
       if (belowTheScreen(slotElement)) setReserved(wanted);
-    };
-    scroller?.addEventListener('ionScroll', check);
-    window.addEventListener('scroll', check, true);
-    return () => {
-      scroller?.removeEventListener('ionScroll', check);
-      window.removeEventListener('scroll', check, true);
-    };
+    });
+    watcher.observe(slotElement);
+    return () => watcher.disconnect();
   }, [wanted, reserved]);
 
   // Floating buttons rise above a docked banner instead of hiding under it.

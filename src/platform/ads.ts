@@ -110,6 +110,8 @@ export interface MemoryAdsOptions {
   appOpen?: 'load' | 'fail';
   rewarded?: 'fail' | 'earn' | 'dismiss';
   bannerHeight?: number;
+  /** How long a banner takes to arrive. */
+  bannerDelayMs?: number;
   /** Where its banners appear; inline by default. */
   placement?: BannerPlacement;
 }
@@ -161,8 +163,12 @@ export function memoryAds(options: MemoryAdsOptions = {}): MemoryAds {
           const outcome = ads.options.banner ?? 'load';
           if (outcome === 'fail') return Promise.reject(new Error('No fill'));
           if (outcome === 'hang') return new Promise<void>(() => undefined);
-          entry.loaded = true;
-          return Promise.resolve();
+          const arrive = () => {
+            entry.loaded = true;
+          };
+          const delay = ads.options.bannerDelayMs ?? 0;
+          if (delay <= 0) return Promise.resolve(arrive());
+          return new Promise<void>((resolve) => setTimeout(() => resolve(arrive()), delay));
         },
         async getPlatformAdSize() {
           if (!entry.loaded || ads.options.banner === 'noSize') return undefined;

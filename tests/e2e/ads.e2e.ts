@@ -51,18 +51,24 @@ test('with a provider a banner below the screen opens its box, in the home and b
   await expect(page.locator('[data-ad-slot="6"]')).toHaveCount(1);
 });
 
-test('a banner that is on screen when its ad arrives does not push the content below it', async ({
+test('a banner whose ad arrives while its slot is on screen waits until that moves nothing', async ({
   page,
 }) => {
-  await withFakeAds(page, { bannerHeight: 50 });
+  await withFakeAds(page, { bannerHeight: 50, bannerDelayMs: 1500 });
   await seedAccount(page, data(1));
-  await settle(page);
   const slot1 = page.locator('[data-ad-slot="1"]');
   await expect(slot1).toHaveCount(1);
-  const box = await slot1.boundingBox();
-  // Slot 1 sits within the first screen here: it keeps its space closed.
-  expect(box && box.y < 844).toBe(true);
-  expect(box?.height).toBe(0);
+  // The slot in the middle of the screen when the ad arrives: its space stays closed.
+  await slot1.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+  await page.waitForTimeout(2000);
+  expect((await slot1.boundingBox())?.height).toBe(0);
+  // Once the slot lies below the screen, opening it moves nothing that is shown.
+  await page
+    .locator('ion-content')
+    .first()
+    .evaluate((content) => (content as HTMLIonContentElement).scrollToTop());
+  // 19 above it on the home, and the ad of 50.
+  await expect.poll(async () => (await slot1.boundingBox())?.height).toBe(69);
 });
 
 test('a provider that fails leaves every slot empty and the screens usable', async ({ page }) => {
