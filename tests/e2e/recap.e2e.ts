@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import {
+  animationsDone,
   openRecapChoice,
   openStory,
   passTime,
@@ -164,7 +165,7 @@ test('the story shows the figures of the year and ends in a poster that is share
   await seedRecapYear(page, yearGrades(seededYear));
   await tapRecapTile(page);
   await passTime(page, 1200);
-  await settle(page);
+  await animationsDone(page);
   await page.screenshot({ path: test.info().outputPath('intro.png') });
   await openStory(page);
 
@@ -176,7 +177,7 @@ test('the story shows the figures of the year and ends in a poster that is share
   await expect(page.locator('.tl-rc-start-result').getByText('1.0x')).toBeVisible();
   await passTime(page, 5500);
   await expect(page.getByRole('heading', { name: /^En / })).toBeVisible();
-  await settle(page);
+  await animationsDone(page);
   await page.screenshot({ path: test.info().outputPath('slide-average.png') });
 
   await swipeUp(page);
@@ -195,7 +196,7 @@ test('the story shows the figures of the year and ends in a poster that is share
   await expect(page.getByText('Jij staat daar boven!')).toBeVisible();
   const bars = page.getByRole('list', { name: 'Afgerond behaalde cijfers' }).getByRole('listitem');
   await expect(bars).toHaveText(['100', '93', '83', '74', '62', '51', '40', '30', '20', '10']);
-  await settle(page);
+  await animationsDone(page);
   await page.screenshot({ path: test.info().outputPath('slide-culture.png') });
 
   await swipeUp(page);
@@ -226,10 +227,14 @@ test('the story shows the figures of the year and ends in a poster that is share
   await passTime(page, 1000);
   // The web has no advertisements: the load fails and the poster comes at once.
   await page.getByRole('button', { name: 'Overzicht aanmaken' }).click();
-  await expect(page.getByText('Verloop gemiddelde')).toBeVisible();
-  await expect(page.getByText('punten', { exact: true })).toBeVisible();
+  const poster = page.getByRole('region', { name: 'Jaarposter' });
+  await expect(poster.getByText('Verloop gemiddelde')).toBeVisible();
+  await expect(poster.getByText('punten', { exact: true })).toBeVisible();
+  await expect(poster.getByText('91', { exact: true })).toBeVisible();
+  await expect(poster.getByText('92.3%')).toBeVisible();
+  await expect(poster.getByText('Beste vakken')).toBeVisible();
   await passTime(page, 500);
-  await settle(page);
+  await animationsDone(page);
   await page.screenshot({ path: test.info().outputPath('poster.png') });
 
   const download = page.waitForEvent('download');
@@ -241,5 +246,5 @@ test('the story shows the figures of the year and ends in a poster that is share
   expect([picture.readUInt32BE(16), picture.readUInt32BE(20)]).toEqual([2268, 4032]);
   // Capture mode ends once the picture is handed on: the buttons are back.
   await expect(page.getByRole('button', { name: 'Deel via WhatsApp' })).toBeVisible();
-  await expect(page.getByText('Download Tallyra')).toHaveCount(0);
+  await expect(poster.getByText('Download Tallyra')).toHaveCount(0);
 });
