@@ -125,3 +125,12 @@ test('touching a grade point shows its grade and date', async ({ page }) => {
   await expect(grades.getByRole('status')).toHaveText('Een 6.5\n20 september 2023');
   await grades.screenshot({ path: 'test-results/charts-grades-tooltip.png' });
 });
+
+test('an empty year still draws the frame, the axis and the sufficient line', async ({ page }) => {
+  await seedAccount(page, { account: { name: 'Sam' }, schoolYears: [{ name: '2023/2024' }] });
+  const grades = tile(page, 'Alle cijfers');
+  await expect(grades.locator('canvas')).toBeVisible();
+  await settle(page);
+  await expect.poll(() => drawsSufficientLine(grades)).toBe(true);
+  await grades.screenshot({ path: 'test-results/charts-empty.png' });
+});
