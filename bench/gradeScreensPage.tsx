@@ -1,38 +1,16 @@
 // Draws the grade list and the grade detail over a seeded store and times them as a pupil meets them.
-import type { ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
+import { IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import type { Account, Grade, Subject } from '../src/models';
 import type { IsarService } from '../src/services/isarService';
 import { GradeDetail } from '../src/grades/GradeDetail';
 import { GradeList } from '../src/grades/GradeList';
 import { SubjectList } from '../src/subjects/SubjectList';
-import { Home } from '../src/shell/Home';
-import { BannerController } from '../src/newGrades/bannerController';
 import { gradeCountText } from '../src/services/subjectTexts';
+import { homePage, mount, unmount } from './phoneScreen';
 import { scrollToBottom } from './scrolling';
 import { freshTask, median, result, timeEach, type BenchResult } from './harness';
 import { perSubject, seededStore, subjectCount } from './seededStore';
-
-function mount(node: ReactNode): { root: Root; host: HTMLElement } {
-  const host = document.createElement('div');
-  host.style.cssText = 'position:fixed;inset:0;width:390px;height:844px;';
-  document.body.appendChild(host);
-  const root = createRoot(host);
-  root.render(
-    <IonApp>
-      <IonReactRouter>{node}</IonReactRouter>
-    </IonApp>,
-  );
-  return { root, host };
-}
-
-function unmount({ root, host }: { root: Root; host: HTMLElement }) {
-  root.unmount();
-  host.remove();
-}
 
 /** Resolves once `check` holds, looking after every DOM change and at least every frame. */
 function until(check: () => boolean, timeoutMs = 5000): Promise<void> {
@@ -85,18 +63,7 @@ function press(text: string, within: ParentNode = document) {
 /** The home page's latest grades, the subject list and the all-grades list, all watching the same store. */
 function mountThreeScreens(store: IsarService, account: Account) {
   const screens = [
-    mount(
-      <IonPage>
-        <IonContent>
-          <Home
-            bannerController={new BannerController()}
-            account={account}
-            isarService={store}
-            schoolYears={undefined}
-          />
-        </IonContent>
-      </IonPage>,
-    ),
+    mount(homePage(store, account)),
     mount(
       <IonPage>
         <IonContent>
