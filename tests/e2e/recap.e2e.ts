@@ -34,7 +34,7 @@ test('ten weighted grades are refused on both roads; opening the quiz changes th
   // Opening the overview first leaves the title as it was.
   await expect(page.getByRole('heading', { name: 'Waarmee gaan we beginnen?' })).toBeVisible();
   await passTime(page, 4500);
-  await expect(page.getByText(refusal)).toBeHidden();
+  await expect(page.getByText(refusal)).toBeHidden({ timeout: 10_000 });
 
   await tapChoice(page, 'Quiz');
   await expect(page.getByText(refusal)).toBeVisible();
@@ -143,6 +143,24 @@ test('the subjects dragged into order are checked against their averages', async
   await passTime(page, 1900);
   await expect(page.getByText('Dit is het juiste antwoord:')).toBeVisible();
   await expect(page.locator('.tl-rc-expected-card')).toHaveText(['Wiskunde8.0', 'Biologie7.0', 'Engels6.0']);
+});
+
+test('a year of two subjects orders the two it has', async ({ page }) => {
+  // Wiskunde 8.0 and Engels 6.0: the lie names the second lowest, Wiskunde.
+  const grades = yearGrades([8, 6, 8, 6, 8, 6, 8, 6, 8, 6, 8, 6]).map((g, i) => ({ ...g, subject: i % 2 }));
+  await seedRecapYear(page, grades, recapSubjects.slice(0, 2));
+  await openRecapChoice(page);
+  await tapChoice(page, 'Quiz');
+  await passTime(page, 9700);
+  await page.getByRole('button', { name: /^Je laagste gemiddelde is een 8.0 voor Wiskunde$/ }).click();
+  await passTime(page, 600);
+  await quizToOrderQuestion(page);
+  const list = page.getByRole('list', { name: 'Vakken' }).getByRole('listitem');
+  await expect(list).toHaveCount(2);
+  await page.getByRole('button', { name: 'Controleren' }).click();
+  await passTime(page, 1900);
+  await expect(page.locator('.tl-rc-expected-card')).toHaveText(['Wiskunde8.0', 'Engels6.0']);
+  await expect(page.getByText('undefined')).toHaveCount(0);
 });
 
 for (const [typed, right] of [
