@@ -14,6 +14,8 @@ import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { MyApp } from './MyApp';
 import { ads } from './platform/ads';
+import { choosePlatformLayers, isNativePlatform } from './platform/platformLayers';
+import { fakeAdsKey } from './e2e/fakeAdsKey';
 import { analytics } from './platform/analytics';
 import { consent } from './platform/consent';
 import { crashReporting } from './platform/crashReporting';
@@ -37,6 +39,12 @@ async function main(): Promise<void> {
     (mode) => applyTheme(document.documentElement, new ThemeController(mode).brightness()),
     () => undefined,
   );
+
+  // Inside the phone app the native adapters take over the platform layers before anything uses them.
+  if (isNativePlatform()) await choosePlatformLayers();
+  // Test builds: a journey may ask for the stand-in ad provider.
+  if (import.meta.env.MODE === 'e2e' && localStorage.getItem(fakeAdsKey) !== null)
+    await import('./e2e/fakeAds').then((m) => m.selectFakeAds());
 
   // The hints in the preference store say what this start will most likely show. The welcome alone and the
   // kept home are drawn without the account store and the router, which then wait until that first screen is

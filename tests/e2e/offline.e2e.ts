@@ -1,34 +1,16 @@
 import { expect, test } from '@playwright/test';
-import {
-  manualYear,
-  nederlands,
-  openAllGrades,
-  openSheet,
-  fillAndConfirm,
-  wiskunde,
-  card,
-} from './gradeSteps';
+import { card, fillAndConfirm, openAllGrades, openSheet, twoSubjectsWithGrades } from './gradeSteps';
+import { touchDrag } from './harness';
 import { installApp, startOffline } from './installedSteps';
-import { seedAccount, settle, type SeedData } from './seed';
+import { seedAccount, settle } from './seed';
 
 test.use({ serviceWorkers: 'allow' });
-
-const grades: SeedData['grades'] = [
-  { subject: 0, year: 0, title: 'Hoofdstuk 1', result: 6.5, date: '2024-01-15' },
-  { subject: 0, year: 0, title: 'Hoofdstuk 2', result: 8, weight: 2, date: '2024-02-20' },
-  { subject: 1, year: 0, title: 'Leesdossier', result: 7.2, date: '2024-02-01' },
-];
 
 test('an installed app with a manual account starts and works without a network', async ({
   context,
   page,
 }) => {
-  await seedAccount(page, {
-    account: { name: 'Sanne' },
-    schoolYears: manualYear,
-    subjects: [wiskunde, nederlands],
-    grades,
-  });
+  await seedAccount(page, twoSubjectsWithGrades);
   await installApp(page);
   await startOffline(context, page);
 
@@ -48,9 +30,9 @@ test('an installed app with a manual account starts and works without a network'
   await page.getByRole('button', { name: /Wiskunde/ }).click();
   await settle(page);
   await expect(page.getByRole('heading', { name: 'Wiskunde' })).toBeVisible();
-  // The grade typed offline counts: (6.5 + 2 × 8 + 9) / 4 = 7.875.
+  // The grade typed offline counts: (4.5 + 2 × 8 + 9) / 4 = 7.375.
   await expect(page.getByRole('region', { name: 'Laatste cijfers' })).toContainText('Offline toets');
-  await expect(page.getByRole('region', { name: 'Feiten' })).toContainText('7.87');
+  await expect(page.getByRole('region', { name: 'Feiten' })).toContainText('7.37');
 });
 
 test('an installed app with a Somtoday account shows its stored grades without a network', async ({
@@ -58,15 +40,19 @@ test('an installed app with a Somtoday account shows its stored grades without a
   page,
 }) => {
   await seedAccount(page, {
-    account: { name: 'Sanne', source: 2 },
-    schoolYears: [{ name: '2023/2024' }],
-    subjects: [wiskunde, nederlands],
-    grades,
+    ...twoSubjectsWithGrades,
+    account: { name: 'Sanne', source: 2, signedIn: true },
   });
   await installApp(page);
   await startOffline(context, page);
 
-  await expect(page.getByRole('button', { name: '2023/2024' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '2023/24' })).toBeVisible();
+  // A pull to refresh tells the pupil why no grades came.
+  await expect(page.getByRole('region', { name: 'Laatste cijfers' })).toBeVisible();
+  await touchDrag(page, { x: 195, y: 220 }, { x: 195, y: 560 }, 16);
+  const banner = page.locator('.tl-new-grades-banner');
+  await expect(banner).toContainText('Mislukt');
+  await expect(banner).toContainText('Geen internet');
   await openAllGrades(page);
   for (const title of ['Hoofdstuk 1', 'Hoofdstuk 2', 'Leesdossier'])
     await expect(card(page, title)).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { card, manualYear, nederlands, openAllGrades, openDetail, wiskunde } from './gradeSteps';
+import { card, openAllGrades, openDetail, twoSubjectsWithGrades } from './gradeSteps';
 import { seedAccount, settle } from './seed';
 import { createManualAccount } from './shellSteps';
 import { linkNewAccount, newPupil, test as somtodayTest } from './somtodayHelpers';
@@ -63,16 +63,7 @@ test('from the welcome to a first grade, nothing breaks the policy', async ({ pa
 
 test('the main screens of an account keep to the policy', async ({ page }) => {
   const violations = await watchPolicy(page);
-  await seedAccount(page, {
-    account: { name: 'Sanne' },
-    schoolYears: manualYear,
-    subjects: [wiskunde, nederlands],
-    grades: [
-      { subject: 0, year: 0, title: 'Hoofdstuk 1', result: 4.5, date: '2024-01-15' },
-      { subject: 0, year: 0, title: 'Hoofdstuk 2', result: 8, weight: 2, date: '2024-02-20' },
-      { subject: 1, year: 0, title: 'Leesdossier', result: 7.2, date: '2024-02-01' },
-    ],
-  });
+  await seedAccount(page, twoSubjectsWithGrades);
   await settle(page);
   for (const theme of ['dark', 'light'] as const) {
     await page.emulateMedia({ colorScheme: theme });
