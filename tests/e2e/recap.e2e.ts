@@ -14,7 +14,7 @@ import {
   tapChoice,
   yearGrades,
 } from './recapSteps';
-import { settle } from './shellSteps';
+import { liveHome, settle } from './shellSteps';
 
 const refusal = 'Je cijferlijst voldoet niet aan de eisen voor Tallyra Recap';
 /** A year of 13 grades: 12 sufficient, 91 points, most often a 7 rounded up; the first is a 7.0 for Wiskunde. */
@@ -41,6 +41,19 @@ test('ten weighted grades are refused on both roads; opening the quiz changes th
   await expect(page.getByRole('heading', { name: 'Waar wil je naar toe?' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Overzicht' })).toHaveAttribute('data-pulse', 'true');
   await expect(page.getByRole('button', { name: 'Quiz' })).toHaveAttribute('data-pulse', 'false');
+});
+
+test("the recap's code is fetched only when the recap opens", async ({ page }) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+  await seedRecapYear(page, yearGrades(seededYear));
+  await liveHome(page);
+  // The other screens' code comes in the background, the small recap page among it, but not the recap.
+  await expect.poll(() => fetched.some((path) => /\/RecapPage-[\w-]+\.js$/.test(path))).toBe(true);
+  const recapCode = () => fetched.filter((path) => /\/RecapMain-[\w-]+\.js$/.test(path));
+  expect(recapCode()).toEqual([]);
+  await tapRecapTile(page);
+  expect(recapCode()).toHaveLength(1);
 });
 
 test('eleven weighted grades open the quiz and the story', async ({ page }) => {
