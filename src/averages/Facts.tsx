@@ -120,7 +120,11 @@ function GeneralAverageRow({
         </button>
       </span>
       <span className="tl-fact-value">{average === undefined ? '' : averageText(average)}</span>
-      <IonModal isOpen={setupAccount !== undefined} onDidDismiss={() => setSetupAccount(undefined)}>
+      <IonModal
+        isOpen={setupAccount !== undefined}
+        aria-label="Algemeen gemiddelde"
+        onDidDismiss={() => setSetupAccount(undefined)}
+      >
         {setupAccount && (
           <SetupAverageAllSubjects
             isarService={isarService}

@@ -86,7 +86,7 @@ export function SchoolYearRow({ year, onEdit, confirmRemoval, remove }: SchoolYe
       </IonItem>
       <IonItemOptions side="end">
         <IonItemOption aria-label="Verwijderen" onClick={() => void removeByAction()}>
-          <IonIcon slot="icon-only" icon={trash} />
+          <IonIcon slot="icon-only" icon={trash} aria-hidden="true" />
         </IonItemOption>
       </IonItemOptions>
     </IonItemSliding>
