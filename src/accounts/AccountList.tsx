@@ -27,7 +27,7 @@ const removalMessage =
 
 const menuView: MenuItem = { label: 'Bekijken', icon: eyeOutline };
 const menuEdit: MenuItem = { label: 'Bewerken', icon: createOutline };
-const menuRemove: MenuItem = { label: 'Verwijder', icon: trashOutline, color: '#e53935' };
+const menuRemove: MenuItem = { label: 'Verwijder', icon: trashOutline, color: 'var(--tl-text-red)' };
 const menuBackup: MenuItem = { label: 'Back-up maken', icon: documentTextOutline };
 const rowMenu: readonly MenuEntry[] = [menuView, menuEdit, menuDivider, menuRemove];
 const rowMenuWithBackup: readonly MenuEntry[] = [menuView, menuEdit, menuBackup, menuDivider, menuRemove];

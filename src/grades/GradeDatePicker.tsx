@@ -33,6 +33,7 @@ export function GradeDatePicker({ isOpen, date, onPick, onClose }: GradeDatePick
       <IonDatetime
         ref={picker}
         presentation="date"
+        preferWheel
         locale="nl-NL"
         firstDayOfWeek={1}
         min={isoDay(gradeDateMin)}

@@ -87,6 +87,7 @@ export function SchoolYearRow({ year, onEdit, confirmRemoval, remove }: SchoolYe
       <IonItemOptions side="end">
         <IonItemOption aria-label="Verwijderen" onClick={() => void removeByAction()}>
           <IonIcon slot="icon-only" icon={trash} aria-hidden="true" />
+          <span className="tl-visually-hidden">Verwijderen</span>
         </IonItemOption>
       </IonItemOptions>
     </IonItemSliding>

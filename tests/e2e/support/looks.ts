@@ -59,7 +59,9 @@ export class Looks {
           screen: `${screen} (${this.scheme})`,
           rule: violation.id,
           impact: violation.impact,
-          targets: violation.nodes.map((node) => node.target.join(' ')),
+          targets: violation.nodes.map(
+            (node) => `${node.target.join(' ')} [${node.failureSummary?.split('\n')[1]?.trim() ?? ''}]`,
+          ),
         });
   }
 
