@@ -1,3 +1,4 @@
+import { frameLabel } from '../controls/FormDialog';
 import { useEffect, useRef, useState } from 'react';
 import { IonIcon, IonModal } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
@@ -122,7 +123,7 @@ function GeneralAverageRow({
       <span className="tl-fact-value">{average === undefined ? '' : averageText(average)}</span>
       <IonModal
         isOpen={setupAccount !== undefined}
-        aria-label="Algemeen gemiddelde"
+        aria-label={frameLabel}
         onDidDismiss={() => setSetupAccount(undefined)}
       >
         {setupAccount && (

@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonModal } from '@ionic/react';
+import { frameLabel } from './FormDialog';
 import './controls.css';
 
 export interface CardSheetProps {
   isOpen: boolean;
-  /** The sheet's name for assistive technology: its title. */
-  label: string;
   /** The role the sheet was closed with: "cancel" (swipe, close button), "saved", or the caller's own. */
   onClosed: (role: string | undefined) => void;
   /** Drawn afresh at every opening; gets the function that closes the sheet with a role. */
@@ -16,7 +15,7 @@ export interface CardSheetProps {
 const handleLabel = 'Venstergreep: sleep omlaag om te verbergen';
 
 /** A full-height sheet that slides up over the screen and closes with a swipe down. */
-export function CardSheet({ isOpen, label, onClosed, children }: CardSheetProps) {
+export function CardSheet({ isOpen, onClosed, children }: CardSheetProps) {
   const modal = useRef<HTMLIonModalElement>(null);
   const [closeRole, setCloseRole] = useState<string | undefined>(undefined);
   useEffect(() => {
@@ -27,7 +26,7 @@ export function CardSheet({ isOpen, label, onClosed, children }: CardSheetProps)
       ref={modal}
       isOpen={isOpen}
       className="tl-card-sheet"
-      aria-label={label}
+      aria-label={frameLabel}
       initialBreakpoint={1}
       breakpoints={[0, 1]}
       onWillPresent={() =>

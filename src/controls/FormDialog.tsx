@@ -2,7 +2,10 @@ import type { ReactNode } from 'react';
 import { IonModal } from '@ionic/react';
 import './controls.css';
 
-/** The name of the toolkit's frame around a dialog that names itself. */
+/**
+ * The name of the toolkit's frame around a sheet or a dialog, whose own heading or dialog names what it holds:
+ * the title itself would also match the fields' labels inside.
+ */
 export const frameLabel = 'Venster';
 
 export interface FormDialogProps {

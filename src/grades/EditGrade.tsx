@@ -18,7 +18,7 @@ export function EditGrade({ isarService, grade, onClose }: EditGradeProps) {
   const [shown, setShown] = useState(grade);
   if (grade && grade !== shown) setShown(grade);
   return (
-    <CardSheet isOpen={grade !== undefined} label="Bewerken" onClosed={onClose}>
+    <CardSheet isOpen={grade !== undefined} onClosed={onClose}>
       {(close) => shown && <EditGradeBody isarService={isarService} grade={shown} close={close} />}
     </CardSheet>
   );

@@ -19,7 +19,7 @@ export interface NewGradeProps {
 /** The "Nieuw cijfer" sheet. */
 export function NewGrade({ isarService, isOpen, subject, onClose }: NewGradeProps) {
   return (
-    <CardSheet isOpen={isOpen} label="Nieuw cijfer" onClosed={onClose}>
+    <CardSheet isOpen={isOpen} onClosed={onClose}>
       {(close) => <NewGradeBody isarService={isarService} subject={subject} close={close} />}
     </CardSheet>
   );

@@ -23,7 +23,7 @@ export interface ManageSchoolYearsProps {
 /** The sheet "Schooljaren": rename, remove and add the school years of an account kept by hand. */
 export function ManageSchoolYears({ isarService, isOpen, onClose }: ManageSchoolYearsProps) {
   return (
-    <CardSheet isOpen={isOpen} label="Schooljaren" onClosed={onClose}>
+    <CardSheet isOpen={isOpen} onClosed={onClose}>
       {(close) => <SchoolYearsSheet isarService={isarService} onClose={() => close()} />}
     </CardSheet>
   );

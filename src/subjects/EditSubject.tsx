@@ -26,7 +26,7 @@ export interface EditSubjectProps {
 /** The "Bewerk vak" sheet. A Somtoday account changes only colour and icon: its names come from school. */
 export function EditSubject({ isarService, subject, onClose }: EditSubjectProps) {
   return (
-    <CardSheet isOpen={subject !== undefined} label="Bewerk vak" onClosed={() => onClose()}>
+    <CardSheet isOpen={subject !== undefined} onClosed={() => onClose()}>
       {(close) =>
         subject && (
           <EditSubjectBody

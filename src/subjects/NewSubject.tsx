@@ -33,7 +33,7 @@ export interface NewSubjectProps {
 /** The "Nieuw vak" sheet: take a subject over from another year, or make a new one. */
 export function NewSubject({ isarService, isOpen, fromNewGrade = false, onClose }: NewSubjectProps) {
   return (
-    <CardSheet isOpen={isOpen} label="Nieuw vak" onClosed={(role) => onClose(role === 'saved')}>
+    <CardSheet isOpen={isOpen} onClosed={(role) => onClose(role === 'saved')}>
       {(close) => <NewSubjectBody isarService={isarService} fromNewGrade={fromNewGrade} close={close} />}
     </CardSheet>
   );

@@ -241,3 +241,82 @@ for (const scheme of schemes) {
     });
   });
 }
+
+/** The element that has the focus, as its label or text, looked up through open shadow roots. */
+const focused = (page: import('@playwright/test').Page) =>
+  page.evaluate(() => {
+    let element = document.activeElement;
+    while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
+    const host =
+      element?.getRootNode() instanceof ShadowRoot ? (element.getRootNode() as ShadowRoot).host : element;
+    return {
+      inOverlay: Boolean(host?.closest('ion-modal, ion-alert, ion-popover')),
+      name: (host?.getAttribute('aria-label') ?? host?.textContent ?? '').trim(),
+    };
+  });
+
+test('sheets and dialogs take the focus and give it back to the button that opened them', async ({
+  page,
+}) => {
+  await seedAccount(page, manual);
+  await page.getByRole('navigation').getByRole('button', { name: 'Alle cijfers' }).click();
+  await settle(page);
+
+  const newGrade = page.getByRole('button', { name: 'Nieuw cijfer' });
+  await newGrade.focus();
+  await page.keyboard.press('Enter');
+  await expect(openSheet(page)).toBeVisible();
+  await expect.poll(async () => (await focused(page)).inOverlay).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(openSheet(page)).toHaveCount(0);
+  await expect.poll(async () => (await focused(page)).name).toBe('Nieuw cijfer');
+
+  await page.getByRole('button', { name: /Boekverslag/ }).click();
+  await settle(page);
+  const remove = page.getByRole('button', { name: 'Verwijderen' });
+  await remove.focus();
+  await page.keyboard.press('Enter');
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toBeVisible();
+  await expect.poll(async () => (await focused(page)).inOverlay).toBe(true);
+  await alert.getByRole('button', { name: 'Annuleren' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect.poll(async () => (await focused(page)).name).toBe('Verwijderen');
+
+  await page.getByRole('button', { name: 'Terug' }).last().click();
+  await settle(page);
+  const year = yearButton(page);
+  await year.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('menu')).toBeVisible();
+  await expect.poll(async () => (await focused(page)).inOverlay).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  await expect.poll(async () => (await focused(page)).name).toBe('H4');
+});
+
+test('with the phone set to its largest text the app keeps its text scale and its screens fit', async ({
+  page,
+}) => {
+  // The browser's own text size at twice the usual; the app honours the system's scale up to 1.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+  await seedAccount(page, manual);
+  await settle(page);
+  const fits = () =>
+    page.evaluate(() => ({
+      scale: getComputedStyle(document.documentElement).getPropertyValue('--tl-text-scale').trim(),
+      wider: [...document.querySelectorAll('button, h1, h2, p')]
+        .filter((element) => element.getBoundingClientRect().right > window.innerWidth + 1)
+        .map((element) => element.textContent?.trim())
+        .filter((text) => text),
+    }));
+  expect(await fits()).toEqual({ scale: '1', wider: [] });
+  for (const pageName of ['Vakken', 'Alle cijfers']) {
+    await page.getByRole('navigation').getByRole('button', { name: pageName }).click();
+    await settle(page);
+    expect(await fits()).toEqual({ scale: '1', wider: [] });
+  }
+  await page.getByRole('button', { name: 'Nieuw cijfer' }).click();
+  await expect(openSheet(page).getByRole('button', { name: 'Toevoegen' })).toBeInViewport();
+});
