@@ -32,9 +32,43 @@ export function readConfig(env: Env) {
     tiktokUrl: setting('VITE_TIKTOK_URL', 'https://www.tiktok.com/@tallyra.app'),
     youtubeUrl: setting('VITE_YOUTUBE_URL', 'https://www.youtube.com/@tallyra.app'),
     discordUrl: setting('VITE_DISCORD_URL', 'https://discord.gg/tallyra'),
-    /** The rewarded advertisement that unlocks the year poster; the default is the ad service's test unit. */
-    recapRewardedAdUnit: setting('VITE_RECAP_REWARDED_AD_UNIT', 'ca-app-pub-3940256099942544/5224354917'),
+    /** Where the Somtoday sign-in returns to in the phone app: the app's own scheme, caught by the app. */
+    somtodayNativeRedirectUri: setting('VITE_SOMTODAY_NATIVE_REDIRECT_URI', 'nl.tallyra.app:/oauth/callback'),
+    /** Devices that get test advertisements, comma-separated. */
+    adTestDeviceIds: setting('VITE_AD_TEST_DEVICE_IDS', '')
+      .split(',')
+      .map((id) => id.trim())
+      .filter((id) => id !== ''),
   } as const;
 }
 
-export const config = readConfig(readEnv());
+const buildEnv = readEnv();
+
+export const config = readConfig(buildEnv);
+
+export type AdPlatform = 'android' | 'ios';
+export type AdUnitKind =
+  'banner' | 'banner2' | 'banner3' | 'banner4' | 'banner5' | 'banner6' | 'appOpen' | 'rewarded';
+
+// Google's published test units: they always answer with a test advertisement. Real units come from the build.
+const testAdUnits: Record<AdPlatform, Record<'banner' | 'appOpen' | 'rewarded', string>> = {
+  android: {
+    banner: 'ca-app-pub-3940256099942544/9214589741',
+    appOpen: 'ca-app-pub-3940256099942544/9257395921',
+    rewarded: 'ca-app-pub-3940256099942544/5224354917',
+  },
+  ios: {
+    banner: 'ca-app-pub-3940256099942544/2435281174',
+    appOpen: 'ca-app-pub-3940256099942544/5575463023',
+    rewarded: 'ca-app-pub-3940256099942544/1712485313',
+  },
+};
+
+/** The ad unit of a kind on a platform, from VITE_AD_UNIT_<KIND>_<PLATFORM> (e.g. VITE_AD_UNIT_BANNER3_IOS). */
+export function adUnitId(kind: AdUnitKind, platform: AdPlatform): string {
+  const fallback =
+    testAdUnits[platform][kind.startsWith('banner') ? 'banner' : (kind as 'appOpen' | 'rewarded')];
+  const name = `VITE_AD_UNIT_${kind.replace('appOpen', 'app_open').toUpperCase()}_${platform.toUpperCase()}`;
+  const value = buildEnv[name];
+  return value === undefined || value === '' ? fallback : value;
+}

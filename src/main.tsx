@@ -15,6 +15,8 @@ import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { MyApp } from './MyApp';
 import { ads } from './platform/ads';
+import { choosePlatformLayers, isNativePlatform } from './platform/platformLayers';
+import { fakeAdsKey } from './e2e/fakeAdsKey';
 import { analytics } from './platform/analytics';
 import { consent } from './platform/consent';
 import { crashReporting } from './platform/crashReporting';
@@ -30,6 +32,12 @@ import { ThemeController } from './ui/theme';
 async function main(): Promise<void> {
   setupIonicReact({ backButtonText: 'Terug' });
   const fonts = appFontsLoaded();
+
+  // Inside the phone app the native adapters take over the platform layers before anything uses them.
+  if (isNativePlatform()) await choosePlatformLayers();
+  // Test builds: a journey may ask for the stand-in ad provider.
+  if (import.meta.env.MODE === 'e2e' && localStorage.getItem(fakeAdsKey) !== null)
+    await import('./e2e/fakeAds').then((m) => m.selectFakeAds());
 
   // The hints in the preference store say what this start will most likely show. The welcome alone and the
   // kept home are drawn without the account store and the router, which then wait until that first screen is

@@ -1,4 +1,5 @@
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { BannerInlinePage } from '../ads';
 import { AverageAllSubjects } from '../averages/AverageAllSubjects';
 import { AverageChartTile, GradesChartTile } from '../charts';
 import { Facts } from '../averages/Facts';
@@ -54,7 +55,10 @@ export function Home({ bannerController, account, isarService, schoolYears }: Ho
       gradesChart={<GradesChartTile isarService={isarService} />}
       subjects={<VerticalSubjectList isarService={isarService} onRows={copy.subjectsShown} />}
       latest={
-        <LatestGrades isarService={isarService} controller={bannerController} onRows={copy.latestShown} />
+        <>
+          <LatestGrades isarService={isarService} controller={bannerController} onRows={copy.latestShown} />
+          <BannerInlinePage slot={1} />
+        </>
       }
       more={
         showMore && (
@@ -62,6 +66,7 @@ export function Home({ bannerController, account, isarService, schoolYears }: Ho
             <AverageAllSubjects isarService={isarService} />
             <Facts isarService={isarService} />
             <AverageChartTile isarService={isarService} />
+            <BannerInlinePage slot={2} />
             <RoundedAmountGrades isarService={isarService} />
           </>
         )

@@ -1,3 +1,4 @@
+import { BannerInlinePage } from '../ads';
 import type { Subject } from '../models';
 import { Facts, RoundedAmountGrades } from '../averages';
 import { AverageChartTile, GradesChartTile } from '../charts';
@@ -24,6 +25,7 @@ export function SubjectOverview({ isarService, subject, controller }: SubjectOve
     <div className="tl-subject-overview">
       <GradesChartTile isarService={isarService} subject={subject} />
       <LatestGrades isarService={isarService} controller={controller} subject={subject} />
+      <BannerInlinePage slot={3} />
       <Facts isarService={isarService} subject={subject} />
       {!hideRecap && (
         <div className="tl-overview-recap">
@@ -32,6 +34,7 @@ export function SubjectOverview({ isarService, subject, controller }: SubjectOve
       )}
       <CalcNeeded isarService={isarService} subject={subject} />
       <CalcResult isarService={isarService} subject={subject} />
+      <BannerInlinePage slot={4} />
       <SchoolExamCard isarService={isarService} subject={subject} />
       <AverageChartTile isarService={isarService} subject={subject} />
       <RoundedAmountGrades isarService={isarService} subject={subject} />

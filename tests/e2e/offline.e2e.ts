@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { card, fillAndConfirm, openAllGrades, openSheet, twoSubjectsWithGrades } from './gradeSteps';
+import { touchDrag } from './harness';
 import { installApp, startOffline } from './installedSteps';
 import { seedAccount, settle } from './seed';
 
@@ -38,11 +39,20 @@ test('an installed app with a Somtoday account shows its stored grades without a
   context,
   page,
 }) => {
-  await seedAccount(page, { ...twoSubjectsWithGrades, account: { name: 'Sanne', source: 2 } });
+  await seedAccount(page, {
+    ...twoSubjectsWithGrades,
+    account: { name: 'Sanne', source: 2, signedIn: true },
+  });
   await installApp(page);
   await startOffline(context, page);
 
   await expect(page.getByRole('button', { name: '2023/24' })).toBeVisible();
+  // A pull to refresh tells the pupil why no grades came.
+  await expect(page.getByRole('region', { name: 'Laatste cijfers' })).toBeVisible();
+  await touchDrag(page, { x: 195, y: 220 }, { x: 195, y: 560 }, 16);
+  const banner = page.locator('.tl-new-grades-banner');
+  await expect(banner).toContainText('Mislukt');
+  await expect(banner).toContainText('Geen internet');
   await openAllGrades(page);
   for (const title of ['Hoofdstuk 1', 'Hoofdstuk 2', 'Leesdossier'])
     await expect(card(page, title)).toBeVisible();

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { config } from '../../config';
+import { adUnitId } from '../../config';
 import { assetUrl } from '../../controls/assets';
 import { ads, type RewardedAd } from '../../platform/ads';
 import { viewCapture } from '../../platform/capture';
@@ -48,7 +48,7 @@ export function RecapOverview({ data, music, onClose }: RecapOverviewProps) {
     alive.current = true;
     const pending = timers.current;
     ads()
-      .loadRewarded(config.recapRewardedAdUnit)
+      .loadRewarded(adUnitId('rewarded', ads().unitPlatform))
       .then(
         (loaded) => {
           if (alive.current) ad.current = loaded;

@@ -1,0 +1,22 @@
+// An inline banner slot. Without an ad provider (the web build) it draws nothing and takes no space; with one,
+// the banner's code is fetched with the first slot, never with the app's first screen.
+import { lazy, Suspense } from 'react';
+import { ads } from '../platform/ads';
+
+const AdmobAdBanner = lazy(() => import('./AdmobAdBanner'));
+
+export interface BannerInlinePageProps {
+  /** Selects the ad unit: 2 to 6 have their own, every other number the default one. */
+  slot: number;
+}
+
+export const bannerSideMargin = 19;
+
+export function BannerInlinePage({ slot }: BannerInlinePageProps) {
+  if (!ads().available) return null;
+  return (
+    <Suspense fallback={null}>
+      <AdmobAdBanner margin={bannerSideMargin} slot={slot} />
+    </Suspense>
+  );
+}
