@@ -1,7 +1,5 @@
 // Draws the live home over a seeded store and times its two chart tiles as a pupil meets them.
-import { createRoot } from 'react-dom/client';
-import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
+import { IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import { Chart } from 'chart.js';
 import { newGrade } from '../src/models';
@@ -9,6 +7,7 @@ import { Home } from '../src/shell/Home';
 import { BannerController } from '../src/newGrades';
 import { scrollToBottom } from './scrolling';
 import { freshTask, median, result, type BenchResult } from './harness';
+import { mount, unmount } from './screenMount';
 import { seededStore } from './seededStore';
 
 /** Per canvas, the number of grade points in its first line when it last drew. */
@@ -35,26 +34,19 @@ async function until(check: () => boolean, timeoutMs = 10_000): Promise<void> {
 export async function measureChartTiles(): Promise<BenchResult[]> {
   setupIonicReact({ animated: false });
   const { store, account, subjects, grades } = await seededStore();
-  const host = document.createElement('div');
-  host.style.cssText = 'position:fixed;inset:0;width:390px;height:844px;';
-  document.body.appendChild(host);
-  const root = createRoot(host);
-  root.render(
-    <IonApp>
-      <IonReactRouter>
-        <IonPage>
-          <IonContent>
-            <Home
-              bannerController={new BannerController()}
-              account={account}
-              isarService={store}
-              schoolYears={undefined}
-            />
-          </IonContent>
-        </IonPage>
-      </IonReactRouter>
-    </IonApp>,
+  const view = mount(
+    <IonPage>
+      <IonContent>
+        <Home
+          bannerController={new BannerController()}
+          account={account}
+          isarService={store}
+          schoolYears={undefined}
+        />
+      </IonContent>
+    </IonPage>,
   );
+  const { host } = view;
   await until(() => host.querySelector('ion-content') !== null);
   const scroller = await host.querySelector('ion-content')!.getScrollElement();
   const canvases = () => [...host.querySelectorAll<HTMLCanvasElement>('.tl-chart-tile canvas')];
@@ -96,8 +88,7 @@ export async function measureChartTiles(): Promise<BenchResult[]> {
   scroller.scrollTop = 0;
   await new Promise((resolve) => setTimeout(resolve, 300));
   const { frames, longTasks } = await scrollToBottom(scroller);
-  root.unmount();
-  host.remove();
+  unmount(view);
   await store.closeDB();
   const sortedFrames = frames.slice(1).sort((a, b) => a - b);
   return [

@@ -1,8 +1,5 @@
 // Draws the grade list and the grade detail over a seeded store and times them as a pupil meets them.
-import type { ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
+import { IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import type { Account, Grade, Subject } from '../src/models';
 import type { IsarService } from '../src/services/isarService';
@@ -12,27 +9,10 @@ import { SubjectList } from '../src/subjects/SubjectList';
 import { Home } from '../src/shell/Home';
 import { BannerController } from '../src/newGrades/bannerController';
 import { gradeCountText } from '../src/services/subjectTexts';
+import { mount, unmount } from './screenMount';
 import { scrollToBottom } from './scrolling';
 import { freshTask, median, result, timeEach, type BenchResult } from './harness';
 import { perSubject, seededStore, subjectCount } from './seededStore';
-
-function mount(node: ReactNode): { root: Root; host: HTMLElement } {
-  const host = document.createElement('div');
-  host.style.cssText = 'position:fixed;inset:0;width:390px;height:844px;';
-  document.body.appendChild(host);
-  const root = createRoot(host);
-  root.render(
-    <IonApp>
-      <IonReactRouter>{node}</IonReactRouter>
-    </IonApp>,
-  );
-  return { root, host };
-}
-
-function unmount({ root, host }: { root: Root; host: HTMLElement }) {
-  root.unmount();
-  host.remove();
-}
 
 /** Resolves once `check` holds, looking after every DOM change and at least every frame. */
 function until(check: () => boolean, timeoutMs = 5000): Promise<void> {
