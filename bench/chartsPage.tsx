@@ -1,11 +1,13 @@
 // Draws the live home over a seeded store and times its two chart tiles as a pupil meets them.
-import { setupIonicReact } from '@ionic/react';
+import { IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import { Chart } from 'chart.js';
 import { newGrade } from '../src/models';
-import { homePage, mount, unmount } from './phoneScreen';
+import { Home } from '../src/shell/Home';
+import { BannerController } from '../src/newGrades';
 import { scrollToBottom } from './scrolling';
 import { freshTask, median, result, type BenchResult } from './harness';
+import { mount, unmount } from './screenMount';
 import { seededStore } from './seededStore';
 
 /** Per canvas, the number of grade points in its first line when it last drew. */
@@ -32,8 +34,19 @@ async function until(check: () => boolean, timeoutMs = 10_000): Promise<void> {
 export async function measureChartTiles(): Promise<BenchResult[]> {
   setupIonicReact({ animated: false });
   const { store, account, subjects, grades } = await seededStore();
-  const page = mount(homePage(store, account));
-  const { host } = page;
+  const view = mount(
+    <IonPage>
+      <IonContent>
+        <Home
+          bannerController={new BannerController()}
+          account={account}
+          isarService={store}
+          schoolYears={undefined}
+        />
+      </IonContent>
+    </IonPage>,
+  );
+  const { host } = view;
   await until(() => host.querySelector('ion-content') !== null);
   const scroller = await host.querySelector('ion-content')!.getScrollElement();
   const canvases = () => [...host.querySelectorAll<HTMLCanvasElement>('.tl-chart-tile canvas')];
@@ -75,7 +88,7 @@ export async function measureChartTiles(): Promise<BenchResult[]> {
   scroller.scrollTop = 0;
   await new Promise((resolve) => setTimeout(resolve, 300));
   const { frames, longTasks } = await scrollToBottom(scroller);
-  unmount(page);
+  unmount(view);
   await store.closeDB();
   const sortedFrames = frames.slice(1).sort((a, b) => a - b);
   return [

@@ -17,7 +17,7 @@ import { posterSize } from '../src/recap/slides/RecapPoster';
 import '../src/recap/recap.css';
 import '../src/ui/theme.css';
 import { median, result, type BenchResult } from './harness';
-import { mount, unmount } from './phoneScreen';
+import { mount, unmount } from './screenMount';
 import { seededStore } from './seededStore';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
