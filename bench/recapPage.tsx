@@ -10,7 +10,7 @@ import '@fontsource/quicksand/600.css';
 import '@fontsource/quicksand/700.css';
 import { webAudio } from '../src/platform/audio';
 import { viewCapture } from '../src/platform/capture';
-import { recapMusicOf } from '../src/recap/music';
+import { RecapMusicPlayer } from '../src/recap/music';
 import { fetchRecapGrades, fetchStoryData } from '../src/recap/recapData';
 import { RecapSummary } from '../src/recap/RecapSummary';
 import { posterSize } from '../src/recap/slides/RecapPoster';
@@ -108,10 +108,11 @@ export async function measureRecapScreens(): Promise<BenchResult[]> {
   setupIonicReact({ animated: false });
   const { store } = await seededStore();
   const data = await fetchStoryData(store, await fetchRecapGrades(store));
-  const player = webAudio().createPlayer();
+  const music = new RecapMusicPlayer();
+  music.open(webAudio().createPlayer());
   const page = mount(
     <div className="tl-rc-main">
-      <RecapSummary data={data} music={recapMusicOf(player)} isarService={store} onClose={() => undefined} />
+      <RecapSummary data={data} music={music} isarService={store} onClose={() => undefined} />
     </div>,
   );
   const { host } = page;
@@ -171,7 +172,7 @@ export async function measureRecapScreens(): Promise<BenchResult[]> {
     await wait(300);
   }
   unmount(page);
-  player.release();
+  music.close();
   await store.closeDB();
   const sortedFrames = all.frames.sort((a, b) => a - b);
   if (size !== '2268×4032') throw new Error(`poster picture is ${size}`);

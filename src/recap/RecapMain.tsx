@@ -1,10 +1,10 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { audio } from '../platform/audio';
 import { statusBar } from '../platform/statusBar';
 import type { RecapMainProps } from './recapSlot';
-import { recapMusic, recapMusicOf, type RecapMusic } from './music';
+import { recapMusic, RecapMusicPlayer } from './music';
 import type { QuizData, StoryData } from './recapData';
 import { RecapCloseButton } from './recapParts';
 import { RecapGotAllGrades } from './RecapGotAllGrades';
@@ -17,8 +17,8 @@ type Road = { kind: 'quiz'; data: QuizData } | { kind: 'story'; data: StoryData 
 
 /** The recap: intro and choice in a vertical pager, with the quiz or the story pushed over them. */
 export function RecapMain({ isarService, onClose }: RecapMainProps) {
-  const player = useMemo(() => audio().createPlayer(), []);
-  const music: RecapMusic = useMemo(() => recapMusicOf(player), [player]);
+  // One player for the whole recap, made when it opens and released when it closes.
+  const [music] = useState(() => new RecapMusicPlayer());
   const [road, setRoad] = useState<Road | undefined>(undefined);
   // The choice page starts its entrance when it is first swiped to.
   const [choiceReached, setChoiceReached] = useState(false);
@@ -29,13 +29,11 @@ export function RecapMain({ isarService, onClose }: RecapMainProps) {
       statusBarTransparent: true,
       navigationBarIcons: 'light',
     });
+    music.open(audio().createPlayer());
     music.set(recapMusic.intro);
     music.play();
-    return () => {
-      player.stop();
-      player.release();
-    };
-  }, [player, music]);
+    return () => music.close();
+  }, [music]);
 
   const leaveRoad = () => {
     setRoad(undefined);

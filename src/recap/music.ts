@@ -18,10 +18,29 @@ export interface RecapMusic {
   pause(): void;
 }
 
-export function recapMusicOf(player: AudioPlayer): RecapMusic {
-  return {
-    set: (tune) => player.setAsset(assetUrl(tune)),
-    play: () => player.play(),
-    pause: () => player.pause(),
-  };
+/** The recap's one player: opened with the recap, closed (stopped and released) with it; silent in between. */
+export class RecapMusicPlayer implements RecapMusic {
+  private player: AudioPlayer | undefined;
+
+  open(player: AudioPlayer): void {
+    this.player = player;
+  }
+
+  close(): void {
+    this.player?.stop();
+    this.player?.release();
+    this.player = undefined;
+  }
+
+  set(tune: RecapTune): void {
+    this.player?.setAsset(assetUrl(tune));
+  }
+
+  play(): void {
+    this.player?.play();
+  }
+
+  pause(): void {
+    this.player?.pause();
+  }
 }
