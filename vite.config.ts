@@ -1,9 +1,16 @@
 import { defineConfig } from 'vitest/config';
-import type { Plugin } from 'vite';
+import { loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import license from 'rollup-plugin-license';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import {
+  buildPolicy,
+  builtPolicy,
+  installableApp,
+  nextVersionForTests,
+  pagePolicy,
+} from './scripts/webApp.ts';
 
 const port = Number(process.env.PORT ?? 5173);
 
@@ -117,19 +124,29 @@ function bundledLicenses(outDir: string) {
   });
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ mode, isPreview }) => {
   pointAtSimulator(mode);
+  const outDir = mode === 'e2e' ? 'dist-e2e' : 'dist';
+  // The hosts the app may reach are the ones this build is configured for.
+  const policy = buildPolicy(loadEnv(mode, process.cwd(), 'VITE_'));
   return {
     plugins: [
       react(),
       lateIonicOverlays(),
-      bundledLicenses(mode === 'e2e' ? 'dist-e2e' : 'dist'),
+      bundledLicenses(outDir),
+      installableApp(),
+      pagePolicy(policy),
+      mode === 'e2e' && nextVersionForTests(outDir),
     ],
     define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(appVersion) },
     server: { port, host: '127.0.0.1' },
-    preview: { port, host: '127.0.0.1' },
+    preview: {
+      port,
+      host: '127.0.0.1',
+      headers: { 'Content-Security-Policy': (isPreview && builtPolicy(outDir)) || policy },
+    },
     build: {
-      outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+      outDir,
       target: 'es2022',
       // Every browser the app runs in knows modulepreload; the polyfill would only add to the first chunk.
       modulePreload: { polyfill: false },

@@ -1,103 +1,18 @@
 // Draws the grade list and the grade detail over a seeded store and times them as a pupil meets them.
-import type { ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
+import { IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
-import {
-  newAccount,
-  newGrade,
-  newSchoolYear,
-  newSubject,
-  Source,
-  type Account,
-  type Grade,
-  type Subject,
-} from '../src/models';
-import { memoryRemoteConfig } from '../src/platform/remoteConfig';
-import { memorySecureKeyStore } from '../src/platform/secureKeyStore';
-import { AccountService } from '../src/services/accountService';
-import { IsarService } from '../src/services/isarService';
+import type { Account, Grade, Subject } from '../src/models';
+import type { IsarService } from '../src/services/isarService';
 import { GradeDetail } from '../src/grades/GradeDetail';
 import { GradeList } from '../src/grades/GradeList';
 import { SubjectList } from '../src/subjects/SubjectList';
 import { Home } from '../src/shell/Home';
 import { BannerController } from '../src/newGrades/bannerController';
 import { gradeCountText } from '../src/services/subjectTexts';
+import { mount, unmount } from './screenMount';
+import { scrollToBottom } from './scrolling';
 import { freshTask, median, result, timeEach, type BenchResult } from './harness';
-
-const subjectCount = 20;
-const perSubject = 60;
-
-async function seededStore(): Promise<{
-  store: IsarService;
-  account: Account;
-  subjects: Subject[];
-  grades: Grade[];
-}> {
-  const accounts = new AccountService(memoryRemoteConfig(), memorySecureKeyStore());
-  const account = newAccount({
-    name: 'Bench',
-    sufficientLimit: 5.5,
-    makeInsufficientRed: true,
-    source: Source.manual,
-  });
-  account.showSetupAverageAllSubjects = false;
-  await accounts.putAccount(account);
-  const store = new IsarService(account, accounts);
-  const year = newSchoolYear('2023/24');
-  await store.putSchoolYear(year);
-  const subjects: Subject[] = [];
-  for (let s = 0; s < subjectCount; s++) {
-    const subject = newSubject({
-      name: `Vak ${s}`,
-      abbreviation: `v${s}`,
-      colorID: s % 12,
-      iconID: s % 45,
-      schoolYearIds: [year.id!],
-    });
-    await store.putSubject(subject);
-    subjects.push(subject);
-  }
-  const grades: Grade[] = [];
-  subjects.forEach((subject, s) => {
-    for (let i = 0; i < perSubject; i++) {
-      const date = new Date(2023, 8, 1 + ((i * 5 + s) % 280), 9);
-      const grade = newGrade({
-        title: `Toets ${s}-${i}`,
-        date,
-        result: 1 + ((i * 7 + s) % 90) / 10,
-        weight: 1 + (i % 3),
-        doesCountForExam: false,
-        examWeight: 0,
-        schoolYearId: year.id,
-        subjectId: subject.id,
-      });
-      grades.push(grade);
-    }
-  });
-  const db = await store.db;
-  await db.transaction('rw', db.Grade, () => db.Grade.bulkPut(grades));
-  return { store, account, subjects, grades: await store.getAllGradesInSchoolYear() };
-}
-
-function mount(node: ReactNode): { root: Root; host: HTMLElement } {
-  const host = document.createElement('div');
-  host.style.cssText = 'position:fixed;inset:0;width:390px;height:844px;';
-  document.body.appendChild(host);
-  const root = createRoot(host);
-  root.render(
-    <IonApp>
-      <IonReactRouter>{node}</IonReactRouter>
-    </IonApp>,
-  );
-  return { root, host };
-}
-
-function unmount({ root, host }: { root: Root; host: HTMLElement }) {
-  root.unmount();
-  host.remove();
-}
+import { perSubject, seededStore, subjectCount } from './seededStore';
 
 /** Resolves once `check` holds, looking after every DOM change and at least every frame. */
 function until(check: () => boolean, timeoutMs = 5000): Promise<void> {
@@ -276,26 +191,7 @@ async function scrollLongList(store: IsarService, grades: Grade[]): Promise<Benc
   await until(() => document.querySelectorAll('.tl-grade-card').length > 0);
   const content = view.host.querySelector('ion-content')!;
   const scroller = await content.getScrollElement();
-  const longTasks: number[] = [];
-  const observer = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) longTasks.push(entry.duration);
-  });
-  observer.observe({ type: 'longtask' });
-  const frames: number[] = [];
-  await new Promise<void>((resolve) => {
-    let last = performance.now();
-    const step = () => {
-      const now = performance.now();
-      frames.push(now - last);
-      last = now;
-      scroller.scrollTop += 120;
-      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2) resolve();
-      else requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
-  });
-  await new Promise((r) => setTimeout(r, 100));
-  observer.disconnect();
+  const { frames, longTasks } = await scrollToBottom(scroller);
   // The bottom of the list holds the oldest grade: the window followed the scroll all the way.
   const oldest = [...grades].sort((a, b) => a.date.getTime() - b.date.getTime() || a.id! - b.id!)[0];
   await until(() => hasText(view.host, '.tl-grade-card-title', oldest.title));

@@ -1,12 +1,13 @@
-// Regenerates the subject icons in public/assets/ from their artwork (scripts/subjectIconArtwork.mjs) and
-// the licence note the licence page shows. PNG of 256 px: crisp for a 68 px circle on a 3× screen.
+// Regenerates the subject icons and the new-grades banner's pictures in public/assets/ from their artwork
+// (scripts/subjectIconArtwork.mjs) and the licence note the licence page shows. PNG of 256 px: crisp for a
+// 68 px circle on a 3× screen.
 // Run: node scripts/generate-subject-icons.mjs
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from './chromium.mjs';
-import { flagIcons, notoIcons } from './subjectIconArtwork.mjs';
+import { bannerIcons, flagIcons, notoIcons } from './subjectIconArtwork.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const size = 256;
@@ -44,7 +45,7 @@ async function main() {
   try {
     const page = await browser.newPage({ viewport: { width: size, height: size }, deviceScaleFactor: 1 });
     const files = [
-      ...Object.entries(notoIcons).map(([file, name]) => [file, notoSvg(set, name)]),
+      ...Object.entries({ ...notoIcons, ...bannerIcons }).map(([file, name]) => [file, notoSvg(set, name)]),
       ...Object.entries(flagIcons).map(([file, body]) => [file, svg('0 0 128 128', body)]),
     ];
     for (const [file, markup] of files) {
@@ -70,8 +71,9 @@ async function writeLicence(set) {
       author: set.info.author.name,
       homepage: set.info.author.url,
       license: set.info.license.spdx,
-      usage: 'Afbeeldingen van de vak-iconen, omgezet van SVG naar PNG. De vlaggen zijn eigen tekeningen.',
-      files: Object.keys(notoIcons).map((file) => `assets/${file}`),
+      usage:
+        'Afbeeldingen van de vak-iconen en van de melding van nieuwe cijfers, omgezet van SVG naar PNG. De vlaggen zijn eigen tekeningen.',
+      files: Object.keys({ ...notoIcons, ...bannerIcons }).map((file) => `assets/${file}`),
       licenseText,
     },
   ];

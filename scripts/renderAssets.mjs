@@ -44,8 +44,7 @@ for (const icon of readdirSync(join(art, 'icons')))
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   const page = await browser.newPage();
-  const render = async (name, [width, height], type) => {
-    const svg = readFileSync(join(art, `${name}.svg`), 'utf8');
+  const render = async (name, [width, height], type, svg = readFileSync(join(art, `${name}.svg`), 'utf8')) => {
     const background = type === 'png' ? 'transparent' : '#000';
     await page.setViewportSize({ width, height });
     await page.setContent(
@@ -58,6 +57,12 @@ try {
   };
   for (const [name, size] of Object.entries(sizes)) await render(name, size, 'png');
   for (const [name, size] of Object.entries(jpegs)) await render(name, size, 'jpg');
+
+  // The installed app's icons. The maskable one fills the whole square, as the phone cuts its own shape out
+  // of it: the app icon without its rounded corners, whose drawing already sits inside the safe middle circle.
+  const appIcon = readFileSync(join(art, 'app_icon.svg'), 'utf8');
+  await render('app_icon_512', [512, 512], 'png', appIcon);
+  await render('app_icon_maskable', [512, 512], 'png', appIcon.replace(/(<rect\b[^>]*?)\s+rx="[^"]*"/, '$1'));
 
   // The mascot's first frame as a still picture: shown where the animation will play until its player is
   // loaded, so a screen never shows an empty spot there. Made by the player itself, so the two match.

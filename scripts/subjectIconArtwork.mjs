@@ -152,3 +152,9 @@ export const flagIcons = {
   'icons/british.png': britishFlag(),
   'icons/dutch.png': frame(horizontalStripes(['#AE1C28', '#fff', '#21468B'])),
 };
+
+/** Pictures of the new-grades banner (below public/assets/), from the same emoji set. */
+export const bannerIcons = {
+  'icons/frowning_face.png': 'frowning-face',
+  'icons/party_popper.png': 'party-popper',
+};

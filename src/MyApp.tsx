@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { IonApp } from '@ionic/react';
 import type { AccountService } from './services/accountService';
+import { NewVersionPrompt } from './shell/NewVersionPrompt';
 import type { StartHints } from './shell/startHints';
 import { StartSwitch } from './shell/StartSwitch';
 import { startThemeController, type ThemeMode } from './ui/theme';
@@ -22,6 +23,7 @@ export function MyApp({
       <IonApp>
         <TextScaleClamp>
           <StartSwitch accountService={accountService} startHints={startHints} />
+          <NewVersionPrompt />
         </TextScaleClamp>
       </IonApp>
     </ThemeProvider>

@@ -10,11 +10,12 @@ import '@fontsource/quicksand/600.css';
 import '@fontsource/quicksand/700.css';
 import './ui/theme.css';
 
-import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { MyApp } from './MyApp';
 import { ads } from './platform/ads';
+import { choosePlatformLayers, isNativePlatform } from './platform/platformLayers';
+import { fakeAdsKey } from './e2e/fakeAdsKey';
 import { analytics } from './platform/analytics';
 import { consent } from './platform/consent';
 import { crashReporting } from './platform/crashReporting';
@@ -24,10 +25,26 @@ import { readStartHints } from './shell/startHints';
 import { startPlan } from './shell/startState';
 import { loadHomeAlone, loadRoutedApp } from './shell/StartSwitch';
 import { afterFirstScreen } from './controls/firstScreen';
+import { applyTheme } from './ui/colors';
+import { appFontsLoaded } from './ui/fonts';
 import { ThemeController } from './ui/theme';
 
 async function main(): Promise<void> {
   setupIonicReact({ backButtonText: 'Terug' });
+  const fonts = appFontsLoaded();
+  // The saved theme mode (none: follow the system) is put on the page as soon as it is read, before the
+  // first render, so that no frame shows in the other theme.
+  const themeMode = ThemeController.savedMode();
+  void themeMode.then(
+    (mode) => applyTheme(document.documentElement, new ThemeController(mode).brightness()),
+    () => undefined,
+  );
+
+  // Inside the phone app the native adapters take over the platform layers before anything uses them.
+  if (isNativePlatform()) await choosePlatformLayers();
+  // Test builds: a journey may ask for the stand-in ad provider.
+  if (import.meta.env.MODE === 'e2e' && localStorage.getItem(fakeAdsKey) !== null)
+    await import('./e2e/fakeAds').then((m) => m.selectFakeAds());
 
   // The hints in the preference store say what this start will most likely show. The welcome alone and the
   // kept home are drawn without the account store and the router, which then wait until that first screen is
@@ -39,7 +56,9 @@ async function main(): Promise<void> {
   const homeAlone = plan.then((first) =>
     first.homeCopy ? loadHomeAlone().catch(() => undefined) : undefined,
   );
-  const drawnWithoutRouter = plan.then((first) => first.welcomeAlone || first.homeCopy !== undefined);
+  const drawnWithoutRouter = Promise.all([plan, homeAlone]).then(
+    ([first, copyCode]) => first.welcomeAlone || copyCode !== undefined,
+  );
   const accountService = drawnWithoutRouter
     .then((first) => (first ? afterFirstScreen() : undefined))
     .then(() => import('./services/accountService'))
@@ -73,16 +92,10 @@ async function main(): Promise<void> {
   await crashReporting().initialize();
   installErrorHooks(window, crashGate);
 
-  // The saved theme mode (none: follow the system) is known before the first render, so that never draws a
-  // frame in the other theme.
-  const themeMode = await ThemeController.savedMode();
-
-  const drawsCopy = (await homeAlone) !== undefined;
-  const root = createRoot(document.getElementById('root')!);
-  const app = <MyApp themeMode={themeMode} accountService={accountService} startHints={await startHints} />;
-  // The kept home is drawn as a transition, which gives the main thread back between its pieces.
-  if (drawsCopy) startTransition(() => root.render(app));
-  else root.render(app);
+  await Promise.all([homeAlone, fonts]);
+  createRoot(document.getElementById('root')!).render(
+    <MyApp themeMode={await themeMode} accountService={accountService} startHints={await startHints} />,
+  );
 }
 
 void main();

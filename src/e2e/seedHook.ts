@@ -6,7 +6,14 @@ import { IsarService } from '../services/isarService';
 import { currentTermsVersion, writePreference } from '../shell/preferenceKeys';
 
 export interface SeedData {
-  account: { name: string; source?: number; sufficientLimit?: number; makeInsufficientRed?: boolean };
+  account: {
+    name: string;
+    source?: number;
+    sufficientLimit?: number;
+    makeInsufficientRed?: boolean;
+    /** A linked account's session: a refresh token and an access token that has run out. */
+    signedIn?: boolean;
+  };
   /** Stored in order; the last one with `selected` (or else the last one) ends up selected. */
   schoolYears: { name: string; selected?: boolean }[];
   subjects?: { name: string; abbreviation: string; colorID?: number; iconID?: number; years: number[] }[];
@@ -41,6 +48,11 @@ async function seed(data: SeedData): Promise<void> {
     source: data.account.source ?? Source.manual,
     sufficientLimit: data.account.sufficientLimit ?? 5.5,
     makeInsufficientRed: data.account.makeInsufficientRed ?? true,
+    ...(data.account.signedIn && {
+      refreshToken: 'seeded-refresh-token',
+      accessToken: 'seeded-access-token',
+      accessTokenExpirationDateTime: new Date(2000, 0, 1),
+    }),
   });
   account.showSetupAverageAllSubjects = false;
   await accountService.putAccount(account);

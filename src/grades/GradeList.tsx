@@ -9,7 +9,14 @@ import { menuDivider, type MenuEntry, type MenuItem } from '../controls/MenuItem
 import { useRemovalDialog } from '../controls/removalDialog';
 import { useStream } from '../controls/useStream';
 import type { IsarService } from '../services/isarService';
-import { gradeListAbilities, gradesNewestFirst, isGradeRed, removeGradeMessage } from '../services/gradeList';
+import {
+  gradeListAbilities,
+  gradesNewestFirst,
+  isGradeRed,
+  removeGradeMessage,
+  separatorAdSlot,
+} from '../services/gradeList';
+import { BannerInlinePage } from '../ads';
 import { GradeCard } from './GradeCard';
 import { EditGrade } from './EditGrade';
 import { NewGradeFlow } from './NewGradeFlow';
@@ -126,6 +133,7 @@ export function GradeList({ isarService, overview, subject, onRefresh }: GradeLi
                 onOpen={open}
                 {...(canEdit && { menu: menuEntries, onMenuChoice })}
               />
+              {adSlotAfter(i, shown.length)}
             </div>
           );
         })}
@@ -154,4 +162,10 @@ export function GradeList({ isarService, overview, subject, onRefresh }: GradeLi
       {body}
     </div>
   );
+}
+
+/** The banner between card `i` and the next one, if that separator has one. */
+function adSlotAfter(i: number, count: number) {
+  const slot = i < count - 1 ? separatorAdSlot(i, count) : undefined;
+  return slot === undefined ? null : <BannerInlinePage slot={slot} />;
 }

@@ -1,15 +1,14 @@
 import { useEffect, useState, type ComponentType } from 'react';
+import { lazyScreen } from '../controls/lazyScreen';
 import type { IsarService } from '../services/isarService';
 import type { BannerController, BannerStatus } from './bannerController';
+import type { NewGradesNotificationProps } from './NewGradesNotification';
 import './newGradesBanner.css';
 
-export interface NewGradesNotificationProps {
-  controller: BannerController;
-  isarService: IsarService;
-}
-
-/** The slide-in banner; it follows `controller` and runs it back when done. Until it is there, no banner shows. */
-const NewGradesNotification: ComponentType<NewGradesNotificationProps> | undefined = undefined;
+/** The slide-in banner; it follows `controller` and runs it back when done. Its code comes after the first screen. */
+const NewGradesNotification: ComponentType<NewGradesNotificationProps> = lazyScreen(() =>
+  import('./NewGradesNotification').then((m) => m.NewGradesNotification),
+);
 
 /** Holds the new-grades banner above the screen and slides it in while its controller runs forward. */
 export function NewGradesBannerSlot({
@@ -21,7 +20,6 @@ export function NewGradesBannerSlot({
 }) {
   const [status, setStatus] = useState<BannerStatus>(controller.status);
   useEffect(() => controller.addStatusListener(setStatus), [controller]);
-  if (!NewGradesNotification) return null;
   return (
     <div className={`tl-banner-slot ${status === 'forward' ? 'tl-banner-in' : ''}`}>
       <NewGradesNotification controller={controller} isarService={isarService} />

@@ -1,4 +1,5 @@
 // The app's name and version as the platform reports them.
+import { platformService } from './platformService';
 
 export interface AppInfo {
   appName: string;
@@ -25,13 +26,6 @@ export function memoryAppInfo(info: AppInfo): AppInfoSource {
   } satisfies AppInfoSource;
 }
 
-let current: AppInfoSource | undefined;
-
-export function appInfo(): AppInfoSource {
-  current ??= webAppInfo();
-  return current;
-}
-
-export function provideAppInfo(source: AppInfoSource): void {
-  current = source;
-}
+const slot = platformService<AppInfoSource>(webAppInfo);
+export const appInfo = slot.get;
+export const provideAppInfo = slot.provide;

@@ -3,6 +3,7 @@
 // (custom-scheme redirect) can replace it behind the same interface. Errors carry a code and never a token.
 import type * as OAuth from 'oauth4webapi';
 import { config } from '../config';
+import { platformService } from './platformService';
 import { type BrowserSignIn, SignInWindowError, webBrowserSignIn } from './signInWindow';
 
 export type AuthErrorCode =
@@ -107,7 +108,12 @@ function isTransportFailure(error: unknown): boolean {
 }
 
 /** `browser` is made on the first sign-in, so a refresh also works where there is no window (Node, a worker). */
-export function webAuthClient(settings: AuthSettings = authSettings(), browser?: BrowserSignIn): AuthClient {
+export function webAuthClient(
+  settings: AuthSettings = authSettings(),
+  browser?: BrowserSignIn,
+  /** Where requests go; the phone app hands in the native client, which needs no CORS. */
+  fetchImpl?: typeof fetch,
+): AuthClient {
   const issuer = new URL(settings.issuer);
   // Plain http only when the configured issuer itself is a local stand-in.
   const insecure = issuer.protocol === 'http:';
@@ -116,7 +122,10 @@ export function webAuthClient(settings: AuthSettings = authSettings(), browser?:
 
   async function library() {
     const oauth = await loadOauth();
-    const requestOptions = { [oauth.allowInsecureRequests]: insecure };
+    const requestOptions = {
+      [oauth.allowInsecureRequests]: insecure,
+      ...(fetchImpl ? { [oauth.customFetch]: fetchImpl } : {}),
+    };
     return { oauth, requestOptions, clientAuth: oauth.None() };
   }
 
@@ -271,14 +280,8 @@ export function memoryAuthClient(behaviour: Partial<MemoryAuthBehaviour> = {}) {
   }) satisfies AuthClient;
 }
 
-let current: AuthClient | undefined;
-
-/** The authorisation client of this run, made on first use. */
-export function authClient(): AuthClient {
-  current ??= webAuthClient();
-  return current;
-}
-
-export function setAuthClientForTests(client: AuthClient): void {
-  current = client;
-}
+/** The authorisation client of this run. */
+const slot = platformService<AuthClient>(() => webAuthClient());
+export const authClient = slot.get;
+export const provideAuthClient = slot.provide;
+export const setAuthClientForTests = slot.provide;

@@ -1,5 +1,6 @@
 // A small HTTP client: GET only, which is all the Somtoday link needs. Bodies are decoded with the charset of
 // the reply's Content-Type, ISO-8859-1 when none is named. One request per call, no time-out, no retry.
+import { platformService } from './platformService';
 
 export interface HttpResponse {
   status: number;
@@ -50,7 +51,7 @@ export function decodeBody(bytes: Uint8Array, contentType: string | undefined | 
   return decoder.decode(bytes);
 }
 
-function headerRecord(headers: Headers): Record<string, string> {
+export function fromHeaders(headers: Headers): Record<string, string> {
   const record: Record<string, string> = {};
   headers.forEach((value, key) => {
     record[key.toLowerCase()] = value;
@@ -58,7 +59,7 @@ function headerRecord(headers: Headers): Record<string, string> {
   return record;
 }
 
-function pathOnly(url: URL | string): string {
+export function pathOnly(url: URL | string): string {
   const parsed = new URL(url);
   return `${parsed.origin}${parsed.pathname}`;
 }
@@ -71,7 +72,7 @@ export function webHttp(fetchFn: typeof fetch = (...args) => globalThis.fetch(..
         const bytes = new Uint8Array(await response.arrayBuffer());
         return {
           status: response.status,
-          headers: headerRecord(response.headers),
+          headers: fromHeaders(response.headers),
           body: decodeBody(bytes, response.headers.get('content-type')),
         };
       } catch (error) {
@@ -117,14 +118,8 @@ export function memoryHttp(handler: MemoryHandler): Http & { requests: HttpReque
   } satisfies Http & { requests: HttpRequest[] };
 }
 
-let current: Http | undefined;
-
 /** The HTTP client of this run. */
-export function http(): Http {
-  current ??= webHttp();
-  return current;
-}
-
-export function setHttpForTests(client: Http): void {
-  current = client;
-}
+const slot = platformService<Http>(() => webHttp());
+export const http = slot.get;
+export const provideHttp = slot.provide;
+export const setHttpForTests = slot.provide;

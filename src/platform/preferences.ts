@@ -1,6 +1,7 @@
 // User choices that belong to no account. On web each key lives in localStorage under its own name,
 // its value JSON-encoded; tests use the in-memory store. The remote configuration keeps its activated values
 // and last fetch time here too ("remoteConfig.values", "remoteConfig.fetchedAt").
+import { platformService } from './platformService';
 
 export interface Preferences {
   get<T>(key: string): Promise<T | undefined>;
@@ -49,14 +50,10 @@ export function memoryPreferences(initial: Record<string, unknown> = {}): Prefer
   });
 }
 
-let current: Preferences | undefined;
-
 /** The preference store of this run: localStorage in a browser, memory elsewhere. */
-export function preferences(): Preferences {
-  current ??= typeof globalThis.localStorage === 'undefined' ? memoryPreferences() : webPreferences();
-  return current;
-}
-
-export function usePreferencesForTests(store: Preferences): void {
-  current = store;
-}
+const slot = platformService<Preferences>(() =>
+  typeof globalThis.localStorage === 'undefined' ? memoryPreferences() : webPreferences(),
+);
+export const preferences = slot.get;
+export const providePreferences = slot.provide;
+export const usePreferencesForTests = slot.provide;

@@ -2,6 +2,7 @@
 // VITE_REMOTE_CONFIG_URL; the activated values and the time of the last fetch are kept in the preference store,
 // so the minimum fetch interval holds across restarts. No address configured: nothing is fetched.
 import { config } from '../config';
+import { platformService } from './platformService';
 import { preferences, type Preferences } from './preferences';
 
 export interface RemoteConfigSettings {
@@ -142,10 +143,7 @@ export function memoryRemoteConfig(
   return client satisfies RemoteConfig;
 }
 
-let current: RemoteConfig | undefined;
-
 /** The remote-configuration client of this run. */
-export function remoteConfig(): RemoteConfig {
-  current ??= webRemoteConfig();
-  return current;
-}
+const slot = platformService<RemoteConfig>(() => webRemoteConfig());
+export const remoteConfig = slot.get;
+export const provideRemoteConfig = slot.provide;

@@ -2,6 +2,7 @@
 // in its own IndexedDB database "secureKeyStore" (the browser stores the key object, never its bytes); the
 // encrypted credentials themselves live in the Account rows of the database "accounts".
 import Dexie, { type Table } from 'dexie';
+import { platformService } from './platformService';
 
 export interface SecureKeyStore {
   /** The text encrypted under the app's key, as `encryptedPrefix` followed by base64 of IV and cipher text. */
@@ -23,14 +24,14 @@ function generateKey(): Promise<CryptoKey> {
   return crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
 }
 
-function toBase64(bytes: Uint8Array): string {
+export function toBase64(bytes: Uint8Array): string {
   let binary = '';
   for (let i = 0; i < bytes.length; i += 0x8000)
     binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return btoa(binary);
 }
 
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
+export function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   const binary = atob(text);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
@@ -100,15 +101,20 @@ async function loadOrCreateKey(databaseName: string): Promise<CryptoKey> {
   }
 }
 
-export function webSecureKeyStore(databaseName = 'secureKeyStore'): SecureKeyStore {
+/** Texts sealed under the key `load` gives; it runs on first use, and again after it failed. */
+export function keyStoreOver(load: () => Promise<CryptoKey>): SecureKeyStore {
   let key: Promise<CryptoKey> | undefined;
   return aesGcmTexts(() => {
-    key ??= loadOrCreateKey(databaseName).catch((error: unknown) => {
+    key ??= load().catch((error: unknown) => {
       key = undefined;
       throw error;
     });
     return key;
-  }) satisfies SecureKeyStore;
+  });
+}
+
+export function webSecureKeyStore(databaseName = 'secureKeyStore'): SecureKeyStore {
+  return keyStoreOver(() => loadOrCreateKey(databaseName)) satisfies SecureKeyStore;
 }
 
 /** Real encryption under a key that lives only as long as this object. */
@@ -117,10 +123,9 @@ export function memorySecureKeyStore(): SecureKeyStore {
   return aesGcmTexts(() => key) satisfies SecureKeyStore;
 }
 
-let current: SecureKeyStore | undefined;
-
 /** The key store of this run: the IndexedDB-backed one where IndexedDB exists, memory elsewhere. */
-export function secureKeyStore(): SecureKeyStore {
-  current ??= typeof globalThis.indexedDB === 'undefined' ? memorySecureKeyStore() : webSecureKeyStore();
-  return current;
-}
+const slot = platformService<SecureKeyStore>(() =>
+  typeof globalThis.indexedDB === 'undefined' ? memorySecureKeyStore() : webSecureKeyStore(),
+);
+export const secureKeyStore = slot.get;
+export const provideSecureKeyStore = slot.provide;

@@ -1,9 +1,9 @@
 // The browser part of the web sign-in: Somtoday's login page runs in a window of its own, and
-// public/somtoday-callback.html hands the redirect back to this page. It posts to its opener, restricted to our
+// public/somtoday-callback.js hands the redirect back to this page. It posts to its opener, restricted to our
 // own origin, and on a BroadcastChannel for the case the opener link was cut; either way only same-origin
 // pages can read it, and the authorisation client checks the state before using the code.
 
-/** Shared with public/somtoday-callback.html. */
+/** Shared with public/somtoday-callback.js. */
 export const callbackMessageType = 'tallyra-somtoday-callback';
 export const callbackChannelName = 'tallyra-somtoday-callback';
 

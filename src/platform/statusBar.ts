@@ -1,5 +1,6 @@
 // The system bars. On web the browser's toolbar colour follows them through the theme-color meta tag.
 import { platformService } from './platformService';
+import { systemBarColors } from './systemBarColors';
 
 export interface SystemBarsStyle {
   statusBarIcons: 'dark' | 'light';
@@ -14,8 +15,10 @@ export interface StatusBar {
 export function webStatusBar(): StatusBar {
   return {
     setStyle(style) {
-      const meta = document.querySelector('meta[name="theme-color"]');
-      meta?.setAttribute('content', style.statusBarIcons === 'dark' ? '#ffffff' : '#121212');
+      // The page names a colour for each system theme; once the app runs, its own theme decides both.
+      const colour = style.statusBarIcons === 'dark' ? systemBarColors.light : systemBarColors.dark;
+      for (const meta of document.querySelectorAll('meta[name="theme-color"]'))
+        meta.setAttribute('content', colour);
     },
   } satisfies StatusBar;
 }

@@ -6,6 +6,7 @@
 import Dexie, { liveQuery, type PromiseExtended, type Table } from 'dexie';
 import type { Account, Grade, SchoolYear, Subject } from '../models';
 import type { Stream, StreamObserver } from './stream';
+import { isWriteTransaction, trackWrite } from './writesInFlight';
 
 /** The database's own promise: reads chained on it stay inside the watch or transaction that made them. */
 export type DbPromise<T> = PromiseExtended<T>;
@@ -34,6 +35,19 @@ export class TallyraDatabase extends Dexie {
       SchoolYear: '++id',
       Subject: '++id, *schoolYearIds',
       Grade: '++id, date, result, schoolYearId, subjectId',
+    });
+    // Every write transaction is counted until it ends, so that a reload can wait for it.
+    this.use({
+      stack: 'dbcore',
+      name: 'writesInFlight',
+      create: (down) => ({
+        ...down,
+        transaction(stores, mode, options) {
+          const transaction = down.transaction(stores, mode, options);
+          if (mode === 'readwrite' && isWriteTransaction(transaction)) trackWrite(transaction);
+          return transaction;
+        },
+      }),
     });
   }
 }

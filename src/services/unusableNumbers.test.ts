@@ -7,6 +7,7 @@ import { generalAverage, weightedAverage } from './averages';
 import { neededGrade, resultingAverage } from './calculators';
 import { generalAveragePoints, gradeSeries, subjectAverageSeries } from './chartSeries';
 import { schoolExamAverage } from './examAverages';
+import { recapGrades } from './recap/figures';
 import { detailCardTexts, detailResultText, examLineText } from './gradeDetail';
 import { initialEditGradeForm } from './gradeForm';
 import { cardResultText, isGradeRed } from './gradeList';
@@ -60,6 +61,8 @@ describe.each(unusable)('%s', (_name, bad) => {
     const exam = (g: Grade): Grade => ({ ...g, doesCountForExam: true, examWeight: g.weight });
     expect(schoolExamAverage(withBad.map(exam))).toBe(7);
     expect(neededGrade(withBad, 7.5, 1)).toBe(neededGrade(good, 7.5, 1));
+    // The recap keeps a grade without any result for its own rules, but no odd number.
+    expect(recapGrades(withBad)).toEqual(Number.isNaN(bad.result) ? withBad : good);
     expect(resultingAverage(withBad, 9, 1)).toBe(resultingAverage(good, 9, 1));
     // Facts and the histogram judge results whatever their weight.
     if (isUsableResult(bad.result)) return;

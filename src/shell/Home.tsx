@@ -1,5 +1,7 @@
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { BannerInlinePage } from '../ads';
 import { AverageAllSubjects } from '../averages/AverageAllSubjects';
+import { AverageChartTile, GradesChartTile } from '../charts';
 import { Facts } from '../averages/Facts';
 import { RoundedAmountGrades } from '../averages/RoundedAmountGrades';
 import { useAfterFirstFrame } from '../controls/useAfterFirstFrame';
@@ -50,15 +52,21 @@ export function Home({ bannerController, account, isarService, schoolYears }: Ho
       oldYear={oldYear}
       hideRecap={hideRecap}
       onOpenRecap={openRecap}
+      gradesChart={<GradesChartTile isarService={isarService} />}
       subjects={<VerticalSubjectList isarService={isarService} onRows={copy.subjectsShown} />}
       latest={
-        <LatestGrades isarService={isarService} controller={bannerController} onRows={copy.latestShown} />
+        <>
+          <LatestGrades isarService={isarService} controller={bannerController} onRows={copy.latestShown} />
+          <BannerInlinePage slot={1} />
+        </>
       }
       more={
         showMore && (
           <>
             <AverageAllSubjects isarService={isarService} />
             <Facts isarService={isarService} />
+            <AverageChartTile isarService={isarService} />
+            <BannerInlinePage slot={2} />
             <RoundedAmountGrades isarService={isarService} />
           </>
         )

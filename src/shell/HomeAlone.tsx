@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { ChartTileFrame } from '../charts';
 import { Source } from '../models';
 import { LatestGradesCard } from '../subjects/LatestGradesCard';
 import { SubjectStrip } from '../subjects/SubjectStrip';
@@ -35,6 +36,7 @@ export const HomeAlone = memo(function HomeAlone({ snapshot }: HomeAloneProps) {
           oldYear={snapshot.oldYear}
           hideRecap={snapshot.hideRecap}
           onOpenRecap={drawnOnly}
+          gradesChart={<ChartTileFrame title="Alle cijfers" />}
           subjects={
             <SubjectStrip
               rows={snapshot.subjects}

@@ -12,6 +12,8 @@ export interface HomeLayoutProps {
   oldYear: boolean;
   hideRecap: boolean;
   onOpenRecap: () => void;
+  /** "Alle cijfers", above the subjects. */
+  gradesChart: ReactNode;
   subjects: ReactNode;
   latest: ReactNode;
   /** The blocks below the recap tile. */
@@ -24,6 +26,7 @@ export function HomeLayout({
   oldYear,
   hideRecap,
   onOpenRecap,
+  gradesChart,
   subjects,
   latest,
   more,
@@ -37,6 +40,7 @@ export function HomeLayout({
         </div>
       )}
       {!hideRecap && <CompactRecapTile onOpen={onOpenRecap} />}
+      <div className="tl-home-grades-chart">{gradesChart}</div>
       {subjects}
       {latest}
       {!hideRecap && <LargeRecapTile onOpen={onOpenRecap} />}

@@ -5,6 +5,7 @@ import { useStream } from '../controls/useStream';
 import type { Account } from '../models';
 import type { AccountService } from '../services/accountService';
 import { accountRoutes } from '../accounts/accountRoutes';
+import { useAppOpenAds } from '../ads';
 import { NewAccount } from '../accounts/newAccountScreen';
 import { useFirstScreenShown } from '../controls/firstScreen';
 import { lazyScreen, preloadScreens, useLoadedScreen, type Preloadable } from '../controls/lazyScreen';
@@ -84,6 +85,8 @@ export function LoginSwitch({
   const [termsVersion, setTermsVersion] = useState(firstHints?.termsVersion ?? -1);
   const [hadAccounts, setHadAccounts] = useState(firstHints?.hadAccounts);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The app-open advertisement, shown on a return to the app while an account is open.
+  useAppOpenAds(accountService);
 
   useEffect(() => {
     let shown = true;

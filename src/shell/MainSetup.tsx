@@ -10,6 +10,7 @@ import { IsarService } from '../services/isarService';
 import { useShowDataConsentAlert } from './AppConsent';
 import { lazyScreen } from '../controls/lazyScreen';
 import { WaitingPage } from './WaitingPage';
+import { useDeveloperMenu } from './useDeveloperMenu';
 import { MainNavigator } from './MainNavigator';
 import { mainSetupRoute } from './routing';
 import { subjectDetailRoute } from '../subjects/subjectRoutes';
@@ -23,6 +24,7 @@ const SubjectDetailPage = lazyScreen(() =>
   import('../subjects/SubjectDetail').then((m) => m.SubjectDetailPage),
 );
 const GradeDetailPage = lazyScreen(() => import('../grades/GradeDetailPage').then((m) => m.GradeDetailPage));
+const DeveloperMenu = lazyScreen(() => import('./DeveloperMenu').then((m) => m.DeveloperMenu));
 const RecapPage = lazyScreen(() => import('../recap/RecapPage').then((m) => m.RecapPage));
 
 export interface MainSetupProps {
@@ -46,6 +48,7 @@ export function MainSetup({ account, accountService }: MainSetupProps) {
   }, [accountService]);
 
   useShowDataConsentAlert();
+  const developerMenu = useDeveloperMenu();
 
   const schoolYears = useStream<SchoolYear[] | undefined>(
     () => isarService?.listenToSchoolYears(),
@@ -94,6 +97,14 @@ export function MainSetup({ account, accountService }: MainSetupProps) {
         {somtodaySignInAgainRoutes(accountService)}
         <Route path="*" element={<Navigate to={routes.root} replace />} />
       </IonRouterOutlet>
+      {developerMenu.shown && (
+        <DeveloperMenu
+          isOpen={developerMenu.open}
+          onClose={developerMenu.close}
+          isarService={isarService}
+          account={latestAccount}
+        />
+      )}
     </IsarServiceContext.Provider>
   );
 }

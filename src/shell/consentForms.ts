@@ -2,7 +2,7 @@
 import { analytics } from '../platform/analytics';
 import { consent } from '../platform/consent';
 import { crashReporting } from '../platform/crashReporting';
-import { adultAge, ageInYears, storedBirthDate } from './age';
+import { adultAge, ageInYears, storedBirthDate } from '../services/age';
 import { readPreference, writePreference } from './preferenceKeys';
 
 function logConsentFailure(error: unknown): void {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ageInYears, isOldEnough, storedBirthDate } from './age';
+import { ageInYears, isOldEnough, storedBirthDate } from '../services/age';
 import { greeting } from './greeting';
-import { parseLocalIsoString, toLocalIsoString } from './localDateTime';
+import { parseLocalIsoString, toLocalIsoString } from '../services/localDateTime';
 import { recapCountdownText, recapMoment } from '../recap/recapCountdown';
 
 const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s);

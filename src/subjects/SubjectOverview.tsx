@@ -1,5 +1,7 @@
+import { BannerInlinePage } from '../ads';
 import type { Subject } from '../models';
 import { Facts, RoundedAmountGrades } from '../averages';
+import { AverageChartTile, GradesChartTile } from '../charts';
 import type { IsarService } from '../services/isarService';
 import type { BannerController } from '../newGrades';
 import { LargeRecapTile, useOpenRecap } from '../recap';
@@ -21,7 +23,9 @@ export function SubjectOverview({ isarService, subject, controller }: SubjectOve
   const hideRecap = isarService.accountService.remoteConfig.getBool('hide_recap');
   return (
     <div className="tl-subject-overview">
+      <GradesChartTile isarService={isarService} subject={subject} />
       <LatestGrades isarService={isarService} controller={controller} subject={subject} />
+      <BannerInlinePage slot={3} />
       <Facts isarService={isarService} subject={subject} />
       {!hideRecap && (
         <div className="tl-overview-recap">
@@ -30,7 +34,9 @@ export function SubjectOverview({ isarService, subject, controller }: SubjectOve
       )}
       <CalcNeeded isarService={isarService} subject={subject} />
       <CalcResult isarService={isarService} subject={subject} />
+      <BannerInlinePage slot={4} />
       <SchoolExamCard isarService={isarService} subject={subject} />
+      <AverageChartTile isarService={isarService} subject={subject} />
       <RoundedAmountGrades isarService={isarService} subject={subject} />
       <div className="tl-overview-end" />
     </div>

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { assetUrl } from '../controls/assets';
 import { useAfterFirstFrame } from '../controls/useAfterFirstFrame';
+import { startAnimation } from './lottie';
 
 interface Marker {
   time: number;
@@ -8,8 +9,7 @@ interface Marker {
   payload?: { name?: string };
 }
 
-/** Plays one named segment of the mascot animation once, or with `still` shows only its first frame. The
- * light player is loaded only when needed: it runs no expressions, so no animation file can run code. */
+/** Plays one named segment of the mascot animation once, or with `still` shows only its first frame. */
 export function MascotAnimation({
   segment,
   size = 200,
@@ -26,31 +26,15 @@ export function MascotAnimation({
   const [playing, setPlaying] = useState(false);
 
   useEffect(() => {
-    if (!afterFirstFrame || still) return undefined;
-    let destroyed = false;
-    let destroy: (() => void) | undefined;
-    void import('lottie-web/build/player/lottie_light').then(({ default: lottie }) => {
-      if (destroyed || !container.current) return;
-      const animation = lottie.loadAnimation({
-        container: container.current,
-        renderer: 'svg',
-        loop: false,
-        autoplay: false,
-        path: assetUrl('mascot.json'),
-      });
-      animation.addEventListener('DOMLoaded', () => {
-        const markers = (animation as unknown as { markers?: Marker[] }).markers ?? [];
-        const marker = markers.find((m) => m.payload?.name === segment);
-        if (marker) animation.playSegments([marker.time, marker.time + marker.duration], true);
-        else animation.play();
-        if (!destroyed) setPlaying(true);
-      });
-      destroy = () => animation.destroy();
+    const element = container.current;
+    if (!afterFirstFrame || still || !element) return undefined;
+    return startAnimation(element, 'mascot.json', false, (animation) => {
+      const markers = (animation as unknown as { markers?: Marker[] }).markers ?? [];
+      const marker = markers.find((m) => m.payload?.name === segment);
+      if (marker) animation.playSegments([marker.time, marker.time + marker.duration], true);
+      else animation.play();
+      setPlaying(true);
     });
-    return () => {
-      destroyed = true;
-      destroy?.();
-    };
   }, [segment, afterFirstFrame, still]);
 
   return (

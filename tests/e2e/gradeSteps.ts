@@ -7,6 +7,18 @@ export const manualYear: SeedData['schoolYears'] = [{ name: '2023/24' }];
 export const wiskunde = { name: 'Wiskunde', abbreviation: 'WI', colorID: 4, iconID: 1, years: [0] };
 export const nederlands = { name: 'Nederlands', abbreviation: 'NE', colorID: 1, iconID: 44, years: [0] };
 
+/** An account of one year with two subjects and three grades, one of them insufficient. */
+export const twoSubjectsWithGrades: SeedData = {
+  account: { name: 'Sanne' },
+  schoolYears: manualYear,
+  subjects: [wiskunde, nederlands],
+  grades: [
+    { subject: 0, year: 0, title: 'Hoofdstuk 1', result: 4.5, date: '2024-01-15' },
+    { subject: 0, year: 0, title: 'Hoofdstuk 2', result: 8, weight: 2, date: '2024-02-20' },
+    { subject: 1, year: 0, title: 'Leesdossier', result: 7.2, date: '2024-02-01' },
+  ],
+};
+
 export async function openAllGrades(page: Page): Promise<void> {
   await page.getByRole('navigation').getByRole('button', { name: 'Alle cijfers' }).click();
   await expect(page.getByRole('heading', { name: 'Alle cijfers', level: 1 })).toBeVisible();

@@ -37,6 +37,13 @@ export async function liveHome(page: Page): Promise<void> {
   await expect(page.getByRole('navigation', { name: "Pagina's" })).toBeVisible();
 }
 
+/** Clicks the middle of a control, where a pupil's finger lands, whatever lies on top of it. */
+export async function clickMiddleOf(page: Page, target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  const box = (await target.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 /** Opens the home once, so that its copy is kept, and starts again: this start draws the copy first. */
 export async function startWithHomeCopy(page: Page): Promise<void> {
   await page.goto('/');

@@ -110,9 +110,8 @@ export async function chooseSchool(page: Page, name: string): Promise<void> {
   await expect(page.getByText('Maak een keuze uit de volgende inlogmethodes')).toBeVisible();
 }
 
-/** Links a new account of `pupil` and stops on the first-download screen. */
-export async function linkNewAccount(page: Page, context: BrowserContext, pupil: CreatedAccount) {
-  await toSchoolPicker(page);
+/** From the school picker: the demo school, and `pupil` signs in with the Somtoday login. */
+export async function signInAtDemoSchool(page: Page, context: BrowserContext, pupil: CreatedAccount) {
   await chooseSchool(page, 'Tallyra Demo College');
   await signInWindow(
     context,
@@ -120,6 +119,12 @@ export async function linkNewAccount(page: Page, context: BrowserContext, pupil:
     pupil.username,
     pupil.password,
   );
+}
+
+/** Links a new account of `pupil` and stops on the first-download screen. */
+export async function linkNewAccount(page: Page, context: BrowserContext, pupil: CreatedAccount) {
+  await toSchoolPicker(page);
+  await signInAtDemoSchool(page, context, pupil);
   await page.getByLabel('Voldoende grens (bijv. 5.5)').fill('5.5');
   await page.getByRole('button', { name: 'Toevoegen' }).click();
   await expect(page.getByRole('heading', { name: 'Gegevens ophalen' })).toBeVisible();

@@ -7,6 +7,9 @@ import { build } from 'vite';
 const simulator = `http://localhost:${process.env.SIM_PORT ?? 4010}`;
 let probeScript = '';
 
+// The probe goes into the app's page as an inline script, which the page's own policy refuses.
+test.use({ bypassCSP: true });
+
 test.beforeAll(async () => {
   const output = await build({
     configFile: false,

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { config } from '../../config';
+import { adUnitId } from '../../config';
 import { assetUrl } from '../../controls/assets';
 import { ads, type RewardedAd } from '../../platform/ads';
 import { viewCapture } from '../../platform/capture';
@@ -44,11 +44,16 @@ export function RecapOverview({ data, music, onClose }: RecapOverviewProps) {
 
   const later = (ms: number, run: () => void) => timers.current.push(setTimeout(run, ms));
 
+  // Once the poster shows, what its first picture needs is fetched while the pupil looks at it.
+  useEffect(() => {
+    if (posterShown && poster.current) viewCapture().prepare(poster.current);
+  }, [posterShown]);
+
   useEffect(() => {
     alive.current = true;
     const pending = timers.current;
     ads()
-      .loadRewarded(config.recapRewardedAdUnit)
+      .loadRewarded(adUnitId('rewarded', ads().unitPlatform))
       .then(
         (loaded) => {
           if (alive.current) ad.current = loaded;

@@ -3,14 +3,10 @@ import { IonIcon } from '@ionic/react';
 import { star, thumbsUp } from 'ionicons/icons';
 import { review } from '../../platform/review';
 import type { IsarService } from '../../services/isarService';
+import { asksForReview } from '../../services/recap/review';
 import { DownArrow, Fade } from '../recapParts';
 
 const stars = [1, 2, 3, 4, 5];
-
-/** Whether a rating asks the platform for a store review: only from the configured minimum on, never at 0. */
-export function asksForReview(rating: number, minimumStars: number): boolean {
-  return minimumStars !== 0 && rating >= minimumStars;
-}
 
 /** Slide 6: the pupil rates the app; a good enough rating asks for a store review where the phone has one. */
 export function RecapReview({ isarService }: { isarService: IsarService }) {

@@ -3,13 +3,23 @@
 import type { Grade } from '../../models';
 import type { SubjectAverage } from '../averages';
 import type { ChartPoint } from '../chartSeries';
+import { isUsableResult, isUsableWeight } from '../tools';
 
 /** The recap needs more than this many grades with a weight above 0. */
 export const minimumWeightedGrades = 11;
 
-/** The grades the recap works on: tests that were not made leave, everything else stays in store order. */
+/**
+ * The grades the recap works on: tests that were not made leave, and so do results and weights that are no
+ * usable number (a result of 1e300); a grade without any result stays, for the rules below. The rest stays
+ * in store order.
+ */
 export function recapGrades(grades: readonly Grade[]): Grade[] {
-  return grades.filter((grade) => !grade.testNotMade);
+  return grades.filter(
+    (grade) =>
+      !grade.testNotMade &&
+      isUsableWeight(grade.weight) &&
+      (Number.isNaN(grade.result) || isUsableResult(grade.result)),
+  );
 }
 
 export function isRecapEligible(grades: readonly Grade[]): boolean {

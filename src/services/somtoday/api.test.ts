@@ -1,7 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { memoryHttp, type HttpRequest } from '../../platform/http';
-import { fetchAccountMe, fetchAllResults, fetchAllResultsRaw, fetchSchools } from './api';
+import {
+  IncompleteResultsError,
+  fetchAccountMe,
+  fetchAllResults,
+  fetchAllResultsRaw,
+  fetchSchools,
+} from './api';
 
 const token = 'access-token-123';
 
@@ -60,6 +66,76 @@ describe('fetchAllResults', () => {
     expect(new URL(client.requests[0].url).pathname).toBe(
       '/rest/v1/resultaten/huidigVoorLeerling/..%2F..%2Faccount%2Fme%3Fx%3D',
     );
+  });
+});
+
+describe('a download that must add up', () => {
+  /** `total` results; `range(from, count)` is the Content-Range a page states, or nothing. */
+  function rangedServer(
+    total: number,
+    range: (from: number, count: number, page: number) => string | undefined,
+  ) {
+    return memoryHttp((request: HttpRequest) => {
+      const [from, to] = /^items=(\d+)-(\d+)$/.exec(request.headers.Range)!.slice(1).map(Number);
+      const items = Array.from({ length: Math.max(0, Math.min(to + 1, total) - from) }, (_, i) => from + i);
+      const header = range(from, items.length, from / 200);
+      return {
+        status: 206,
+        headers: header ? { 'Content-Range': header } : ({} as Record<string, string>),
+        body: JSON.stringify({ items }),
+      };
+    });
+  }
+
+  it.each<[string, ReturnType<typeof rangedServer>, number | 'incomplete']>([
+    [
+      'pages that state their place and the total',
+      rangedServer(450, (f, n) => `items ${f}-${f + n - 1}/450`),
+      450,
+    ],
+    [
+      'a page past the end stated as "*/total"',
+      rangedServer(400, (f, n) => (n ? `items ${f}-${f + n - 1}/400` : 'items */400')),
+      400,
+    ],
+    ['no Content-Range at all', rangedServer(250, () => undefined), 250],
+    [
+      'a page that says it starts elsewhere',
+      rangedServer(450, (_f, n) => `items 0-${n - 1}/450`),
+      'incomplete',
+    ],
+    [
+      'a total that changes between pages',
+      rangedServer(450, (f, n, page) => `items ${f}-${f + n - 1}/${450 + page}`),
+      'incomplete',
+    ],
+    [
+      'a total larger than what comes',
+      rangedServer(450, (f, n) => `items ${f}-${f + n - 1}/451`),
+      'incomplete',
+    ],
+  ])('%s', async (_name, client, outcome) => {
+    const reply = fetchAllResults('1234', token, client);
+    if (outcome === 'incomplete') await expect(reply).rejects.toBeInstanceOf(IncompleteResultsError);
+    else expect(await reply).toMatchObject({ ok: true, value: { length: outcome } });
+  });
+
+  it('a 401 renews the token once and asks that page again; a second 401 is reported', async () => {
+    const refused = new Set(['Bearer access-token-123']);
+    const client = memoryHttp((request) =>
+      refused.has(request.headers.Authorization)
+        ? { status: 401 }
+        : { status: 206, body: JSON.stringify({ items: [1, 2] }) },
+    );
+    const renewToken = vi.fn(async () => 'renewed');
+    expect(await fetchAllResults('1234', token, client, { renewToken })).toEqual({ ok: true, value: [1, 2] });
+    expect(client.requests.map((r) => r.headers.Authorization)).toEqual([
+      `Bearer ${token}`,
+      'Bearer renewed',
+    ]);
+    refused.add('Bearer renewed');
+    expect(await fetchAllResults('1234', token, client, { renewToken })).toEqual({ ok: false, status: 401 });
+    expect(renewToken).toHaveBeenCalledTimes(2);
   });
 });
 

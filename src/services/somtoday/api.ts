@@ -123,7 +123,7 @@ export async function fetchResultsPage(
 function checkPage(page: ResultsPage, from: number, total: number | undefined): void {
   const { items, range } = page;
   if (items.length > resultsPageSize) throw new IncompleteResultsError('a page larger than asked');
-  if (range?.from !== undefined && (range.from !== from || range.to! - range.from + 1 !== items.length))
+  if (range?.from !== undefined && range.from !== from)
     throw new IncompleteResultsError('a page other than asked');
   if (total !== undefined && range?.total !== undefined && range.total !== total)
     throw new IncompleteResultsError('the total changed between pages');

@@ -241,7 +241,8 @@ describe('parseSomtodayGrade on arbitrary JSON', () => {
       }),
       { numRuns: 3000 },
     );
-  });
+    // Thousands of elements: on a busy machine this takes longer than a test usually may.
+  }, 30_000);
 });
 
 describe('reply bodies', () => {

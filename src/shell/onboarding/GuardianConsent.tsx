@@ -3,7 +3,7 @@ import { IonIcon, useIonRouter } from '@ionic/react';
 import { checkmark, people } from 'ionicons/icons';
 import { config } from '../../config';
 import { useVisit } from '../../controls/useVisit';
-import { toLocalIsoString } from '../localDateTime';
+import { toLocalIsoString } from '../../services/localDateTime';
 import { writePreference } from '../preferenceKeys';
 import { routes } from '../routes';
 import { TextLink } from '../TextLink';

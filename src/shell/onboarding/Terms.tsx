@@ -1,6 +1,6 @@
 import { useIonRouter } from '@ionic/react';
 import { config } from '../../config';
-import { toLocalIsoString } from '../localDateTime';
+import { toLocalIsoString } from '../../services/localDateTime';
 import { currentTermsVersion, writePreference } from '../preferenceKeys';
 import { routes } from '../routes';
 import { TextLink } from '../TextLink';

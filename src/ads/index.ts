@@ -1,0 +1,2 @@
+export { BannerInlinePage } from './BannerInlinePage';
+export { useAppOpenAds } from './useAppOpenAds';

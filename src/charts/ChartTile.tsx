@@ -1,0 +1,84 @@
+import { useRef, useState, type ComponentType } from 'react';
+import type { Account } from '../models';
+import { IonToggle } from '../controls/ionicFields';
+import { useAfterFirstFrame } from '../controls/useAfterFirstFrame';
+import { useNearView } from '../controls/useNearView';
+import { useStream } from '../controls/useStream';
+import type { IsarService } from '../services/isarService';
+import type { ChartViewProps } from './chartViews';
+import { TileHeader } from './ChartTileFrame';
+
+/** The account switches of the charts; each holds for every chart of its kind. */
+export type ChartFlag =
+  | 'showAverageLineGradeChart'
+  | 'showGradeDotsGradeChart'
+  | 'showSufficientLineGradeChart'
+  | 'showGradeDotsAverageChart'
+  | 'showSufficientLineAverageChart';
+
+export interface ChartSwitch {
+  label: string;
+  flag: ChartFlag;
+}
+
+export interface ChartTileProps {
+  title: string;
+  isarService: IsarService;
+  subject?: ChartViewProps['subject'];
+  switches: readonly ChartSwitch[];
+  /** The chart of the front; its code is fetched when the tile nears the screen. */
+  view: ComponentType<ChartViewProps>;
+}
+
+/** The account the store holds, as it changes; undefined before it arrives or when there is none. */
+function useLiveAccount(isarService: IsarService): Account | undefined {
+  const id = isarService.account.id ?? -1;
+  return useStream(
+    () => isarService.accountService.listenToAccount(id),
+    [isarService, id],
+    undefined as Account | undefined,
+  );
+}
+
+/** A chart card that flips over to the switches of its kind of chart. */
+export function ChartTile({ title, isarService, subject, switches, view: View }: ChartTileProps) {
+  const account = useLiveAccount(isarService);
+  const [flipped, setFlipped] = useState(false);
+  const body = useRef<HTMLDivElement>(null);
+  const near = useNearView(body, useAfterFirstFrame());
+
+  const toggle = (flag: ChartFlag, on: boolean) => {
+    // Nothing to write to before the account has arrived.
+    if (!account || account[flag] === on) return;
+    void isarService.accountService.putAccount({ ...account, [flag]: on });
+  };
+
+  return (
+    <section className={`tl-chart-tile ${flipped ? 'tl-chart-tile-flipped' : ''}`} aria-label={title}>
+      <div className="tl-chart-tile-card">
+        <div className="tl-chart-tile-side tl-chart-tile-front" inert={flipped} aria-hidden={flipped}>
+          <TileHeader title={title} onFlip={() => setFlipped(true)} />
+          <div className="tl-chart-tile-body" ref={body}>
+            {near && <View isarService={isarService} account={account} subject={subject} />}
+          </div>
+        </div>
+        <div className="tl-chart-tile-side tl-chart-tile-back" inert={!flipped} aria-hidden={!flipped}>
+          <TileHeader title="Grafiek instellingen" onFlip={() => setFlipped(false)} />
+          <div className="tl-chart-switches">
+            {switches.map(({ label, flag }) => (
+              <IonToggle
+                key={flag}
+                className="tl-chart-switch"
+                checked={account?.[flag] === true}
+                onIonChange={(event) => toggle(flag, event.detail.checked)}
+              >
+                {label}
+              </IonToggle>
+            ))}
+          </div>
+          <p className="tl-chart-note">Deze instellingen gelden voor alle vergelijkbare grafieken</p>
+        </div>
+      </div>
+    </section>
+  );
+}
