@@ -1,6 +1,9 @@
 import { liveAccount, shakePhone } from './shakes';
 import { expect, linkNewAccount, newPupil, test } from './somtodayHelpers';
 
+// Each journey links a pupil and downloads first; on a busy machine that alone takes a good while.
+test.describe.configure({ timeout: 60_000 });
+
 test("a linked account's developer menu copies the user id and exports the raw replies", async ({
   page,
   context,
