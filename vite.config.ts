@@ -134,7 +134,7 @@ export default defineConfig(({ mode, isPreview }) => {
       react(),
       lateIonicOverlays(),
       bundledLicenses(outDir),
-      installableApp(outDir),
+      installableApp(),
       pagePolicy(policy),
       mode === 'e2e' && nextVersionForTests(outDir),
     ],

@@ -69,6 +69,8 @@ async function runInChromium() {
       configFile: false,
       root: benchDir,
       base: './',
+      // The app's pictures, sounds and animations, at the addresses the app asks for them.
+      publicDir: join(root, 'public'),
       logLevel: 'warn',
       // The page's Somtoday settings point at this run's simulator.
       define: Object.fromEntries(

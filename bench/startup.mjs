@@ -3,8 +3,9 @@
 // bench/run.mjs (`npm run bench -- startup`).
 //
 // The main figure is the warm start of a used phone: the app was opened on this browser profile before, so its
-// files are in the browser's caches (the HTTP cache, the service worker's cache once the app has one, and the
-// compiled code of its scripts), and each measured start is a new launch of the browser on that same profile.
+// files are in its service worker's cache (and the browser's HTTP cache) with the compiled code of its scripts,
+// and each measured start is a new launch of the browser on that same profile. The blank page registers the
+// same service worker, built from its own files.
 // The first visit on a fresh profile is the second figure. Every start is timed from navigation start to the
 // frame after the screen's content shows.
 import { spawn } from 'node:child_process';
@@ -27,6 +28,8 @@ const warmingVisits = 3;
 const measured = quick ? 4 : 8;
 const phone = { width: 390, height: 844 };
 const drawTimeoutMs = 30_000;
+/** How long a warming visit waits for the page's service worker to be active. */
+const workerWaitMs = 20_000;
 
 const targets = { warmHome: 1.3, warmWelcome: 1.2, initialJsKb: 150, lighthouse: 95 };
 
@@ -136,11 +139,15 @@ async function start(url, screen, profile, { settle = false } = {}) {
       };
     });
     if (settle) {
-      await page.evaluate(async () => {
-        const registration = await navigator.serviceWorker?.getRegistration();
-        if (registration) await navigator.serviceWorker.ready;
-      });
-      await page.waitForTimeout(1500);
+      // The app registers its worker a moment after the first screen; it then keeps every file of the build.
+      await page
+        .waitForFunction(
+          async () => (await navigator.serviceWorker?.getRegistration())?.active != null,
+          null,
+          { timeout: workerWaitMs, polling: 200 },
+        )
+        .catch(() => undefined);
+      await page.waitForTimeout(1000);
     }
     return load;
   } finally {

@@ -22,12 +22,11 @@ const namedFile = /^\/[^?#]*\.[a-z0-9]+([?#]|$)/i;
 const hashedName = /-[\w-]{8}\.[a-z0-9]+$/i;
 
 /** The manifest and a service worker that keeps the whole build; a new version waits for the pupil. */
-export function installableApp(outDir: string): Plugin[] {
+export function installableApp(): Plugin[] {
   return VitePWA({
     registerType: 'prompt',
     // The app registers the worker itself, after its first screen, through its platform layer.
     injectRegister: false,
-    outDir,
     // The icons are among the files below already; listed twice, the worker would not start.
     includeManifestIcons: false,
     manifest: {

@@ -10,7 +10,6 @@ import '@fontsource/quicksand/600.css';
 import '@fontsource/quicksand/700.css';
 import './ui/theme.css';
 
-import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { MyApp } from './MyApp';
@@ -26,12 +25,20 @@ import { readStartHints } from './shell/startHints';
 import { startPlan } from './shell/startState';
 import { loadHomeAlone, loadRoutedApp } from './shell/StartSwitch';
 import { afterFirstScreen } from './controls/firstScreen';
+import { applyTheme } from './ui/colors';
 import { appFontsLoaded } from './ui/fonts';
 import { ThemeController } from './ui/theme';
 
 async function main(): Promise<void> {
   setupIonicReact({ backButtonText: 'Terug' });
   const fonts = appFontsLoaded();
+  // The saved theme mode (none: follow the system) is put on the page as soon as it is read, before the
+  // first render, so that no frame shows in the other theme.
+  const themeMode = ThemeController.savedMode();
+  void themeMode.then(
+    (mode) => applyTheme(document.documentElement, new ThemeController(mode).brightness()),
+    () => undefined,
+  );
 
   // Inside the phone app the native adapters take over the platform layers before anything uses them.
   if (isNativePlatform()) await choosePlatformLayers();
@@ -85,17 +92,10 @@ async function main(): Promise<void> {
   await crashReporting().initialize();
   installErrorHooks(window, crashGate);
 
-  // The saved theme mode (none: follow the system) is known before the first render, so that never draws a
-  // frame in the other theme.
-  const themeMode = await ThemeController.savedMode();
-
-  const drawsCopy = (await homeAlone) !== undefined;
-  await fonts;
-  const root = createRoot(document.getElementById('root')!);
-  const app = <MyApp themeMode={themeMode} accountService={accountService} startHints={await startHints} />;
-  // The kept home is drawn as a transition, which gives the main thread back between its pieces.
-  if (drawsCopy) startTransition(() => root.render(app));
-  else root.render(app);
+  await Promise.all([homeAlone, fonts]);
+  createRoot(document.getElementById('root')!).render(
+    <MyApp themeMode={await themeMode} accountService={accountService} startHints={await startHints} />,
+  );
 }
 
 void main();

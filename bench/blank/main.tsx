@@ -1,4 +1,6 @@
-// The yardstick of the start-up benchmark: the smallest Ionic React page, built like the app.
+/// <reference types="vite-plugin-pwa/vanillajs" />
+// The yardstick of the start-up benchmark: the smallest Ionic React page, built like the app and kept for
+// offline use by the same service worker, registered once the page is drawn as the app does.
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -18,3 +20,9 @@ createRoot(document.getElementById('root')!).render(
     </IonPage>
   </IonApp>,
 );
+
+if ('serviceWorker' in navigator)
+  setTimeout(
+    () => void import('virtual:pwa-register').then(({ registerSW }) => registerSW({ immediate: true })),
+    1000,
+  );

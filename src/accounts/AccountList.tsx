@@ -1,9 +1,7 @@
 import { useEffect, useState } from 'react';
 import { IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
 import { IonButton } from '../controls/ionicButton';
-import { IonHeader } from '../controls/ionicPageParts';
 import { IonAvatar, IonItem, IonLabel, IonList } from '../controls/ionicLists';
-import { IonButtons, IonTitle, IonToolbar } from '../controls/ionicToolbar';
 import { add, createOutline, documentTextOutline, eyeOutline, trashOutline } from 'ionicons/icons';
 import { Source, type Account } from '../models';
 import { assetUrl } from '../controls/assets';
@@ -13,6 +11,7 @@ import { useStream } from '../controls/useStream';
 import type { AccountScreensStore } from './accountStore';
 import { EditAccountNameAlert } from './EditAccountNameAlert';
 import { accountRoutes } from './accountRoutes';
+import { PageHeader } from '../ui/PageHeader';
 import './accounts.css';
 
 export interface AccountListProps {
@@ -28,7 +27,7 @@ const removalMessage =
 
 const menuView: MenuItem = { label: 'Bekijken', icon: eyeOutline };
 const menuEdit: MenuItem = { label: 'Bewerken', icon: createOutline };
-const menuRemove: MenuItem = { label: 'Verwijder', icon: trashOutline, color: '#e53935' };
+const menuRemove: MenuItem = { label: 'Verwijder', icon: trashOutline, color: 'var(--tl-text-red)' };
 const menuBackup: MenuItem = { label: 'Back-up maken', icon: documentTextOutline };
 const rowMenu: readonly MenuEntry[] = [menuView, menuEdit, menuDivider, menuRemove];
 const rowMenuWithBackup: readonly MenuEntry[] = [menuView, menuEdit, menuBackup, menuDivider, menuRemove];
@@ -65,19 +64,20 @@ export function AccountList({ accountService, onOpen, onMakeBackup }: AccountLis
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Accounts</IonTitle>
-          <IonButtons slot="end">
-            <IonButton
-              aria-label="Nieuw account"
-              onClick={() => router.push(accountRoutes.newAccountOptions)}
-            >
-              <IonIcon slot="icon-only" icon={add} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader
+        title="Accounts"
+        back={false}
+        end={
+          <IonButton
+            fill="clear"
+            color="dark"
+            aria-label="Nieuw account"
+            onClick={() => router.push(accountRoutes.newAccountOptions)}
+          >
+            <IonIcon slot="icon-only" icon={add} aria-hidden="true" />
+          </IonButton>
+        }
+      />
       <IonContent>
         <div>
           {accounts !== undefined && accounts.length === 0 && (

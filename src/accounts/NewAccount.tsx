@@ -1,9 +1,8 @@
 import { useState } from 'react';
-import { IonBackButton, IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
 import { IonButton } from '../controls/ionicButton';
-import { IonHeader } from '../controls/ionicPageParts';
+import { PageHeader } from '../ui/PageHeader';
 import { IonToggle } from '../controls/ionicFields';
-import { IonButtons, IonTitle, IonToolbar } from '../controls/ionicToolbar';
 import { linkOutline } from 'ionicons/icons';
 import { TextField } from '../controls/TextField';
 import { filterDecimalInput } from '../controls/inputFilters';
@@ -51,14 +50,7 @@ export function NewAccount({ accountService, somtoday }: NewAccountProps) {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={accountRoutes.firstRoute} />
-          </IonButtons>
-          <IonTitle>Nieuw account</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title="Nieuw account" back={{ fallback: accountRoutes.firstRoute }} />
       <IonContent className="ion-padding">
         <div className="tl-account-form">
           <p className="tl-account-explain">

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { IonBackButton, IonContent, IonPage, useIonRouter } from '@ionic/react';
+import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { IonButton } from '../controls/ionicButton';
-import { IonHeader } from '../controls/ionicPageParts';
-import { IonButtons, IonTitle, IonToolbar } from '../controls/ionicToolbar';
+import { PageHeader } from '../ui/PageHeader';
 import { assetUrl } from '../controls/assets';
 import { accountRoutes } from './accountRoutes';
 import './accounts.css';
@@ -19,14 +18,7 @@ export function NewAccountOptions({ somtodaySignInRoute, restoreTile }: NewAccou
   const router = useIonRouter();
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={accountRoutes.firstRoute} />
-          </IonButtons>
-          <IonTitle>Maak een keuze</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title="Maak een keuze" back={{ fallback: accountRoutes.firstRoute }} />
       <IonContent className="ion-padding">
         <div className="tl-account-options">
           <section className="tl-option-tile tl-option-orange">

@@ -1,9 +1,13 @@
 // An inline banner slot. Without an ad provider (the web build) it draws nothing and takes no space; with one,
 // the banner's code is fetched with the first slot, never with the app's first screen.
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
+import type { AdmobAdBannerProps } from './AdmobAdBanner';
 import { ads } from '../platform/ads';
 
-const AdmobAdBanner = lazy(() => import('./AdmobAdBanner'));
+// A banner whose code cannot be fetched is a slot without an ad, never a broken page.
+const AdmobAdBanner = lazy((): Promise<{ default: ComponentType<AdmobAdBannerProps> }> =>
+  import('./AdmobAdBanner').catch(() => ({ default: () => null })),
+);
 
 export interface BannerInlinePageProps {
   /** Selects the ad unit: 2 to 6 have their own, every other number the default one. */

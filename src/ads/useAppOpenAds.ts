@@ -27,6 +27,8 @@ export function useAppOpenAds(accountService: AccountService | undefined): void 
           manager,
         );
       },
+      // Without its code there is simply no app-open advertisement this run.
+      (error: unknown) => console.warn('Ads:', error),
     );
     return () => {
       live = false;

@@ -1,3 +1,4 @@
+import { frameLabel } from '../controls/FormDialog';
 import { useEffect, useRef, useState } from 'react';
 import { IonIcon, IonModal } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
@@ -120,7 +121,11 @@ function GeneralAverageRow({
         </button>
       </span>
       <span className="tl-fact-value">{average === undefined ? '' : averageText(average)}</span>
-      <IonModal isOpen={setupAccount !== undefined} onDidDismiss={() => setSetupAccount(undefined)}>
+      <IonModal
+        isOpen={setupAccount !== undefined}
+        aria-label={frameLabel}
+        onDidDismiss={() => setSetupAccount(undefined)}
+      >
         {setupAccount && (
           <SetupAverageAllSubjects
             isarService={isarService}

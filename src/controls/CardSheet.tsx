@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonModal } from '@ionic/react';
+import { frameLabel } from './FormDialog';
 import './controls.css';
 
 export interface CardSheetProps {
@@ -25,6 +26,7 @@ export function CardSheet({ isOpen, onClosed, children }: CardSheetProps) {
       ref={modal}
       isOpen={isOpen}
       className="tl-card-sheet"
+      aria-label={frameLabel}
       initialBreakpoint={1}
       breakpoints={[0, 1]}
       onWillPresent={() =>

@@ -4,6 +4,7 @@ import { mountOverlay } from './overlayRoot';
 import './controls.css';
 
 const confirmRole = 'confirm';
+const title = 'Goed om te weten...';
 
 function ConfirmSheet({ content, onDone }: { content: ReactNode; onDone: (confirmed: boolean) => void }) {
   const modal = useRef<HTMLIonModalElement>(null);
@@ -12,6 +13,7 @@ function ConfirmSheet({ content, onDone }: { content: ReactNode; onDone: (confir
       ref={modal}
       isOpen
       className="tl-sheet tl-confirm-sheet"
+      aria-label={title}
       initialBreakpoint={1}
       breakpoints={[0, 1]}
       handle={false}
@@ -19,7 +21,7 @@ function ConfirmSheet({ content, onDone }: { content: ReactNode; onDone: (confir
     >
       <div className="tl-sheet-body">
         <div className="tl-drag-handle" aria-hidden="true" />
-        <h2 className="tl-confirm-title">Goed om te weten...</h2>
+        <h2 className="tl-confirm-title">{title}</h2>
         <div className="tl-confirm-content">{content}</div>
         <div className="tl-confirm-buttons">
           <button

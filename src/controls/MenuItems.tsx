@@ -55,6 +55,8 @@ export function MenuItems({
 /** "schoolYear": rounded menu with 40 px rows; "row": the menu of a long-pressed row, 48 px rows, square-ish corners. */
 export type MenuLook = 'schoolYear' | 'row';
 
+const menuFrame = { role: 'dialog', 'aria-label': 'Menu' };
+
 export interface PopoverMenuProps {
   isOpen: boolean;
   /** The school-year look unless told otherwise. */
@@ -84,6 +86,8 @@ export function PopoverMenu({
       isOpen={isOpen}
       event={event}
       reference="event"
+      // The toolkit marks the popover modal without a role that allows it.
+      htmlAttributes={menuFrame}
       onDidDismiss={() => {
         const item = chosen.current;
         chosen.current = undefined;

@@ -21,7 +21,7 @@ export function SheetHeader({
         <h1 className={titleClassName}>{title}</h1>
         <IonButtons slot="end">
           <IonButton aria-label="Sluiten" onClick={onClose}>
-            <IonIcon slot="icon-only" icon={close} />
+            <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
           </IonButton>
         </IonButtons>
       </IonToolbar>

@@ -29,11 +29,11 @@ export interface GradeDatePickerProps {
 export function GradeDatePicker({ isOpen, date, onPick, onClose }: GradeDatePickerProps) {
   const picker = useRef<HTMLIonDatetimeElement>(null);
   return (
-    <IonModal isOpen={isOpen} className="tl-date-dialog" onDidDismiss={onClose}>
+    <IonModal isOpen={isOpen} className="tl-date-dialog" aria-label="Datum kiezen" onDidDismiss={onClose}>
       <IonDatetime
         ref={picker}
-        className="tl-date-picker"
         presentation="date"
+        preferWheel
         locale="nl-NL"
         firstDayOfWeek={1}
         min={isoDay(gradeDateMin)}

@@ -40,7 +40,7 @@ const menuEntries: readonly MenuEntry[] = [
   { label: 'Bekijken', icon: openOutline },
   { label: 'Bewerken', icon: createOutline },
   menuDivider,
-  { label: 'Verwijder', icon: trashOutline, color: '#f44336' },
+  { label: 'Verwijder', icon: trashOutline, color: 'var(--tl-text-red)' },
 ];
 
 /**

@@ -99,8 +99,7 @@ function fakeProvider(server: LocalServer) {
           return response.end('<html>Onderhoud</html>');
         }
         if (refresh === 'rt-cut') return response.destroy();
-        if (refresh !== 'rt-good')
-          return sendJson(response, { error: 'invalid_grant' }, 400);
+        if (refresh !== 'rt-good') return sendJson(response, { error: 'invalid_grant' }, 400);
         if (form.has('scope')) return sendJson(response, { error: 'invalid_scope' }, 400);
         return sendJson(response, {
           access_token: 'at-refreshed',

@@ -3,7 +3,6 @@ import { CardSheet } from '../controls/CardSheet';
 import { FormHeader } from '../controls/SheetHeader';
 import { IonIcon } from '@ionic/react';
 import { IonButton } from '../controls/ionicButton';
-import { IonList } from '../controls/ionicLists';
 import { add } from 'ionicons/icons';
 import type { SchoolYear } from '../models';
 import { useRemovalDialog } from '../controls/removalDialog';
@@ -39,7 +38,7 @@ function SchoolYearsSheet({ isarService, onClose }: { isarService: SchoolYearSto
   return (
     <>
       <FormHeader title="Schooljaren" onClose={onClose} />
-      <IonList className="tl-years-list">
+      <div className="tl-years-list">
         {(years ?? []).map((year) => (
           <SchoolYearRow
             key={year.id}
@@ -49,10 +48,10 @@ function SchoolYearsSheet({ isarService, onClose }: { isarService: SchoolYearSto
             remove={(y) => isarService.removeSchoolYear(y)}
           />
         ))}
-      </IonList>
+      </div>
       <div className="tl-years-add">
         <IonButton className="tl-blue-button" onClick={() => setAdding(true)}>
-          <IonIcon slot="start" icon={add} />
+          <IonIcon slot="start" icon={add} aria-hidden="true" />
           Nieuw schooljaar
         </IonButton>
       </div>

@@ -86,7 +86,8 @@ export function SchoolYearRow({ year, onEdit, confirmRemoval, remove }: SchoolYe
       </IonItem>
       <IonItemOptions side="end">
         <IonItemOption aria-label="Verwijderen" onClick={() => void removeByAction()}>
-          <IonIcon slot="icon-only" icon={trash} />
+          <IonIcon slot="icon-only" icon={trash} aria-hidden="true" />
+          <span className="tl-visually-hidden">Verwijderen</span>
         </IonItemOption>
       </IonItemOptions>
     </IonItemSliding>

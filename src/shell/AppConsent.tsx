@@ -20,7 +20,12 @@ export function useAppConsentForm(): LoadAppConsentForm {
     ({ checkIfAlready = true } = {}) => {
       // The preference store on web is always current, so there is nothing to reload first.
       void shouldOfferAppConsent(checkIfAlready).then((offer) => {
-        if (offer && shown.current) present({ backdropDismiss: false, cssClass: 'tl-consent-dialog' });
+        if (offer && shown.current)
+          present({
+            backdropDismiss: false,
+            cssClass: 'tl-consent-dialog',
+            htmlAttributes: { 'aria-label': 'Cookies' },
+          });
       });
     },
     [present, shown],

@@ -1,14 +1,11 @@
 import { useEffect, useState } from 'react';
-import { IonContent, IonIcon, IonModal } from '@ionic/react';
-import { IonButton } from '../controls/ionicButton';
-import { IonHeader } from '../controls/ionicPageParts';
+import { IonContent, IonModal } from '@ionic/react';
 import { IonAccordion, IonAccordionGroup, IonSpinner } from '../controls/ionicExtras';
 import { IonItem, IonLabel } from '../controls/ionicLists';
-import { IonButtons, IonTitle, IonToolbar } from '../controls/ionicToolbar';
-import { close } from 'ionicons/icons';
 import { assetUrl } from '../controls/assets';
 import { appInfo, type AppInfo } from '../platform/appInfo';
 import { parseLicenses, type LicenseEntry } from './licenses';
+import { PageHeader } from '../ui/PageHeader';
 import './settings.css';
 
 type Loaded = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; entries: LicenseEntry[] };
@@ -27,7 +24,7 @@ export interface LicensePageProps {
 /** The components inside the app, each with its licence, under the app's icon, name and version. */
 export function LicensePage({ isOpen, onClose }: LicensePageProps) {
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose}>
+    <IonModal isOpen={isOpen} aria-label="Licenties" onDidDismiss={onClose}>
       <LicenseContent onClose={onClose} />
     </IonModal>
   );
@@ -53,16 +50,7 @@ function LicenseContent({ onClose }: { onClose: () => void }) {
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Licenties</IonTitle>
-          <IonButtons slot="end">
-            <IonButton aria-label="Sluiten" onClick={onClose}>
-              <IonIcon slot="icon-only" icon={close} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title="Licenties" back={{ onBack: onClose }} />
       <IonContent>
         <div className="tl-license-head">
           <img src={assetUrl('app_icon.png')} alt="" width={50} height={50} />

@@ -52,7 +52,7 @@ const socialButtons = [
 /** The settings sheet: theme, the account's display settings, legal pages, consent and contact. */
 export function Settings({ isarService, isOpen, onClose }: SettingsProps) {
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="tl-settings-sheet">
+    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="tl-settings-sheet" aria-label="Instellingen">
       <SettingsContent isarService={isarService} onClose={onClose} />
     </IonModal>
   );
@@ -200,7 +200,7 @@ function SettingsContent({ isarService, onClose }: { isarService: SettingsStore;
           </div>
         </div>
         <LicensePage isOpen={page === 'licenses'} onClose={() => setPage(undefined)} />
-        <IonModal isOpen={page === 'terms'} onDidDismiss={() => setPage(undefined)}>
+        <IonModal isOpen={page === 'terms'} aria-label="Voorwaarden" onDidDismiss={() => setPage(undefined)}>
           <Terms readOnly bare onBack={() => setPage(undefined)} />
         </IonModal>
       </IonContent>

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonBackButton, IonContent, IonPage, useIonRouter } from '@ionic/react';
+import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { IonButton } from '../controls/ionicButton';
-import { IonHeader } from '../controls/ionicPageParts';
-import { IonButtons, IonTitle, IonToolbar } from '../controls/ionicToolbar';
+import { PageHeader } from '../ui/PageHeader';
 import { useToast } from '../controls/toast';
 import type { SomtodaySignIn } from '../accounts';
 import { config } from '../config';
@@ -116,16 +115,10 @@ export function SomChooseLoginOption({
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton
-              defaultHref={signInAgain ? somtodayRoutes.signInAgain : somtodayRoutes.selectSchool}
-            />
-          </IonButtons>
-          <IonTitle>Koppelen</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader
+        title="Koppelen"
+        back={{ fallback: signInAgain ? somtodayRoutes.signInAgain : somtodayRoutes.selectSchool }}
+      />
       <IonContent className="tl-som-page">
         <div className="tl-som-login">
           <h2>Maak een keuze uit de volgende inlogmethodes</h2>

@@ -2,7 +2,8 @@ import { useRef, useState } from 'react';
 import { IonModal } from '@ionic/react';
 import { IonButton } from '../controls/ionicButton';
 import { IonRadio, IonRadioGroup } from '../controls/ionicFields';
-import { IonItem, IonList } from '../controls/ionicLists';
+import { IonItem } from '../controls/ionicLists';
+import { frameLabel } from '../controls/FormDialog';
 import type { SomtodayOidcUrl } from '../services/somtoday';
 import './somtoday.css';
 
@@ -29,6 +30,7 @@ export function SomOidDialog({ isOpen, entries, onClose }: SomOidDialogProps) {
     <IonModal
       isOpen={isOpen}
       className="tl-som-oid-dialog"
+      aria-label={frameLabel}
       onWillPresent={() => (answered.current = false)}
       onDidDismiss={() => answer(undefined)}
     >
@@ -42,7 +44,7 @@ function Choice({ entries, onClose }: Omit<SomOidDialogProps, 'isOpen'>) {
   return (
     <div className="tl-som-oid-body" role="dialog" aria-label="Maak een keuze">
       <h2>Maak een keuze</h2>
-      <IonList lines="none">
+      <div className="tl-som-oid-list">
         <IonRadioGroup value={chosen} onIonChange={(event) => setChosen(Number(event.detail.value))}>
           {entries.map((entry, index) => (
             <IonItem key={index}>
@@ -52,7 +54,7 @@ function Choice({ entries, onClose }: Omit<SomOidDialogProps, 'isOpen'>) {
             </IonItem>
           ))}
         </IonRadioGroup>
-      </IonList>
+      </div>
       <div className="tl-som-oid-actions">
         <IonButton fill="clear" onClick={() => onClose(undefined)}>
           Annuleren

@@ -1,9 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
-import { IonBackButton, IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
-import { IonHeader } from '../controls/ionicPageParts';
+import { IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
+import { PageHeader } from '../ui/PageHeader';
 import { IonInput } from '../controls/ionicFields';
 import { IonItem, IonLabel, IonList } from '../controls/ionicLists';
-import { IonButtons, IonTitle, IonToolbar } from '../controls/ionicToolbar';
 import { search as searchIcon } from 'ionicons/icons';
 import { useVisit } from '../controls/useVisit';
 import { HttpTransportError } from '../platform/http';
@@ -60,29 +59,24 @@ export function SomSelectSchool({ signInAgain }: SomSelectSchoolProps) {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={signInAgain ? firstRoute : somtodayRoutes.info} />
-          </IonButtons>
-          <IonTitle>Selecteer je school</IonTitle>
-        </IonToolbar>
-        <IonToolbar>
-          <IonInput
-            className="tl-som-search"
-            type="search"
-            label="Zoeken"
-            labelPlacement="floating"
-            fill="outline"
-            clearInput
-            autocapitalize="off"
-            value={search}
-            onIonInput={(event) => setSearch(event.detail.value ?? '')}
-          >
-            <IonIcon slot="start" icon={searchIcon} aria-hidden="true" />
-          </IonInput>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader
+        title="Selecteer je school"
+        back={{ fallback: signInAgain ? firstRoute : somtodayRoutes.info }}
+      >
+        <IonInput
+          className="tl-som-search"
+          type="search"
+          label="Zoeken"
+          labelPlacement="floating"
+          fill="outline"
+          clearInput
+          autocapitalize="off"
+          value={search}
+          onIonInput={(event) => setSearch(event.detail.value ?? '')}
+        >
+          <IonIcon slot="start" icon={searchIcon} aria-hidden="true" />
+        </IonInput>
+      </PageHeader>
       <IonContent className="tl-som-page">
         <div>
           {shown.length === 0 ? (

@@ -1,12 +1,12 @@
-import { IonBackButton, IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
 import { IonButton } from '../controls/ionicButton';
-import { IonFooter, IonHeader } from '../controls/ionicPageParts';
-import { IonButtons, IonTitle, IonToolbar } from '../controls/ionicToolbar';
+import { IonFooter } from '../controls/ionicPageParts';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { config } from '../config';
 import { ConfirmActionSheet } from '../controls/ConfirmActionSheet';
 import { launchUrl } from '../platform/browser';
 import { firstRoute, somtodayRoutes } from './somtodayRoutes';
+import { PageHeader } from '../ui/PageHeader';
 import './somtoday.css';
 
 const points: { good: boolean; text: string }[] = [
@@ -43,14 +43,7 @@ export function Somtoday() {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={firstRoute} />
-          </IonButtons>
-          <IonTitle>Somtoday</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title="Somtoday" back={{ fallback: firstRoute }} />
       <IonContent className="ion-padding tl-som-page">
         <div>
           <p className="tl-som-intro">

@@ -26,7 +26,7 @@ const menuEntries: readonly MenuEntry[] = [
   { label: 'Bekijken', icon: openOutline },
   { label: 'Bewerken', icon: createOutline },
   menuDivider,
-  { label: 'Verwijder', icon: trashOutline, color: 'var(--tl-red, #e53935)' },
+  { label: 'Verwijder', icon: trashOutline, color: 'var(--tl-text-red)' },
 ];
 
 /** Page "Vakken": the subjects of the selected school year, the most recently created first. */

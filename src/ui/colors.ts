@@ -108,6 +108,9 @@ export function colorProperties(brightness: Brightness): Record<string, string> 
 
 /** Puts a theme on the page: Ionic's dark palette, the colour scheme and every role's property. */
 export function applyTheme(root: HTMLElement, brightness: Brightness): void {
+  // The run's first theme is put on at once; a change after that fades in.
+  root.classList.toggle('tl-theme-fades', root.classList.contains('tl-themed'));
+  root.classList.add('tl-themed');
   root.classList.toggle('ion-palette-dark', brightness === 'dark');
   root.style.colorScheme = brightness;
   for (const [name, value] of Object.entries(colorProperties(brightness)))

@@ -1,12 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './shellFixtures';
-import {
-  changeStored,
-  fakeTime,
-  liveHome,
-  settle,
-  startWithHomeCopy,
-} from './shellSteps';
+import { changeStored, fakeTime, liveHome, settle, startWithHomeCopy } from './shellSteps';
 
 const recapMoment = new Date('2024-07-01T12:00:00+02:00');
 const hoursBefore = (hours: number) => new Date(recapMoment.getTime() - hours * 3600_000);
@@ -253,5 +247,26 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByText('Jouw jaaroverzicht')).toBeVisible();
     await settle(page);
     await page.screenshot({ path: `test-results/home-${theme}.png` });
+  });
+}
+
+for (const [what, system, saved] of [
+  ['a phone in dark mode', 'dark', undefined],
+  ['the dark theme chosen on a light phone', 'light', 'dark'],
+] as const) {
+  test(`with ${what} the start shows no light page before the dark home`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme: system });
+    await page.addInitScript((mode) => {
+      if (mode) localStorage.setItem('themeMode', JSON.stringify(mode));
+      // The app's first script has run by then, but not its first render.
+      document.addEventListener('DOMContentLoaded', () =>
+        Object.assign(window, { firstBackground: getComputedStyle(document.body).backgroundColor }),
+      );
+    }, saved);
+    await startWithHomeCopy(page);
+    await liveHome(page);
+    expect(
+      await page.evaluate(() => (window as unknown as { firstBackground: string }).firstBackground),
+    ).toBe('rgb(18, 18, 18)');
   });
 }

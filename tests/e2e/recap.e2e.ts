@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import {
+  animationsDone,
   openRecapChoice,
   openStory,
   passTime,
@@ -13,7 +14,7 @@ import {
   tapChoice,
   yearGrades,
 } from './recapSteps';
-import { settle } from './shellSteps';
+import { liveHome, settle } from './shellSteps';
 
 const refusal = 'Je cijferlijst voldoet niet aan de eisen voor Tallyra Recap';
 /** A year of 13 grades: 12 sufficient, 91 points, most often a 7 rounded up; the first is a 7.0 for Wiskunde. */
@@ -40,6 +41,19 @@ test('ten weighted grades are refused on both roads; opening the quiz changes th
   await expect(page.getByRole('heading', { name: 'Waar wil je naar toe?' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Overzicht' })).toHaveAttribute('data-pulse', 'true');
   await expect(page.getByRole('button', { name: 'Quiz' })).toHaveAttribute('data-pulse', 'false');
+});
+
+test("the recap's code is fetched only when the recap opens", async ({ page }) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+  await seedRecapYear(page, yearGrades(seededYear));
+  await liveHome(page);
+  // The other screens' code comes in the background, the small recap page among it, but not the recap.
+  await expect.poll(() => fetched.some((path) => /\/RecapPage-[\w-]+\.js$/.test(path))).toBe(true);
+  const recapCode = () => fetched.filter((path) => /\/RecapMain-[\w-]+\.js$/.test(path));
+  expect(recapCode()).toEqual([]);
+  await tapRecapTile(page);
+  expect(recapCode()).toHaveLength(1);
 });
 
 test('eleven weighted grades open the quiz and the story', async ({ page }) => {
@@ -164,7 +178,7 @@ test('the story shows the figures of the year and ends in a poster that is share
   await seedRecapYear(page, yearGrades(seededYear));
   await tapRecapTile(page);
   await passTime(page, 1200);
-  await settle(page);
+  await animationsDone(page);
   await page.screenshot({ path: test.info().outputPath('intro.png') });
   await openStory(page);
 
@@ -176,7 +190,7 @@ test('the story shows the figures of the year and ends in a poster that is share
   await expect(page.locator('.tl-rc-start-result').getByText('1.0x')).toBeVisible();
   await passTime(page, 5500);
   await expect(page.getByRole('heading', { name: /^En / })).toBeVisible();
-  await settle(page);
+  await animationsDone(page);
   await page.screenshot({ path: test.info().outputPath('slide-average.png') });
 
   await swipeUp(page);
@@ -195,7 +209,7 @@ test('the story shows the figures of the year and ends in a poster that is share
   await expect(page.getByText('Jij staat daar boven!')).toBeVisible();
   const bars = page.getByRole('list', { name: 'Afgerond behaalde cijfers' }).getByRole('listitem');
   await expect(bars).toHaveText(['100', '93', '83', '74', '62', '51', '40', '30', '20', '10']);
-  await settle(page);
+  await animationsDone(page);
   await page.screenshot({ path: test.info().outputPath('slide-culture.png') });
 
   await swipeUp(page);
@@ -226,10 +240,14 @@ test('the story shows the figures of the year and ends in a poster that is share
   await passTime(page, 1000);
   // The web has no advertisements: the load fails and the poster comes at once.
   await page.getByRole('button', { name: 'Overzicht aanmaken' }).click();
-  await expect(page.getByText('Verloop gemiddelde')).toBeVisible();
-  await expect(page.getByText('punten', { exact: true })).toBeVisible();
+  const poster = page.getByRole('region', { name: 'Jaarposter' });
+  await expect(poster.getByText('Verloop gemiddelde')).toBeVisible();
+  await expect(poster.getByText('punten', { exact: true })).toBeVisible();
+  await expect(poster.getByText('91', { exact: true })).toBeVisible();
+  await expect(poster.getByText('92.3%')).toBeVisible();
+  await expect(poster.getByText('Beste vakken')).toBeVisible();
   await passTime(page, 500);
-  await settle(page);
+  await animationsDone(page);
   await page.screenshot({ path: test.info().outputPath('poster.png') });
 
   const download = page.waitForEvent('download');
@@ -241,5 +259,5 @@ test('the story shows the figures of the year and ends in a poster that is share
   expect([picture.readUInt32BE(16), picture.readUInt32BE(20)]).toEqual([2268, 4032]);
   // Capture mode ends once the picture is handed on: the buttons are back.
   await expect(page.getByRole('button', { name: 'Deel via WhatsApp' })).toBeVisible();
-  await expect(page.getByText('Download Tallyra')).toHaveCount(0);
+  await expect(poster.getByText('Download Tallyra')).toHaveCount(0);
 });

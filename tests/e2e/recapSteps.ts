@@ -1,7 +1,7 @@
 // A seeded school year after the recap moment, and the steps into the recap.
 import { expect, type Page } from '@playwright/test';
 import { seedAccount, type SeedData } from './seed';
-import { clickMiddleOf, fakeTime, liveHome, settle } from './shellSteps';
+import { fakeTime, liveHome, settle } from './shellSteps';
 
 /** A day after the recap opened. */
 export const afterRecapMoment = new Date('2024-07-02T10:00:00+02:00');
@@ -41,7 +41,10 @@ export async function passTime(page: Page, ms: number): Promise<void> {
 
 /** Taps "Quiz" or "Overzicht"; a pulsing choice never stands still, so the tap goes to its middle. */
 export async function tapChoice(page: Page, name: 'Quiz' | 'Overzicht'): Promise<void> {
-  await clickMiddleOf(page, page.getByRole('button', { name, exact: true }));
+  const choice = page.getByRole('button', { name, exact: true });
+  await expect(choice).toBeVisible();
+  const box = (await choice.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /** Opens the recap from the home's tile and answers that every grade is in. */
@@ -53,7 +56,7 @@ export async function openRecapChoice(page: Page): Promise<void> {
 /** Taps the home's compact recap tile once the live home is there, and waits for the intro. */
 export async function tapRecapTile(page: Page): Promise<void> {
   await liveHome(page);
-  await page.locator('[data-tap="recap"]').click();
+  await page.getByRole('button', { name: /Jouw jaaroverzicht/ }).click();
   await expect(page.getByRole('heading', { name: 'Tallyra', exact: true })).toBeVisible();
 }
 
@@ -98,4 +101,24 @@ export async function swipeUp(page: Page): Promise<void> {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/**
+ * Waits until no finite animation runs. The slides' entrances are CSS animations with delays up to 5 s in
+ * real time, which the page's fake clock does not shorten.
+ */
+export async function animationsDone(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          () =>
+            document
+              .getAnimations()
+              .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
+              .length,
+        ),
+      { timeout: 10_000 },
+    )
+    .toBe(0);
 }

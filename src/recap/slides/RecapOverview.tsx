@@ -44,6 +44,11 @@ export function RecapOverview({ data, music, onClose }: RecapOverviewProps) {
 
   const later = (ms: number, run: () => void) => timers.current.push(setTimeout(run, ms));
 
+  // Once the poster shows, what its first picture needs is fetched while the pupil looks at it.
+  useEffect(() => {
+    if (posterShown && poster.current) viewCapture().prepare(poster.current);
+  }, [posterShown]);
+
   useEffect(() => {
     alive.current = true;
     const pending = timers.current;

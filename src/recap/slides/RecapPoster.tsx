@@ -100,7 +100,12 @@ export const RecapPoster = forwardRef<HTMLDivElement, RecapPosterProps>(function
   const { personality } = figures;
 
   return (
-    <div ref={ref} className={`tl-rc-poster ${captureMode ? 'tl-rc-poster-capture' : ''}`}>
+    <div
+      ref={ref}
+      className={`tl-rc-poster ${captureMode ? 'tl-rc-poster-capture' : ''}`}
+      role="region"
+      aria-label="Jaarposter"
+    >
       <div className="tl-rc-poster-orange">
         <div className="tl-rc-poster-grid">
           <Card className="tl-rc-poster-brand">

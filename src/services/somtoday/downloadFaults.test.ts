@@ -33,6 +33,8 @@ beforeAll(async () => {
   };
 });
 afterAll(() => sim.close());
+// Real sockets, a real OpenID provider and encryption: on a busy machine a download takes seconds.
+vi.setConfig({ testTimeout: 30_000 });
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
@@ -105,39 +107,39 @@ describe('a download against faulty replies', () => {
     expect(await pupil.accountService.getAccessToken()).toMatch(/\S/);
   });
 
-  it.each<[string, (pupil: Pupil) => Partial<Fault>[] | Promise<void>, number]>([
+  it.each<[string, number, (pupil: Pupil) => Partial<Fault>[] | Promise<void>]>([
     [
       'a short page that states a larger total',
-      ({ username }) => [{ username, page: 1, shape: 'short' }],
       -620,
+      ({ username }) => [{ username, page: 1, shape: 'short' }],
     ],
     [
       'an empty page before the total is reached',
-      ({ username }) => [{ username, page: 1, shape: 'empty' }],
       -620,
+      ({ username }) => [{ username, page: 1, shape: 'empty' }],
     ],
-    ['a server that ignores Range and never ends', ({ username }) => [{ username, shape: 'endless' }], -620],
-    ['a page larger than asked', ({ username }) => [{ username, page: 0, shape: 'oversize' }], -620],
-    ['a results page answering 503', ({ username }) => [{ username, page: 1, status: 503 }], -503],
+    ['a server that ignores Range and never ends', -620, ({ username }) => [{ username, shape: 'endless' }]],
+    ['a page larger than asked', -620, ({ username }) => [{ username, page: 0, shape: 'oversize' }]],
+    ['a results page answering 503', -503, ({ username }) => [{ username, page: 1, status: 503 }]],
     [
       'a 503 from the token endpoint',
-      (p) => expireAccessToken(p).then(() => addFaults([{ route: 'token', status: 503 }])),
       -503,
+      (p) => expireAccessToken(p).then(() => addFaults([{ route: 'token', status: 503 }])),
     ],
     [
       'a dropped connection at the token endpoint',
-      (p) => expireAccessToken(p).then(() => addFaults([{ route: 'token', drop: true }])),
       -620,
+      (p) => expireAccessToken(p).then(() => addFaults([{ route: 'token', drop: true }])),
     ],
     [
       'a refused refresh',
+      -601,
       async (p) => {
         await expireAccessToken(p);
         sim.state.tokenSettings.set(p.username, { refuseRefresh: true });
       },
-      -601,
     ],
-  ])('%s gives %s and leaves the store as it was', async (_name, fault, code) => {
+  ])('%s gives %s and leaves the store as it was', async (_name, code, fault) => {
     const pupil = await downloadedPupil();
     const before = await snapshot(pupil);
     const faults = await fault(pupil);

@@ -13,7 +13,7 @@ import { OnboardingPage } from './OnboardingPage';
 /** How long the hand-over page waits before a parent can go on. */
 export const handOverDelayMs = 2000;
 
-const linkColor = '#00b7ff';
+const linkColor = 'var(--tl-link)';
 
 export function GuardianConsent() {
   const router = useIonRouter();

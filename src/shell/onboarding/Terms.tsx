@@ -7,7 +7,7 @@ import { TextLink } from '../TextLink';
 import { useStillShown } from '../useStillShown';
 import { OnboardingPage } from './OnboardingPage';
 
-const linkColor = '#00b7ff';
+const linkColor = 'var(--tl-link)';
 
 function websiteName(): string {
   try {

@@ -1,0 +1,79 @@
+// Looks at one screen as a pupil meets it: waits until it is still, keeps a screenshot to compare by eye and
+// runs axe over it, collecting every serious or critical finding.
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, type TestInfo } from '@playwright/test';
+
+export type Scheme = 'light' | 'dark';
+export const schemes: readonly Scheme[] = ['light', 'dark'];
+
+export interface Finding {
+  screen: string;
+  rule: string;
+  impact: string;
+  targets: string[];
+}
+
+/** Nothing moves any more: no running animation that ends. */
+export async function still(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length,
+      ),
+    )
+    .toBe(0);
+  // An overlay starts its entrance a moment after it is put in the page.
+  await page.waitForTimeout(200);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length,
+      ),
+    )
+    .toBe(0);
+}
+
+export class Looks {
+  readonly findings: Finding[] = [];
+
+  constructor(
+    private readonly page: Page,
+    private readonly scheme: Scheme,
+    private readonly info: TestInfo,
+  ) {}
+
+  async at(screen: string): Promise<void> {
+    await still(this.page);
+    const name = `${screen}-${this.scheme}`.replace(/[^\w-]+/g, '_');
+    await this.page.screenshot({ path: this.info.outputPath(`${name}.png`) });
+    const result = await new AxeBuilder({ page: this.page }).analyze();
+    for (const violation of result.violations)
+      if (violation.impact === 'serious' || violation.impact === 'critical')
+        this.findings.push({
+          screen: `${screen} (${this.scheme})`,
+          rule: violation.id,
+          impact: violation.impact,
+          targets: violation.nodes.map(
+            (node) => `${node.target.join(' ')} [${node.failureSummary?.split('\n')[1]?.trim() ?? ''}]`,
+          ),
+        });
+  }
+
+  /** Fails with every finding at once, so one run shows them all. */
+  expectNone(): void {
+    expect(this.findings.map((f) => `${f.screen} ${f.impact} ${f.rule}: ${f.targets.join(' | ')}`)).toEqual(
+      [],
+    );
+  }
+}
+
+/** The app in the given theme: it follows the system's setting until one is chosen. */
+export async function inScheme(page: Page, scheme: Scheme): Promise<void> {
+  await page.emulateMedia({ colorScheme: scheme });
+}
