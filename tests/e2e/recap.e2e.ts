@@ -45,12 +45,20 @@ test('ten weighted grades are refused on both roads; opening the quiz changes th
 });
 
 test("the recap's code is fetched only when the recap opens", async ({ page }) => {
+  test.setTimeout(90_000);
   const fetched: string[] = [];
   page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
   await seedRecapYear(page, yearGrades(seededYear));
   await liveHome(page);
   // The other screens' code comes in the background, the small recap page among it, but not the recap.
-  await expect.poll(() => fetched.some((path) => /\/RecapPage-[\w-]+\.js$/.test(path))).toBe(true);
+  await expect
+    .poll(() => fetched.some((path) => /\/RecapPage-[\w-]+\.js$/.test(path)), { timeout: 30_000 })
+    .toBe(true);
+  let seen = 0;
+  // Until the background fetching has gone quiet for a second.
+  await expect
+    .poll(() => [seen, (seen = fetched.length)][0] === fetched.length, { timeout: 30_000, intervals: [1000] })
+    .toBe(true);
   const recapCode = () => fetched.filter((path) => /\/RecapMain-[\w-]+\.js$/.test(path));
   expect(recapCode()).toEqual([]);
   await tapRecapTile(page);

@@ -34,9 +34,16 @@ export async function seedRecapYear(
   await seedAccount(page, { account: { name: 'Sanne' }, schoolYears: [{ name: 'H4' }], subjects, grades });
 }
 
-/** Runs the page's clock on, firing every timer on the way. */
+/**
+ * Runs the page's clock on, firing every timer on the way. It goes in short steps with a turn of the page's
+ * event loop between them: a screen sets its next timer only once it has drawn the last one's change.
+ */
 export async function passTime(page: Page, ms: number): Promise<void> {
-  await page.clock.runFor(ms);
+  const step = 500;
+  for (let passed = 0; passed < ms; passed += step) {
+    await page.clock.runFor(Math.min(step, ms - passed));
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  }
 }
 
 /** Taps "Quiz" or "Overzicht"; a pulsing choice never stands still, so the tap goes to its middle. */
