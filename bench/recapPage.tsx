@@ -1,7 +1,6 @@
 // Draws the recap's story over a seeded year and measures what a pupil meets: each slide as it animates
 // (frames and long tasks), and the poster turned into its picture.
-import { createRoot } from 'react-dom/client';
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -18,6 +17,7 @@ import { posterSize } from '../src/recap/slides/RecapPoster';
 import '../src/recap/recap.css';
 import '../src/ui/theme.css';
 import { median, result, type BenchResult } from './harness';
+import { mount, unmount } from './screenMount';
 import { seededStore } from './seededStore';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -109,22 +109,12 @@ export async function measureRecapScreens(): Promise<BenchResult[]> {
   const { store } = await seededStore();
   const data = await fetchStoryData(store, await fetchRecapGrades(store));
   const player = webAudio().createPlayer();
-  const host = document.createElement('div');
-  host.style.cssText = 'position:fixed;inset:0;width:390px;height:844px;';
-  document.body.appendChild(host);
-  const root = createRoot(host);
-  root.render(
-    <IonApp>
-      <div className="tl-rc-main">
-        <RecapSummary
-          data={data}
-          music={recapMusicOf(player)}
-          isarService={store}
-          onClose={() => undefined}
-        />
-      </div>
-    </IonApp>,
+  const page = mount(
+    <div className="tl-rc-main">
+      <RecapSummary data={data} music={recapMusicOf(player)} isarService={store} onClose={() => undefined} />
+    </div>,
   );
+  const { host } = page;
   const pager = await until(
     () =>
       host.querySelector<HTMLElement & { swiper?: { slideTo(index: number): void } }>('.tl-rc-story .swiper')
@@ -180,8 +170,7 @@ export async function measureRecapScreens(): Promise<BenchResult[]> {
     }
     await wait(300);
   }
-  root.unmount();
-  host.remove();
+  unmount(page);
   player.release();
   await store.closeDB();
   const sortedFrames = all.frames.sort((a, b) => a - b);

@@ -4,7 +4,7 @@ import { seedAccount, settle, type SeedData } from './seed';
 import { pickBirthDate, throughWelcomeToAge } from './shellSteps';
 import { chooseSchool, fromSomtodayInfoToSchoolPicker } from './somtodayHelpers';
 import { demoSchoolNames } from '../../tools/somtoday-sim/demoSchools';
-import { inScheme, Looks, schemes } from './support/looks';
+import { inScheme, Looks, schemes, still } from './support/looks';
 
 const manual: SeedData = {
   account: { name: 'Sam' },
@@ -216,8 +216,9 @@ for (const scheme of schemes) {
       await openSheet(page).getByRole('button', { name: 'Sluiten', exact: true }).click();
       await settle(page);
       await page.getByRole('button', { name: /Boekverslag/ }).click();
-      await settle(page);
-      await page.mouse.click(200, 200);
+      // A tap on the detail shows every part at once.
+      await expect(page.getByRole('button', { name: 'Bewerken' })).toBeVisible();
+      await page.mouse.click(200, 600);
       await looks.at('grade-detail');
       await page.getByRole('button', { name: 'Bewerken' }).click();
       await looks.at('edit-grade');
@@ -272,7 +273,9 @@ test('sheets and dialogs take the focus and give it back to the button that open
   await expect.poll(async () => (await focused(page)).name).toBe('Nieuw cijfer');
 
   await page.getByRole('button', { name: /Boekverslag/ }).click();
-  await settle(page);
+  await expect(page.getByRole('button', { name: 'Verwijderen' })).toBeVisible();
+  await page.mouse.click(200, 600);
+  await still(page);
   const remove = page.getByRole('button', { name: 'Verwijderen' });
   await remove.focus();
   await page.keyboard.press('Enter');

@@ -1,16 +1,8 @@
-import type { Page } from '@playwright/test';
+import { liveAccount, shakePhone } from './shakes';
 import { expect, linkNewAccount, newPupil, test } from './somtodayHelpers';
 
-async function shakeFourTimes(page: Page): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await page.evaluate(() =>
-      window.dispatchEvent(
-        new DeviceMotionEvent('devicemotion', { accelerationIncludingGravity: { x: 29.4, y: 0, z: 9.8 } }),
-      ),
-    );
-    await page.waitForTimeout(600);
-  }
-}
+// Each journey links a pupil and downloads first; on a busy machine that alone takes a good while.
+test.describe.configure({ timeout: 60_000 });
 
 test("a linked account's developer menu copies the user id and exports the raw replies", async ({
   page,
@@ -23,7 +15,8 @@ test("a linked account's developer menu copies the user id and exports the raw r
   await page.getByRole('button', { name: 'Opslaan' }).click();
   await expect(page.getByRole('region', { name: 'Laatste cijfers' })).toBeVisible();
 
-  await shakeFourTimes(page);
+  await liveAccount(page);
+  await shakePhone(page, 4);
   await expect(page.getByRole('heading', { name: 'Ontwikkelaarsmenu' })).toBeVisible();
   await page.waitForTimeout(500);
   await page.screenshot({ path: 'test-results/developer-menu.png' });

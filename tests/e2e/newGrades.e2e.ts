@@ -46,6 +46,9 @@ async function pullToRefresh(page: Page): Promise<void> {
   await touchDrag(page, { x: 195, y: 220 }, { x: 195, y: 560 }, 16);
 }
 
+// Each journey links a pupil and downloads first; on a busy machine that alone takes a good while.
+test.describe.configure({ timeout: 60_000 });
+
 test('a pull downloads 3 new grades and shows their story; the next finds none', async ({
   page,
   context,

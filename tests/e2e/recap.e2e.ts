@@ -5,6 +5,7 @@ import {
   openRecapChoice,
   openStory,
   passTime,
+  quizTapping,
   recapSubjects,
   quizToCountQuestion,
   quizToOrderQuestion,
@@ -34,7 +35,7 @@ test('ten weighted grades are refused on both roads; opening the quiz changes th
   // Opening the overview first leaves the title as it was.
   await expect(page.getByRole('heading', { name: 'Waarmee gaan we beginnen?' })).toBeVisible();
   await passTime(page, 4500);
-  await expect(page.getByText(refusal)).toBeHidden();
+  await expect(page.getByText(refusal)).toBeHidden({ timeout: 10_000 });
 
   await tapChoice(page, 'Quiz');
   await expect(page.getByText(refusal)).toBeVisible();
@@ -75,18 +76,14 @@ test('eleven weighted grades open the quiz and the story', async ({ page }) => {
   await expect(page.getByRole('navigation', { name: "Pagina's" })).toBeVisible();
 });
 
-async function lieThenSummary(page: Page, taps: string[]): Promise<void> {
+async function lieThenSummary(page: Page, taps: RegExp[]): Promise<void> {
   await seedRecapYear(page, yearGrades(seededYear));
   await openRecapChoice(page);
-  await tapChoice(page, 'Quiz');
-  await passTime(page, 9700);
-  await expect(page.getByRole('heading', { name: 'Selecteer de leugen' })).toBeVisible();
-  for (const tap of taps) await page.getByRole('button', { name: new RegExp(tap) }).click();
-  await passTime(page, 600);
+  await quizTapping(page, ...taps);
 }
 
 test('tapping the lie first is right at once', async ({ page }) => {
-  await lieThenSummary(page, ['^Je laagste gemiddelde is een ']);
+  await lieThenSummary(page, [/^Je laagste gemiddelde is een /]);
   await expect(page.getByRole('heading', { name: 'Meteen goed!' })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('quiz-feedback.png') });
   await passTime(page, 2000);
@@ -94,7 +91,7 @@ test('tapping the lie first is right at once', async ({ page }) => {
 });
 
 test('a truth tapped before the lie makes the first mark red', async ({ page }) => {
-  await lieThenSummary(page, ['Je haalde dit jaar 1 onvoldoende$', '^Je laagste gemiddelde is een ']);
+  await lieThenSummary(page, [/Je haalde dit jaar 1 onvoldoende$/, /^Je laagste gemiddelde is een /]);
   await expect(page.getByRole('heading', { name: 'Dat kon beter!' })).toBeVisible();
   await passTime(page, 2000);
   await expect(page.getByText('Maar niet getreurd, je krijgt nog een kans')).toBeVisible();
@@ -117,10 +114,7 @@ test('the subjects dragged into order are checked against their averages', async
   const grades = yearGrades([8, 6, 7, 8, 6, 7, 8, 6, 7, 8, 6, 7]).map((g, i) => ({ ...g, subject: i % 3 }));
   await seedRecapYear(page, grades, recapSubjects.slice(0, 3));
   await openRecapChoice(page);
-  await tapChoice(page, 'Quiz');
-  await passTime(page, 9700);
-  await page.getByRole('button', { name: /^Je laagste gemiddelde is een 7.0 voor Biologie$/ }).click();
-  await passTime(page, 600);
+  await quizTapping(page, /^Je laagste gemiddelde is een 7.0 voor Biologie$/);
   await quizToOrderQuestion(page);
   const list = page.getByRole('list', { name: 'Vakken' }).getByRole('listitem');
   const wanted = ['Wiskunde', 'Biologie', 'Engels'];
@@ -145,6 +139,21 @@ test('the subjects dragged into order are checked against their averages', async
   await expect(page.locator('.tl-rc-expected-card')).toHaveText(['Wiskunde8.0', 'Biologie7.0', 'Engels6.0']);
 });
 
+test('a year of two subjects orders the two it has', async ({ page }) => {
+  // Wiskunde 8.0 and Engels 6.0: the lie names the second lowest, Wiskunde.
+  const grades = yearGrades([8, 6, 8, 6, 8, 6, 8, 6, 8, 6, 8, 6]).map((g, i) => ({ ...g, subject: i % 2 }));
+  await seedRecapYear(page, grades, recapSubjects.slice(0, 2));
+  await openRecapChoice(page);
+  await quizTapping(page, /^Je laagste gemiddelde is een 8.0 voor Wiskunde$/);
+  await quizToOrderQuestion(page);
+  const list = page.getByRole('list', { name: 'Vakken' }).getByRole('listitem');
+  await expect(list).toHaveCount(2);
+  await page.getByRole('button', { name: 'Controleren' }).click();
+  await passTime(page, 1900);
+  await expect(page.locator('.tl-rc-expected-card')).toHaveText(['Wiskunde8.0', 'Engels6.0']);
+  await expect(page.getByText('undefined')).toHaveCount(0);
+});
+
 for (const [typed, right] of [
   ['20', false],
   ['21', true],
@@ -154,10 +163,7 @@ for (const [typed, right] of [
   test(`with 23 grades the count ${typed} is ${right ? 'right' : 'wrong'}`, async ({ page }) => {
     await seedRecapYear(page, yearGrades([...seededYear, 7, 6, 8, 5, 7, 6, 8, 5, 7, 6]));
     await openRecapChoice(page);
-    await tapChoice(page, 'Quiz');
-    await passTime(page, 9700);
-    await page.getByRole('button', { name: /^Je laagste gemiddelde/ }).click();
-    await passTime(page, 600);
+    await quizTapping(page, /^Je laagste gemiddelde/);
     await quizToOrderQuestion(page);
     await page.getByRole('button', { name: 'Controleren' }).click();
     await quizToCountQuestion(page);

@@ -76,6 +76,15 @@ export async function openStory(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'We gaan terug naar begin dit jaar...' })).toBeVisible();
 }
 
+/** From the choice into the quiz, through its intro, tapping these statement cards of the lie question. */
+export async function quizTapping(page: Page, ...statements: RegExp[]): Promise<void> {
+  await tapChoice(page, 'Quiz');
+  await passTime(page, 9700);
+  await expect(page.getByRole('heading', { name: 'Selecteer de leugen' })).toBeVisible();
+  for (const statement of statements) await page.getByRole('button', { name: statement }).click();
+  await passTime(page, 600);
+}
+
 /** From the start of the lie's feedback through the wipe and the ordering's intro to its question. */
 export async function quizToOrderQuestion(page: Page): Promise<void> {
   await passTime(page, 10_600);

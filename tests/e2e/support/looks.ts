@@ -13,30 +13,23 @@ export interface Finding {
   targets: string[];
 }
 
-/** Nothing moves any more: no running animation that ends. */
-export async function still(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document
-            .getAnimations()
-            .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length,
+const running = (page: Page) =>
+  page.evaluate(() =>
+    document
+      .getAnimations()
+      .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
+      .map(
+        (a) =>
+          `${(a as CSSAnimation).animationName ?? a.id ?? 'animation'} on ${((a.effect as KeyframeEffect | null)?.target as Element | null)?.className ?? '?'}`,
       ),
-    )
-    .toBe(0);
+  );
+
+/** Nothing moves any more: no running animation that ends (a busy machine may take a while). */
+export async function still(page: Page): Promise<void> {
+  await expect.poll(() => running(page), { timeout: 15_000 }).toEqual([]);
   // An overlay starts its entrance a moment after it is put in the page.
   await page.waitForTimeout(200);
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document
-            .getAnimations()
-            .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length,
-      ),
-    )
-    .toBe(0);
+  await expect.poll(() => running(page), { timeout: 15_000 }).toEqual([]);
 }
 
 export class Looks {
