@@ -49,8 +49,8 @@ export function ChartTile({ title, isarService, subject, switches, view: View }:
 
   const toggle = (flag: ChartFlag, on: boolean) => {
     // Nothing to write to before the account has arrived.
-    if (!account || account[flag] === on) return;
-    void isarService.accountService.putAccount({ ...account, [flag]: on });
+    if (account?.id === undefined || account[flag] === on) return;
+    void isarService.accountService.changeAccountSettingsOf(account.id, { [flag]: on });
   };
 
   return (

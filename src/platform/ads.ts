@@ -105,13 +105,11 @@ export function webAds(): Ads {
 }
 
 export interface MemoryAdsOptions {
-  /** How loads end: "load" succeeds, "fail" rejects, "hang" never answers. */
-  banner?: 'load' | 'fail' | 'hang' | 'noSize';
+  /** How loads end: "load" succeeds, "fail" rejects, "hang" never answers, "held" waits for `deliverBanners`. */
+  banner?: 'load' | 'fail' | 'hang' | 'noSize' | 'held';
   appOpen?: 'load' | 'fail';
   rewarded?: 'fail' | 'earn' | 'dismiss';
   bannerHeight?: number;
-  /** How long a banner takes to arrive. */
-  bannerDelayMs?: number;
   /** Where its banners appear; inline by default. */
   placement?: BannerPlacement;
 }
@@ -129,10 +127,14 @@ export interface MemoryAds extends Ads {
   /** Rewarded advertisements released. */
   released: number;
   disposedFullScreenAds: number;
+  /** Lets every held banner load arrive, and those that start later at once. */
+  deliverBanners(): void;
 }
 
 /** A provider for tests and test builds: answers at once as `options` say (changeable between calls). */
 export function memoryAds(options: MemoryAdsOptions = {}): MemoryAds {
+  const held: (() => void)[] = [];
+  let delivered = false;
   const ads: MemoryAds = {
     available: true,
     unitPlatform: 'android',
@@ -145,6 +147,10 @@ export function memoryAds(options: MemoryAdsOptions = {}): MemoryAds {
     rewarded: options.rewarded ?? 'fail',
     released: 0,
     disposedFullScreenAds: 0,
+    deliverBanners() {
+      delivered = true;
+      for (const deliver of held.splice(0)) deliver();
+    },
     async initialize() {
       ads.initialized = true;
     },
@@ -166,9 +172,8 @@ export function memoryAds(options: MemoryAdsOptions = {}): MemoryAds {
           const arrive = () => {
             entry.loaded = true;
           };
-          const delay = ads.options.bannerDelayMs ?? 0;
-          if (delay <= 0) return Promise.resolve(arrive());
-          return new Promise<void>((resolve) => setTimeout(() => resolve(arrive()), delay));
+          if (outcome !== 'held' || delivered) return Promise.resolve(arrive());
+          return new Promise<void>((resolve) => held.push(() => resolve(arrive())));
         },
         async getPlatformAdSize() {
           if (!entry.loaded || ads.options.banner === 'noSize') return undefined;

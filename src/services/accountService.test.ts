@@ -133,6 +133,22 @@ describe('AccountService credentials', () => {
     });
   });
 
+  it("changes a screen's setting without putting back the tokens of its older copy", async () => {
+    const a = account('Som', { source: Source.somtoday, refreshToken: 'refresh-1', accessToken: 'access-1' });
+    await service.putAccount(a);
+    const seen = await firstValue(service.listenToAccount(a.id!));
+    // A refresh stores rotated tokens; then the pupil flips a chart switch on the screen that saw the old ones.
+    await service.putAccount({ ...a, refreshToken: 'refresh-2', accessToken: 'access-2' });
+    await service.changeAccountSettingsOf(seen!.id!, {
+      showAverageLineGradeChart: !seen!.showAverageLineGradeChart,
+    });
+    expect(await service.getCurrentAccount()).toMatchObject({
+      refreshToken: 'refresh-2',
+      accessToken: 'access-2',
+      showAverageLineGradeChart: !a.showAverageLineGradeChart,
+    });
+  });
+
   it('reads a legacy plain token as it is and encrypts it at the next store', async () => {
     const db = await service.db;
     const id = await db.Account.put({ ...account('Oud'), refreshToken: 'legacy-plain' });

@@ -17,6 +17,8 @@ const fetchTimeoutMillis = 60_000;
 const minimumFetchIntervalMillis = 43_200_000;
 
 const credentialFields = ['refreshToken', 'accessToken'] as const;
+/** What only a sign-in or a token refresh writes. */
+type CredentialField = 'id' | 'userID' | 'refreshToken' | 'accessToken' | 'accessTokenExpirationDateTime';
 
 /** The account list in the database "accounts", the selected account, and the app's remote configuration. */
 export class AccountService {
@@ -105,6 +107,15 @@ export class AccountService {
     account.sufficientLimit = sufficientLimit;
     await this.storeAccounts([account]);
     await this.unselectAccounts();
+  }
+
+  /**
+   * Writes only the given settings of an account, in one transaction, so that a screen's older copy of the
+   * account never puts back tokens a refresh stored meanwhile.
+   */
+  async changeAccountSettingsOf(id: number, changes: Partial<Omit<Account, CredentialField>>): Promise<void> {
+    const db = await this.db;
+    await db.transaction('rw', db.Account, () => db.Account.update(id, changes));
   }
 
   async hideDisclaimerCurrentAccount(): Promise<void> {

@@ -1,11 +1,13 @@
 import { useEffect, useState } from 'react';
-import { IonContent, IonModal } from '@ionic/react';
+import { IonContent, IonIcon, IonModal } from '@ionic/react';
 import { IonAccordion, IonAccordionGroup, IonSpinner } from '../controls/ionicExtras';
 import { IonItem, IonLabel } from '../controls/ionicLists';
 import { assetUrl } from '../controls/assets';
 import { appInfo, type AppInfo } from '../platform/appInfo';
 import { parseLicenses, type LicenseEntry } from './licenses';
+import { close } from 'ionicons/icons';
 import { PageHeader } from '../ui/PageHeader';
+import '../controls/controls.css';
 import './settings.css';
 
 type Loaded = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; entries: LicenseEntry[] };
@@ -50,7 +52,15 @@ function LicenseContent({ onClose }: { onClose: () => void }) {
 
   return (
     <>
-      <PageHeader title="Licenties" back={{ onBack: onClose }} />
+      <PageHeader
+        title="Licenties"
+        back={false}
+        end={
+          <button type="button" className="tl-round-close" aria-label="Sluiten" onClick={onClose}>
+            <IonIcon icon={close} aria-hidden="true" />
+          </button>
+        }
+      />
       <IonContent>
         <div className="tl-license-head">
           <img src={assetUrl('app_icon.png')} alt="" width={50} height={50} />

@@ -142,7 +142,7 @@ for (const scheme of schemes) {
       await looks.at('settings');
       await page.getByRole('button', { name: 'Licenties' }).click();
       await looks.at('licenses');
-      await page.getByRole('button', { name: 'Terug' }).last().click();
+      await page.locator('ion-modal.show-modal').last().getByRole('button', { name: 'Sluiten' }).click();
       await page.getByRole('button', { name: 'Voorwaarden' }).click();
       await looks.at('terms-read-only');
       await page.getByRole('button', { name: 'Terug' }).last().click();

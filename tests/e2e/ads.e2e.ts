@@ -54,13 +54,16 @@ test('with a provider a banner below the screen opens its box, in the home and b
 test('a banner whose ad arrives while its slot is on screen waits until that moves nothing', async ({
   page,
 }) => {
-  await withFakeAds(page, { bannerHeight: 50, bannerDelayMs: 1500 });
+  await withFakeAds(page, { bannerHeight: 50, banner: 'held' });
   await seedAccount(page, data(1));
   const slot1 = page.locator('[data-ad-slot="1"]');
   await expect(slot1).toHaveCount(1);
   // The slot in the middle of the screen when the ad arrives: its space stays closed.
   await slot1.evaluate((element) => element.scrollIntoView({ block: 'center' }));
-  await page.waitForTimeout(2000);
+  await page.evaluate(() =>
+    (window as unknown as { tallyraFakeAds: { deliverBanners(): void } }).tallyraFakeAds.deliverBanners(),
+  );
+  await settle(page);
   expect((await slot1.boundingBox())?.height).toBe(0);
   // Once the slot lies below the screen, opening it moves nothing that is shown.
   await page

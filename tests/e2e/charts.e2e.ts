@@ -18,8 +18,14 @@ const year: SeedData = {
   ],
 };
 
+/** A tile of the home; the home stays in the document below a subject's page. */
 function tile(page: Page, title: string): Locator {
-  return page.getByRole('region', { name: title });
+  return page.locator('.tl-home').getByRole('region', { name: title });
+}
+
+/** A tile of the subject's overview. */
+function subjectTile(page: Page, title: string): Locator {
+  return page.locator('.tl-subject-overview').getByRole('region', { name: title });
 }
 
 for (const theme of ['light', 'dark'] as const) {
@@ -84,7 +90,7 @@ test('a chart switch holds for every chart of its kind', async ({ page }) => {
   await seedAccount(page, year);
   await page.getByRole('button', { name: 'Wiskunde' }).first().click();
   await settle(page);
-  const subjectAverage = tile(page, 'Verloop gemiddelde');
+  const subjectAverage = subjectTile(page, 'Verloop gemiddelde');
   await subjectAverage.scrollIntoViewIfNeeded();
   await expect(subjectAverage.locator('canvas')).toBeVisible();
   await expect.poll(() => drawsSufficientLine(subjectAverage)).toBe(true);

@@ -90,11 +90,11 @@ test('the main screens of an account keep to the policy', async ({ page }) => {
   await page.getByRole('menuitem', { name: 'Instellingen' }).click();
   await page.getByRole('button', { name: 'Licenties' }).click();
   await expect(page.getByText('dexie', { exact: true })).toBeVisible();
-  const closeTopSheet = () =>
-    page.locator('ion-modal.show-modal').last().getByRole('button', { name: 'Sluiten' }).click();
-  await closeTopSheet();
+  const topSheet = () => page.locator('ion-modal.show-modal').last();
+  // The licences are a page of their own with a back arrow; the settings sheet has a close button.
+  await topSheet().getByRole('button', { name: 'Terug' }).click();
   await expect(page.getByText('Account instellingen')).toBeVisible();
-  await closeTopSheet();
+  await topSheet().getByRole('button', { name: 'Sluiten' }).click();
   await page.getByRole('button', { name: '2023/24' }).click();
   await page.getByRole('menuitem', { name: 'Accounts' }).click();
   await expect(page.getByText('Uit Tallyra')).toBeVisible();
