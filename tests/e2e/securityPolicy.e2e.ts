@@ -91,8 +91,8 @@ test('the main screens of an account keep to the policy', async ({ page }) => {
   await page.getByRole('button', { name: 'Licenties' }).click();
   await expect(page.getByText('dexie', { exact: true })).toBeVisible();
   const topSheet = () => page.locator('ion-modal.show-modal').last();
-  // The licences are a page of their own with a back arrow; the settings sheet has a close button.
-  await topSheet().getByRole('button', { name: 'Terug' }).click();
+  // The licences and the settings sheet each close with their own round button.
+  await topSheet().getByRole('button', { name: 'Sluiten' }).click();
   await expect(page.getByText('Account instellingen')).toBeVisible();
   await topSheet().getByRole('button', { name: 'Sluiten' }).click();
   await page.getByRole('button', { name: '2023/24' }).click();
