@@ -1,13 +1,11 @@
 // Draws the live home over a seeded store and times its two chart tiles as a pupil meets them.
-import { IonContent, IonPage, setupIonicReact } from '@ionic/react';
+import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import { Chart } from 'chart.js';
 import { newGrade } from '../src/models';
-import { Home } from '../src/shell/Home';
-import { BannerController } from '../src/newGrades';
 import { scrollToBottom } from './scrolling';
 import { freshTask, median, result, type BenchResult } from './harness';
-import { mount, unmount } from './screenMount';
+import { mountHome, unmount } from './screenMount';
 import { seededStore } from './seededStore';
 
 /** Per canvas, the number of grade points in its first line when it last drew. */
@@ -34,18 +32,7 @@ async function until(check: () => boolean, timeoutMs = 10_000): Promise<void> {
 export async function measureChartTiles(): Promise<BenchResult[]> {
   setupIonicReact({ animated: false });
   const { store, account, subjects, grades } = await seededStore();
-  const view = mount(
-    <IonPage>
-      <IonContent>
-        <Home
-          bannerController={new BannerController()}
-          account={account}
-          isarService={store}
-          schoolYears={undefined}
-        />
-      </IonContent>
-    </IonPage>,
-  );
+  const view = mountHome(store, account);
   const { host } = view;
   await until(() => host.querySelector('ion-content') !== null);
   const scroller = await host.querySelector('ion-content')!.getScrollElement();

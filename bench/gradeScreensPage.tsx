@@ -6,10 +6,8 @@ import type { IsarService } from '../src/services/isarService';
 import { GradeDetail } from '../src/grades/GradeDetail';
 import { GradeList } from '../src/grades/GradeList';
 import { SubjectList } from '../src/subjects/SubjectList';
-import { Home } from '../src/shell/Home';
-import { BannerController } from '../src/newGrades/bannerController';
 import { gradeCountText } from '../src/services/subjectTexts';
-import { mount, unmount } from './screenMount';
+import { mount, mountHome, unmount } from './screenMount';
 import { scrollToBottom } from './scrolling';
 import { freshTask, median, result, timeEach, type BenchResult } from './harness';
 import { perSubject, seededStore, subjectCount } from './seededStore';
@@ -65,18 +63,7 @@ function press(text: string, within: ParentNode = document) {
 /** The home page's latest grades, the subject list and the all-grades list, all watching the same store. */
 function mountThreeScreens(store: IsarService, account: Account) {
   const screens = [
-    mount(
-      <IonPage>
-        <IonContent>
-          <Home
-            bannerController={new BannerController()}
-            account={account}
-            isarService={store}
-            schoolYears={undefined}
-          />
-        </IonContent>
-      </IonPage>,
-    ),
+    mountHome(store, account),
     mount(
       <IonPage>
         <IonContent>
