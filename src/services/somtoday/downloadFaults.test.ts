@@ -201,6 +201,8 @@ describe('token refreshes', () => {
     expect(await pupil.store.syncGradesSomtoday()).toBe(0);
     // The new access token lives a second; the next download refreshes with the rotated token it kept.
     await new Promise((resolve) => setTimeout(resolve, 1100));
+    // Tokens from here on live as usual, so a slow download is not refreshed a second time halfway.
+    sim.state.tokenSettings.delete(pupil.username);
     const refreshes = tokenRequests();
     expect(await pupil.store.syncGradesSomtoday()).toBe(0);
     expect(tokenRequests()).toBe(refreshes + 1);
