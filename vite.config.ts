@@ -154,8 +154,13 @@ export default defineConfig(({ mode, isPreview }) => {
         // The test build also carries the page that mounts single screens for the screen tests.
         input: pages(mode),
         // Ionic's component modules are side-effect free; without this a blank page ships all of them.
+        // Our feature indexes only pass names on: a screen that takes one block through an index gets that
+        // block's code, not every module the index names.
         treeshake: {
-          moduleSideEffects: [{ test: /@ionic\/core\/components\/.*\.js$/, sideEffects: false }],
+          moduleSideEffects: [
+            { test: /@ionic\/core\/components\/.*\.js$/, sideEffects: false },
+            { test: /\/src\/[A-Za-z]+\/index\.ts$/, sideEffects: false },
+          ],
         },
       },
     },

@@ -1,3 +1,5 @@
+// First, so that what the first screen needs is asked for before the rest of the code is set up.
+import { beginFirstStart } from './shell/firstStart';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -21,17 +23,13 @@ import { consent } from './platform/consent';
 import { crashReporting } from './platform/crashReporting';
 import { installErrorHooks } from './shell/errorHooks';
 import { readPreference } from './shell/preferenceKeys';
-import { readStartHints } from './shell/startHints';
-import { startPlan } from './shell/startState';
-import { loadHomeAlone, loadRoutedApp } from './shell/StartSwitch';
+import { loadRoutedApp } from './shell/StartSwitch';
 import { afterFirstScreen } from './controls/firstScreen';
 import { applyTheme } from './ui/colors';
-import { appFontsLoaded } from './ui/fonts';
 import { ThemeController } from './ui/theme';
 
 async function main(): Promise<void> {
   setupIonicReact({ backButtonText: 'Terug' });
-  const fonts = appFontsLoaded();
   // The saved theme mode (none: follow the system) is put on the page as soon as it is read, before the
   // first render, so that no frame shows in the other theme.
   const themeMode = ThemeController.savedMode();
@@ -50,13 +48,8 @@ async function main(): Promise<void> {
   // kept home are drawn without the account store and the router, which then wait until that first screen is
   // up so as not to slow it down; every other start needs them at once, and their code is fetched while the
   // rest of the start-up runs. The kept home's own code comes before the first render.
-  const path = window.location.pathname;
-  const startHints = readStartHints().catch(() => undefined);
-  const plan = startHints.then((hints) => startPlan(hints, path));
-  const homeAlone = plan.then((first) =>
-    first.homeCopy ? loadHomeAlone().catch(() => undefined) : undefined,
-  );
-  const drawnWithoutRouter = Promise.all([plan, homeAlone]).then(
+  const { startHints, plan, homeAloneCode, fonts } = beginFirstStart();
+  const drawnWithoutRouter = Promise.all([plan, homeAloneCode]).then(
     ([first, copyCode]) => first.welcomeAlone || copyCode !== undefined,
   );
   const accountService = drawnWithoutRouter
@@ -92,7 +85,7 @@ async function main(): Promise<void> {
   await crashReporting().initialize();
   installErrorHooks(window, crashGate);
 
-  await Promise.all([homeAlone, fonts]);
+  await Promise.all([homeAloneCode, fonts]);
   createRoot(document.getElementById('root')!).render(
     <MyApp themeMode={await themeMode} accountService={accountService} startHints={await startHints} />,
   );

@@ -2,6 +2,7 @@
 // first screen is drawn, so a tap seldom waits for it and Ionic's page transition finds the page at once.
 import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { whenIdle } from './idle';
+import { loadOnce } from './loadOnce';
 
 const waiting: Array<() => Promise<unknown>> = [];
 let preloading = false;
@@ -15,16 +16,6 @@ function preloadNext(): void {
     void load()
       .then(undefined, () => undefined)
       .finally(() => whenIdle(preloadNext));
-}
-
-/** `load`, run once and its result kept; a failed load is forgotten, so the next call tries again. */
-export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | undefined;
-  return () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
 }
 
 /** Code that can be fetched ahead of its first use. */

@@ -5,6 +5,8 @@ import { platformService } from './platformService';
 
 export interface Preferences {
   get<T>(key: string): Promise<T | undefined>;
+  /** The stored value at once, from a store that keeps its values in the page; the native one cannot. */
+  peek?<T>(key: string): T | undefined;
   set(key: string, value: unknown): Promise<void>;
   remove(key: string): Promise<void>;
   clear(): Promise<void>;
@@ -26,6 +28,9 @@ type TextStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'clear'>
 export function webPreferences(storage: TextStorage = globalThis.localStorage): Preferences {
   return {
     async get<T>(key: string) {
+      return decodeStored<T>(storage.getItem(key));
+    },
+    peek<T>(key: string) {
       return decodeStored<T>(storage.getItem(key));
     },
     async set(key, value) {

@@ -3,11 +3,12 @@
 // first screen is up) and draws what it says.
 import { useEffect, useReducer, useState } from 'react';
 import { afterFirstScreen, useFirstScreenShown } from '../controls/firstScreen';
-import { loadOnce, preloadScreens } from '../controls/lazyScreen';
+import { loadOnce } from '../controls/loadOnce';
+import { preloadScreens } from '../controls/lazyScreen';
 import { systemAppearance } from '../platform/systemAppearance';
 import type { AccountService } from '../services/accountService';
 import { refreshStatusBarBrightness } from '../ui/systemTools';
-import type { HomeAlone as HomeAloneComponent } from './HomeAlone';
+import { homeAloneIfLoaded } from './firstStart';
 import { HomeHandoverContext, type HomeHandover } from './homeHandover';
 import { WelcomeAlone, type WelcomeHandover } from './onboarding/WelcomeScreen';
 import type { RoutedApp as RoutedAppComponent } from './RoutedApp';
@@ -17,16 +18,6 @@ import { WaitingPage } from './WaitingPage';
 
 /** The router's code, fetched once; `main` starts it early on a start that needs it at once. */
 export const loadRoutedApp = loadOnce(() => import('./RoutedApp').then((module) => module.RoutedApp));
-
-let loadedHomeAlone: typeof HomeAloneComponent | undefined;
-
-/**
- * The code of the kept home. `main` fetches it as soon as the hints are read and has it before the first
- * render, which then draws the kept home at once; without it the kept home is not drawn.
- */
-export const loadHomeAlone = loadOnce(() =>
-  import('./HomeAlone').then((module) => (loadedHomeAlone = module.HomeAlone)),
-);
 
 const preloadDelayMs = 1000;
 const retryMs = 2000;
@@ -40,10 +31,10 @@ export interface StartSwitchProps {
 
 export function StartSwitch({ accountService, startHints }: StartSwitchProps) {
   const [state, dispatch] = useReducer(startReducer, undefined, () =>
-    firstStartState(startPlan(startHints, window.location.pathname), loadedHomeAlone !== undefined),
+    firstStartState(startPlan(startHints, window.location.pathname), homeAloneIfLoaded() !== undefined),
   );
   const view = startView(state);
-  const [HomeAlone] = useState(() => loadedHomeAlone);
+  const [HomeAlone] = useState(homeAloneIfLoaded);
   const [Routed, setRouted] = useState<typeof RoutedAppComponent | undefined>(undefined);
   // The same objects throughout: a change would draw every screen that reads them again.
   const [welcomeHandover] = useState<WelcomeHandover>(() => ({

@@ -79,6 +79,12 @@ export async function readPreference<K extends PreferenceKey>(
   return preferenceValue(key, await preferences().get<unknown>(key));
 }
 
+/** The stored value at once where the store can tell (in a browser); undefined where it cannot. */
+export function peekPreference<K extends PreferenceKey>(key: K): PreferenceValue<K> | undefined {
+  const store = preferences();
+  return store.peek && preferenceValue(key, store.peek<unknown>(key));
+}
+
 /** A stored value as its key's type; one of another type counts as absent. */
 export function preferenceValue<K extends PreferenceKey>(
   key: K,
