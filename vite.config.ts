@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import {
   buildPolicy,
   builtPolicy,
+  earlyFonts,
   installableApp,
   nextVersionForTests,
   pagePolicy,
@@ -30,13 +31,15 @@ function pages(mode: string): Record<string, string> {
 
 const appVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
 
+// The overlays, and the tab, back-button and nav elements that the app's own navigation never uses.
 const lateOverlay =
-  /^@ionic\/core\/components\/(ion-alert|ion-modal|ion-popover|ion-action-sheet|ion-loading)\.js$/;
+  /^@ionic\/core\/components\/(ion-alert|ion-modal|ion-popover|ion-action-sheet|ion-loading|ion-toast|ion-nav|ion-back-button|ion-tabs|ion-tab-bar|ion-tab-button)\.js$/;
 const lateOverlayPrefix = '\0late-overlay:';
 const firstScreenModule = join(import.meta.dirname, 'src', 'controls', 'firstScreen.ts');
 
 /**
- * @ionic/react defines every overlay element it wraps as it loads, which keeps them all in the first chunk.
+ * @ionic/react defines every overlay element it wraps as it loads, which keeps them all in the first chunk,
+ * and it takes the elements of its tabs, back button and nav along even when nobody uses them.
  * Here it gets stand-ins that fetch each element on its own once the first screen has been drawn. An
  * overlay opened before its element arrives still works: the controllers wait for the definition, and an
  * inline overlay's element upgrades with the properties already set on it.
@@ -136,6 +139,7 @@ export default defineConfig(({ mode, isPreview }) => {
       bundledLicenses(outDir),
       installableApp(),
       pagePolicy(policy),
+      earlyFonts(),
       mode === 'e2e' && nextVersionForTests(outDir),
     ],
     define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(appVersion) },

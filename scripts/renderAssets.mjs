@@ -44,7 +44,12 @@ for (const icon of readdirSync(join(art, 'icons')))
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   const page = await browser.newPage();
-  const render = async (name, [width, height], type, svg = readFileSync(join(art, `${name}.svg`), 'utf8')) => {
+  const render = async (
+    name,
+    [width, height],
+    type,
+    svg = readFileSync(join(art, `${name}.svg`), 'utf8'),
+  ) => {
     const background = type === 'png' ? 'transparent' : '#000';
     await page.setViewportSize({ width, height });
     await page.setContent(
@@ -86,7 +91,9 @@ try {
     svg.removeAttribute('style');
     return svg.outerHTML;
   }, animationData);
-  writeFileSync(join(out, 'mascot_still.svg'), `${still}\n`);
+  // Kept beside its component, which puts it into the first chunk: it is the welcome's largest picture, and so
+  // it shows with the first frame instead of after a fetch of its own.
+  writeFileSync(join(root, 'src', 'ui', 'mascot_still.svg'), `${still}\n`);
   console.log('rendered mascot_still.svg');
 } finally {
   await browser.close();

@@ -93,6 +93,43 @@ export function pagePolicy(policy: string): Plugin {
   };
 }
 
+// The faces of the app's font that every first screen uses (src/ui/fonts.ts waits for the same three).
+const firstScreenFaces = /(^|\/)quicksand-latin-(400|600|700)-normal-[\w-]+\.woff2$/;
+
+/**
+ * Preload links for the font files, so that a first visit fetches them beside the first chunk rather than once
+ * the chunk has run and asked for them.
+ */
+export function earlyFonts(): Plugin {
+  let base = '/';
+  return {
+    name: 'early-fonts',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        return Object.keys(bundle ?? {})
+          .filter((file) => firstScreenFaces.test(file))
+          .sort()
+          .map((file) => ({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              href: `${base}${file}`,
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: '',
+            },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
+
 /** The policy for the build's settings, as src/config.ts reads them from the VITE_* variables. */
 export function buildPolicy(env: Record<string, string>): string {
   return contentSecurityPolicy(readConfig(env));

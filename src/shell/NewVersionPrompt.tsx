@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { close } from 'ionicons/icons';
+import type { ToastOptions } from '@ionic/core/components';
 import { afterFirstScreen } from '../controls/firstScreen';
 import { useToast } from '../controls/toast';
 import { appUpdates } from '../platform/appUpdates';
@@ -7,6 +7,21 @@ import { switchToNewVersion } from './newVersion';
 import './newVersion.css';
 
 let registered = false;
+
+async function announceNewVersion(present: (options: ToastOptions) => Promise<void>): Promise<void> {
+  // The icons come with the screens; the start does without them.
+  const { close } = await import('ionicons/icons');
+  await present({
+    message: 'Nieuwe versie beschikbaar',
+    position: 'top',
+    swipeGesture: 'vertical',
+    cssClass: 'tl-new-version',
+    buttons: [
+      { text: 'Vernieuwen', handler: () => void switchToNewVersion() },
+      { icon: close, role: 'cancel', htmlAttributes: { 'aria-label': 'Sluiten' } },
+    ],
+  });
+}
 
 /**
  * Keeps the app for offline use once the first screen is up, and says so when a new version is ready. It
@@ -20,16 +35,9 @@ export function NewVersionPrompt() {
     void afterFirstScreen().then(() =>
       appUpdates().register(
         () =>
-          void presentToast({
-            message: 'Nieuwe versie beschikbaar',
-            position: 'top',
-            swipeGesture: 'vertical',
-            cssClass: 'tl-new-version',
-            buttons: [
-              { text: 'Vernieuwen', handler: () => void switchToNewVersion() },
-              { icon: close, role: 'cancel', htmlAttributes: { 'aria-label': 'Sluiten' } },
-            ],
-          }),
+          void announceNewVersion(presentToast).catch((error: unknown) =>
+            console.warn('New version message:', error),
+          ),
       ),
     );
   }, [presentToast]);

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { assetUrl } from '../controls/assets';
 import { useAfterFirstFrame } from '../controls/useAfterFirstFrame';
 import { startAnimation } from './lottie';
+// Part of the code, so the still shows in the first frame of its screen, without a fetch of its own.
+import mascotStill from './mascot_still.svg?inline';
 
 interface Marker {
   time: number;
@@ -39,7 +40,7 @@ export function MascotAnimation({
 
   return (
     <div className="tl-mascot" style={{ width: size, height: size }} aria-hidden="true">
-      {!playing && <img src={assetUrl('mascot_still.svg')} alt="" width={size} height={size} />}
+      {!playing && <img src={mascotStill} alt="" width={size} height={size} />}
       <div ref={container} className="tl-mascot-player" />
     </div>
   );
