@@ -222,9 +222,10 @@ async function devToolsPort(profile) {
 
 /**
  * Lighthouse's mobile run (default settings: a mid-range phone, simulated slow 4G): the performance score and
- * the metrics it is made of. Without a largest contentful paint Lighthouse gives no score.
+ * the metrics it is made of, or with `category` 'accessibility' that score and the audits that fell short.
+ * Without a largest contentful paint Lighthouse gives no performance score.
  */
-async function lighthouseRun(url, profile) {
+async function lighthouseRun(url, profile, category = 'performance') {
   const { default: lighthouse } = await import('lighthouse');
   const dir = await mkdtemp(join(tmpdir(), 'tallyra-lighthouse-'));
   if (profile) await cp(profile, dir, { recursive: true });
@@ -244,11 +245,18 @@ async function lighthouseRun(url, profile) {
     const port = await devToolsPort(dir);
     const run = await lighthouse(
       url,
-      { port, output: 'json', logLevel: 'silent', onlyCategories: ['performance'] },
+      { port, output: 'json', logLevel: 'silent', onlyCategories: [category] },
       // The opened account's data lives in the profile; the default run would wipe the origin first.
       profile ? { extends: 'lighthouse:default', settings: { disableStorageReset: true } } : undefined,
     );
     const { audits, categories } = run.lhr;
+    if (category === 'accessibility')
+      return {
+        score: categories.accessibility.score * 100,
+        failed: categories.accessibility.auditRefs
+          .filter(({ id, weight }) => weight > 0 && audits[id].score !== null && audits[id].score < 1)
+          .map(({ id }) => id),
+      };
     const metric = (id) => audits[id]?.numericValue;
     return {
       score:
@@ -295,6 +303,12 @@ function lighthouseResults(label, run, { yardstick = false } = {}) {
     if (typeof run[key] === 'number') out.push(result(`Lighthouse ${what}, ${label}`, run[key], 'ms', 1));
   }
   return out;
+}
+
+/** One accessibility run (its score does not swing as the performance score does), with what fell short. */
+function accessibilityResult(label, run) {
+  const out = result(`Lighthouse accessibility, ${label}`, run.score, 'score', 1, { atLeast: 100 });
+  return run.failed.length > 0 ? { ...out, note: `short: ${run.failed.join(', ')}` } : out;
 }
 
 export async function runStartup() {
@@ -410,6 +424,14 @@ export async function runStartup() {
       }),
       ...lighthouseResults('welcome screen', await medianLighthouseRun(`${app.origin}/`)),
       ...lighthouseResults('account home', await medianLighthouseRun(`${app.origin}/`, homeProfile)),
+      accessibilityResult(
+        'welcome screen',
+        await lighthouseRun(`${app.origin}/`, undefined, 'accessibility'),
+      ),
+      accessibilityResult(
+        'account home',
+        await lighthouseRun(`${app.origin}/`, homeProfile, 'accessibility'),
+      ),
     ];
   } finally {
     app.server.close();
