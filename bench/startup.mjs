@@ -77,8 +77,10 @@ async function loadedJsGzip(outDir, scriptPaths) {
   return bytes / 1024;
 }
 
+const drawnMessage = 'startup: first screen drawn';
+
 // Runs in the page from its first script on: the time of the frame after the first screen's content shows.
-function watchFirstScreen(screen) {
+function watchFirstScreen({ screen, drawnMessage }) {
   const visiblePage = (el) => {
     const page = el?.closest('.ion-page');
     return !!page && page.checkVisibility({ opacityProperty: true, visibilityProperty: true });
@@ -103,6 +105,7 @@ function watchFirstScreen(screen) {
     window.startupByCopy = document.querySelector('.tl-nav-drawn-only .tl-home') !== null;
     requestAnimationFrame(() => {
       window.startupDrawnAt = performance.now();
+      console.debug(drawnMessage);
     });
   };
   requestAnimationFrame(check);
@@ -119,10 +122,15 @@ async function start(url, screen, profile, { settle = false } = {}) {
     viewport: phone,
   });
   try {
-    await context.addInitScript(watchFirstScreen, screen);
+    await context.addInitScript(watchFirstScreen, { screen, drawnMessage });
     const page = context.pages()[0] ?? (await context.newPage());
-    await page.goto(url);
-    await page.waitForFunction(() => window.startupDrawnAt !== undefined, null, { timeout: drawTimeoutMs });
+    // Told through the console, so that no script of the test tool runs in the page until the screen is up.
+    const drawn = page.waitForEvent('console', {
+      predicate: (message) => message.text() === drawnMessage,
+      timeout: drawTimeoutMs,
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    await drawn;
     const load = await page.evaluate(() => {
       const scripts = performance
         .getEntriesByType('resource')
