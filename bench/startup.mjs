@@ -228,6 +228,9 @@ async function devToolsPort(profile) {
   throw new Error('Chromium gave no DevTools port');
 }
 
+/** Longer than the welcome's entrance, whose button has faded in 4 s after the start. */
+const accessibilityPauseMs = 4500;
+
 /**
  * Lighthouse's mobile run (default settings: a mid-range phone, simulated slow 4G): the performance score and
  * the metrics it is made of, or with `category` 'accessibility' that score and the audits that fell short.
@@ -254,8 +257,16 @@ async function lighthouseRun(url, profile, category = 'performance') {
     const run = await lighthouse(
       url,
       { port, output: 'json', logLevel: 'silent', onlyCategories: [category] },
-      // The opened account's data lives in the profile; the default run would wipe the origin first.
-      profile ? { extends: 'lighthouse:default', settings: { disableStorageReset: true } } : undefined,
+      {
+        extends: 'lighthouse:default',
+        settings: {
+          // The opened account's data lives in the profile; the default run would wipe the origin first.
+          ...(profile && { disableStorageReset: true }),
+          // The accessibility audit judges the screen as it stands: text still fading in during the welcome's
+          // entrance (its last line arrives at 4 s) would count as text of too little contrast.
+          ...(category === 'accessibility' && { pauseAfterLoadMs: accessibilityPauseMs }),
+        },
+      },
     );
     const { audits, categories } = run.lhr;
     if (category === 'accessibility')
