@@ -145,10 +145,14 @@ test.describe('the recap countdown', () => {
   test('runs out while the page stands', async ({ page }) => {
     await fakeTime(page, new Date(recapMoment.getTime() - 60_000), 'flowing');
     await page.goto('/');
-    // The home comes in its own chunk after the page's load; the clock stops only once it stands.
+    // The home comes in its own chunk after the page's load; the clock stops only once the live home stands,
+    // as the copy drawn before it counts down too.
+    await liveHome(page);
     await expect(page.getByText(/^Beschikbaar over /)).toBeVisible();
     await page.clock.pauseAt(new Date(recapMoment.getTime() - 3000));
-    await page.clock.runFor(4000);
+    // A tick may fall on the moment itself, which still counts as before it: the next one, a second later,
+    // is the first that finds the recap open.
+    await page.clock.runFor(5000);
     await expect(page.getByText('Nu beschikbaar')).toBeVisible();
   });
 });
