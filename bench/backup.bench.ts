@@ -1,11 +1,12 @@
 // A backup of a full year, 20 subjects × 60 grades: writing the file's text and restoring it as a new account.
-import { newAccount, newGrade, newSchoolYear, newSubject, Source, type Grade } from '../src/models';
+import { newAccount, newSchoolYear, Source, type Grade } from '../src/models';
 import { memoryRemoteConfig } from '../src/platform/remoteConfig';
 import { memorySecureKeyStore } from '../src/platform/secureKeyStore';
 import { AccountService } from '../src/services/accountService';
 import { exportAccount, importAccount } from '../src/services/backup';
 import { closeDatabase, deleteDatabase, gradeStoreName, openDatabase } from '../src/services/database';
 import { median, result, timeEach, type Benchmark } from './harness';
+import { madeUpGrade, madeUpSubject } from './madeUpData';
 
 const file = 'backup';
 const subjectCount = 20;
@@ -29,32 +30,21 @@ async function seedAccount(accounts: AccountService): Promise<number> {
     { allKeys: true },
   )) as number[];
   const subjectIds = (await db.Subject.bulkAdd(
-    Array.from({ length: subjectCount }, (_, s) =>
-      newSubject({
-        name: `Vak ${s}`,
-        abbreviation: `v${s}`,
-        colorID: s % 12,
-        iconID: s % 45,
-        schoolYearIds: yearIds,
-      }),
-    ),
+    Array.from({ length: subjectCount }, (_, s) => madeUpSubject(s, yearIds)),
     { allKeys: true },
   )) as number[];
   const grades: Grade[] = [];
   subjectIds.forEach((subjectId, s) => {
     for (let i = 0; i < perSubject; i++) {
-      grades.push({
-        ...newGrade({
+      grades.push(
+        madeUpGrade(s, i, 2024, {
           title: `Toets ${i} hoofdstuk ${s}`,
-          date: new Date(2024, 8, 1 + ((i * 5 + s) % 280), 10, 15),
-          result: 1 + ((i * 7 + s) % 90) / 10,
-          weight: 1 + (i % 3),
           doesCountForExam: i % 4 === 0,
           examWeight: i % 4 === 0 ? 10 : 0,
+          schoolYearId: yearIds[1],
+          subjectId,
         }),
-        schoolYearId: yearIds[1],
-        subjectId,
-      });
+      );
     }
   });
   await db.Grade.bulkAdd(grades);

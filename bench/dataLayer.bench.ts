@@ -1,13 +1,5 @@
 // The on-device data layer: watch latency, the two store averages, and the school-year removal cascade.
-import {
-  newAccount,
-  newGrade,
-  newSchoolYear,
-  newSubject,
-  Source,
-  type Grade,
-  type Subject,
-} from '../src/models';
+import { newAccount, newSchoolYear, Source, type Grade, type Subject } from '../src/models';
 import { memoryRemoteConfig } from '../src/platform/remoteConfig';
 import { memorySecureKeyStore } from '../src/platform/secureKeyStore';
 import { AccountService } from '../src/services/accountService';
@@ -15,6 +7,7 @@ import { deleteDatabase, gradeStoreName } from '../src/services/database';
 import { IsarService } from '../src/services/isarService';
 import { probe } from '../src/services/streamProbe';
 import { median, result, timeEach, type Benchmark } from './harness';
+import { madeUpGrade, madeUpSubject } from './madeUpData';
 
 const file = 'dataLayer';
 const accounts = new AccountService(memoryRemoteConfig(), memorySecureKeyStore());
@@ -35,16 +28,14 @@ async function seedGrades(store: IsarService, yearId: number, subjects: Subject[
   const grades: Grade[] = [];
   subjects.forEach((subject, s) => {
     for (let i = 0; i < perSubject; i++) {
-      const date = new Date(2023, 8, 1 + ((i * 5 + s) % 280));
-      const entry = newGrade({
-        title: `Toets ${i}`,
-        date,
-        result: 1 + ((i * 7 + s) % 90) / 10,
-        weight: 1 + (i % 3),
-        doesCountForExam: i % 4 === 0,
-        examWeight: 1,
-      });
-      grades.push({ ...entry, schoolYearId: yearId, subjectId: subject.id });
+      grades.push(
+        madeUpGrade(s, i, 2023, {
+          doesCountForExam: i % 4 === 0,
+          examWeight: 1,
+          schoolYearId: yearId,
+          subjectId: subject.id,
+        }),
+      );
     }
   });
   const db = await store.db;
@@ -62,13 +53,10 @@ async function seedStore(id: number, years: number, subjectCount: number) {
   }
   const subjects: Subject[] = [];
   for (let s = 0; s < subjectCount; s++) {
-    const subject = newSubject({
-      name: `Vak ${s}`,
-      abbreviation: `v${s}`,
-      colorID: s % 12,
-      iconID: s % 45,
-      schoolYearIds: yearList.map((y) => y.id!),
-    });
+    const subject = madeUpSubject(
+      s,
+      yearList.map((y) => y.id!),
+    );
     await store.putSubject(subject);
     subjects.push(subject);
   }

@@ -1,18 +1,10 @@
 // A store of one school year with 20 subjects × 60 grades, as the screen benchmarks draw it.
-import {
-  newAccount,
-  newGrade,
-  newSchoolYear,
-  newSubject,
-  Source,
-  type Account,
-  type Grade,
-  type Subject,
-} from '../src/models';
+import { newAccount, newSchoolYear, Source, type Account, type Grade, type Subject } from '../src/models';
 import { memoryRemoteConfig } from '../src/platform/remoteConfig';
 import { memorySecureKeyStore } from '../src/platform/secureKeyStore';
 import { AccountService } from '../src/services/accountService';
 import { IsarService } from '../src/services/isarService';
+import { madeUpGrade, madeUpSubject } from './madeUpData';
 
 export const subjectCount = 20;
 export const perSubject = 60;
@@ -37,31 +29,14 @@ export async function seededStore(): Promise<{
   await store.putSchoolYear(year);
   const subjects: Subject[] = [];
   for (let s = 0; s < subjectCount; s++) {
-    const subject = newSubject({
-      name: `Vak ${s}`,
-      abbreviation: `v${s}`,
-      colorID: s % 12,
-      iconID: s % 45,
-      schoolYearIds: [year.id!],
-    });
+    const subject = madeUpSubject(s, [year.id!]);
     await store.putSubject(subject);
     subjects.push(subject);
   }
   const grades: Grade[] = [];
   subjects.forEach((subject, s) => {
     for (let i = 0; i < perSubject; i++) {
-      const date = new Date(2023, 8, 1 + ((i * 5 + s) % 280), 9);
-      const grade = newGrade({
-        title: `Toets ${s}-${i}`,
-        date,
-        result: 1 + ((i * 7 + s) % 90) / 10,
-        weight: 1 + (i % 3),
-        doesCountForExam: false,
-        examWeight: 0,
-        schoolYearId: year.id,
-        subjectId: subject.id,
-      });
-      grades.push(grade);
+      grades.push(madeUpGrade(s, i, 2023, { schoolYearId: year.id, subjectId: subject.id }));
     }
   });
   const db = await store.db;
