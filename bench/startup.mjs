@@ -3,9 +3,10 @@
 // bench/run.mjs (`npm run bench -- startup`).
 //
 // The main figure is the warm start of a used phone: the app was opened on this browser profile before, so its
-// files are in its service worker's cache (and the browser's HTTP cache) with the compiled code of its scripts,
-// and each measured start is a new launch of the browser on that same profile. The blank page registers the
-// same service worker, built from its own files.
+// files are in its service worker's cache (and the browser's HTTP cache), each measured start is a new launch of
+// the browser on that same profile, and the worker serves it. (Chromium keeps no compiled code of module scripts
+// that a worker serves, for the app and the blank page alike.) The blank page registers the same service
+// worker, built from its own files.
 // The first visit on a fresh profile is the second figure. Every start is timed from navigation start to the
 // frame after the screen's content shows.
 import { spawn } from 'node:child_process';
@@ -23,7 +24,7 @@ const benchDir = dirname(fileURLToPath(import.meta.url));
 const root = join(benchDir, '..');
 // STARTUP_QUICK=1 is for trying a change: fewer starts and no Lighthouse.
 const quick = process.env.STARTUP_QUICK === '1';
-/** Visits of a profile before its starts are measured: the second fills the scripts' compiled-code cache. */
+/** Visits of a profile before its starts are measured: the first installs the worker, the others use it. */
 const warmingVisits = 3;
 const measured = quick ? 4 : 8;
 const phone = { width: 390, height: 844 };
@@ -144,23 +145,26 @@ async function start(url, screen, profile, { settle = false } = {}) {
         fetchedBytes: scripts.reduce((sum, entry) => sum + entry.transferSize, 0),
         // A stored copy of the page's elements would not count as a start without stored HTML.
         storedHtml: (localStorage.getItem('TLHomeSnapshot') ?? '').includes('"html"'),
+        byWorker: navigator.serviceWorker?.controller != null,
       };
     });
     if (settle) {
       // The app registers its worker a moment after the first screen; it then keeps every file of the build.
-      await page
-        .waitForFunction(
-          async () => (await navigator.serviceWorker?.getRegistration())?.active != null,
-          null,
-          { timeout: workerWaitMs, polling: 200 },
-        )
-        .catch(() => undefined);
+      // The next start on this profile is then served by it, as a used phone's is.
+      const deadline = Date.now() + workerWaitMs;
+      while (!(await workerActive(page)) && Date.now() < deadline) await page.waitForTimeout(200);
       await page.waitForTimeout(1000);
     }
     return load;
   } finally {
     await context.close();
   }
+}
+
+/** Whether the page's service worker has kept the build and is ready to serve the next start. */
+async function workerActive(page) {
+  // Evaluated to a plain value: a waiting function would take the promise itself as a yes.
+  return page.evaluate(async () => (await navigator.serviceWorker?.getRegistration())?.active != null);
 }
 
 /** A new profile, a copy of `from` when given. */
@@ -369,6 +373,8 @@ export async function runStartup() {
         const load = await start(url, screen, warmProfile);
         warm[key].push(load.drawnAt);
         loads[key] = load;
+        if (!load.byWorker)
+          throw new Error(`the warm start of the ${key} screen was not served by its worker`);
         const fresh = await newProfile(from);
         try {
           first[key].push((await start(url, screen, fresh)).drawnAt);
