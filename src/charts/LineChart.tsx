@@ -216,7 +216,9 @@ export default function LineChart({
         x: {
           type: 'linear',
           ...span,
-          ticks: { display: false },
+          // Not shown, but still formatted: without a callback of its own the default formatter would load
+          // the language's number data just for them.
+          ticks: { display: false, callback: () => '' },
           grid: { color: 'rgba(128, 128, 128, 0.3)', drawTicks: false },
           border: { display: false, dash: [4, 4] },
         },
@@ -224,7 +226,7 @@ export default function LineChart({
           type: 'linear',
           min: 1,
           max: 10,
-          // Whole marks written out here: the default formatter loads the language's number data first.
+          // Whole marks written out here, for the same reason.
           ticks: { stepSize: 1, color: look.labels, callback: (value) => String(value), padding: 4 },
           grid: { color: 'rgba(128, 128, 128, 0.3)', drawTicks: false },
           border: { display: false, dash: [4, 4] },
