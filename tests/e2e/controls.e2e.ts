@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openHarness, settled, touchDrag } from './harness';
+import { dropDownOpened, openHarness, settled, touchDrag } from './harness';
 
 test.beforeEach(async ({ page }) => {
   await openHarness(page, 'controls');
@@ -56,6 +56,7 @@ test('a single drop-down shows six of ten rows and reports the choice', async ({
 test('a multi drop-down commits its ticks only with the confirm button', async ({ page }) => {
   const field = page.getByLabel('Schooljaren');
   await field.click();
+  await dropDownOpened(page);
   await page.getByRole('option', { name: 'H1' }).click();
   await page.getByRole('option', { name: 'H3' }).click();
   await page.getByRole('button', { name: 'Klaar' }).click();
@@ -65,11 +66,13 @@ test('a multi drop-down commits its ticks only with the confirm button', async (
 
   // Closing by a tap on the field forgets the new ticks.
   await field.click();
+  await dropDownOpened(page);
   await page.getByRole('option', { name: 'H2' }).click();
   await field.click();
   await expect(page.getByRole('listbox')).toBeHidden();
   await field.click();
   await expect(page.getByRole('listbox')).toBeVisible();
+  await dropDownOpened(page);
   await expect(page.getByRole('checkbox', { name: 'H2' })).not.toBeChecked();
   await expect(page.getByRole('checkbox', { name: 'H1' })).toBeChecked();
 

@@ -1,6 +1,7 @@
 // Steps of the grade journeys: the all-grades page, the grade sheets, long presses and the detail.
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { SeedData } from './seed';
+import { dropDownOpened } from './harness';
 import { settle } from './shellSteps';
 
 export const manualYear: SeedData['schoolYears'] = [{ name: '2023/24' }];
@@ -47,6 +48,7 @@ export async function longPress(page: Page, target: Locator): Promise<void> {
 
 export async function chooseSubject(page: Page, sheet: Locator, name: string): Promise<void> {
   await sheet.getByLabel('Vak', { exact: true }).click();
+  await dropDownOpened(page);
   await page.getByRole('option', { name }).click();
   await expect(sheet.getByLabel('Vak', { exact: true })).toHaveValue(name);
 }

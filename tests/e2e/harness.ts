@@ -1,5 +1,5 @@
 // Helpers of the screen tests that use the test build's single-screen page.
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export async function openHarness(page: Page, screen: string): Promise<void> {
   await page.goto(`/e2e.html?screen=${screen}`);
@@ -17,6 +17,16 @@ export async function settled(page: Page): Promise<void> {
     await page.waitForTimeout(150);
     if (await page.evaluate(idle)) return;
   }
+}
+
+/**
+ * Waits until the open drop-down list has grown to its full height. While it grows, its rows are a scroller
+ * of their own: a click that first scrolls a row into view lands on the row above once the list is open.
+ */
+export async function dropDownOpened(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.locator('.tl-dropdown-grow').evaluate((grow) => grow.getAnimations().length))
+    .toBe(0);
 }
 
 /** A drag with real touch events from one point to another. */
