@@ -1,6 +1,7 @@
 // Regenerates the subject icons and the new-grades banner's pictures in public/assets/ from their artwork
 // (scripts/subjectIconArtwork.mjs) and the licence note the licence page shows. PNG of 256 px: crisp for a
-// 68 px circle on a 3× screen.
+// 68 px circle on a 3× screen. It also lays the subject icons side by side in one sheet (src/grades/), which
+// the subject circles draw from: a screen of twenty subjects then loads one picture instead of twenty.
 // Run: node scripts/generate-subject-icons.mjs
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
@@ -54,10 +55,45 @@ async function main() {
       await writeFile(target, await render(page, markup));
     }
     console.log(`generate-subject-icons: wrote ${files.length} icons`);
+    await writeIconSheet(browser);
   } finally {
     await browser.close();
   }
   await writeLicence(set);
+}
+
+/** The icons in iconID order, row by row, each centred in its square as a circle draws it. */
+async function writeIconSheet(browser) {
+  // A cell of 128 px: an icon's 62 % of a 68 px circle is 42 px, 126 pixels on a 3× screen. The clear gutter
+  // around each icon keeps a scaled-down icon from taking colour from its neighbours.
+  const { columns, cell, gutter, files } = JSON.parse(
+    await readFile(join(root, 'src/services/subjectIcons.json'), 'utf8'),
+  );
+  const rows = Math.ceil(files.length / columns);
+  const page = await browser.newPage({
+    viewport: { width: columns * cell, height: rows * cell },
+    deviceScaleFactor: 1,
+  });
+  try {
+    const side = cell - 2 * gutter;
+    const cells = await Promise.all(
+      files.map(async (file) => {
+        const data = (await readFile(join(root, 'public/assets', file))).toString('base64');
+        return `<img style="margin:${gutter}px;width:${side}px;height:${side}px;object-fit:contain" src="data:image/png;base64,${data}" alt="">`;
+      }),
+    );
+    await page.setContent(
+      `<!doctype html><html><body style="margin:0;background:transparent">` +
+        `<div style="display:grid;grid-template-columns:repeat(${columns},${cell}px);grid-auto-rows:${cell}px">` +
+        `${cells.join('')}</div></body></html>`,
+    );
+    await page.evaluate(() => Promise.all([...document.images].map((image) => image.decode())));
+    const sheet = await page.screenshot({ omitBackground: true, type: 'png', fullPage: true });
+    await writeFile(join(root, 'src/grades/subjectIcons.png'), sheet);
+    console.log(`generate-subject-icons: wrote the sheet of ${files.length} icons`);
+  } finally {
+    await page.close();
+  }
 }
 
 async function writeLicence(set) {

@@ -1,6 +1,7 @@
 import type { Subject } from '../models';
 import { assetUrl } from '../controls/assets';
 import { argbToCss, subjectColors, subjectIcons } from '../services/tools';
+import { iconSheetStyle } from './subjectIconSheet';
 // The circle's look and the red of results.
 import './grades.css';
 
@@ -11,15 +12,21 @@ export function SubjectCircle({
   subject,
   size,
   transitionName,
+  ownPicture = false,
 }: {
   /** Only its look is used; a stored look will do. */
   subject: Pick<Subject, 'colorID' | 'iconID'> | undefined;
   size: number;
   /** The detail's circle: the tapped card's circle travels to it when the page opens. */
   transitionName?: string;
+  /**
+   * The icon as a picture of its own instead of a part of the icon sheet. A view that is turned into a picture
+   * (the poster) embeds every element's image: one small file per circle keeps that picture small.
+   */
+  ownPicture?: boolean;
 }) {
   const color = subjectColors.get(subject?.colorID ?? 0) ?? fallbackColor;
-  const icon = subjectIcons[subject?.iconID ?? 0] ?? subjectIcons[0];
+  const iconID = subject?.iconID ?? 0;
   return (
     <span
       className="tl-subject-circle"
@@ -31,7 +38,11 @@ export function SubjectCircle({
       data-transition-name={transitionName}
       aria-hidden="true"
     >
-      <img src={assetUrl(icon)} alt="" draggable={false} />
+      {ownPicture ? (
+        <img src={assetUrl(subjectIcons[iconID] ?? subjectIcons[0])} alt="" draggable={false} />
+      ) : (
+        <span className="tl-subject-icon" style={iconSheetStyle(iconID)} />
+      )}
     </span>
   );
 }

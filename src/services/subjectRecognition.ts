@@ -1,5 +1,6 @@
 // What a subject's colorID and iconID mean, and how a subject fetched from Somtoday gets them from its
 // Dutch name and abbreviation.
+import subjectIconList from './subjectIcons.json';
 
 /** colorID → ARGB colour of the subject's icon disc. */
 export const subjectColors: ReadonlyMap<number, number> = new Map([
@@ -17,54 +18,8 @@ export const subjectColors: ReadonlyMap<number, number> = new Map([
   [11, 0xffa1a1a1],
 ]);
 
-/** iconID → image below "assets/". */
-export const subjectIcons: readonly string[] = [
-  'profile_picture.png',
-  'icons/calculator.png',
-  'icons/dna.png',
-  'icons/conical_flask.png',
-  'icons/basketball.png',
-  'icons/paint.png',
-  'icons/globe.png',
-  'icons/money.png',
-  'icons/bills.png',
-  'icons/book.png',
-  'icons/church.png',
-  'icons/classical_building.png',
-  'icons/history.png',
-  'icons/music.png',
-  'icons/guitar.png',
-  'icons/laptop.png',
-  'icons/magnet.png',
-  'icons/flash.png',
-  'icons/office.png',
-  'icons/pencil.png',
-  'icons/planet.png',
-  'icons/puzzle.png',
-  'icons/rocket.png',
-  'icons/scissors.png',
-  'icons/seedling.png',
-  'icons/soccer.png',
-  'icons/social.png',
-  'icons/talk.png',
-  'icons/tennis.png',
-  'icons/thinking.png',
-  'icons/dance.png',
-  'icons/drama.png',
-  'icons/tools.png',
-  'icons/tube.png',
-  'icons/zoom.png',
-  'icons/arithmetic.png',
-  'icons/china.png',
-  'icons/italian.png',
-  'icons/russian.png',
-  'icons/turkish.png',
-  'icons/spanish.png',
-  'icons/france.png',
-  'icons/german.png',
-  'icons/british.png',
-  'icons/dutch.png',
-];
+/** iconID → image below "assets/"; the icon sheet holds the same pictures in this order, row by row. */
+export const subjectIcons: readonly string[] = subjectIconList.files;
 
 /** An ARGB colour as CSS: 0xFF56E799 → "rgba(86, 231, 153, 1)". */
 export function argbToCss(argb: number): string {

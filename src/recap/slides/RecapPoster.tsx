@@ -65,7 +65,7 @@ function SubjectColumn({ title, subjects }: { title: string; subjects: readonly 
       <strong>{title}</strong>
       {subjects.map((entry, i) => (
         <span key={`${entry.subject.id ?? 'x'}-${i}`} className="tl-rc-poster-subject">
-          <SubjectCircle subject={entry.subject} size={20} />
+          <SubjectCircle subject={entry.subject} size={20} ownPicture />
           <span className="tl-rc-poster-subject-name">{entry.subject.name}</span>
         </span>
       ))}
