@@ -108,7 +108,7 @@ async function writeLicence(set) {
       homepage: set.info.author.url,
       license: set.info.license.spdx,
       usage:
-        'Afbeeldingen van de vak-iconen en van de melding van nieuwe cijfers, omgezet van SVG naar PNG. De vlaggen zijn eigen tekeningen.',
+        'Afbeeldingen van de vak-iconen en van de melding van nieuwe cijfers, omgezet van SVG naar PNG; de vak-iconen staan ook samen op één plaat. De vlaggen zijn eigen tekeningen.',
       files: Object.keys({ ...notoIcons, ...bannerIcons }).map((file) => `assets/${file}`),
       licenseText,
     },
