@@ -1,7 +1,7 @@
 import type { Subject } from '../models';
 import { assetUrl } from '../controls/assets';
 import { argbToCss, subjectColors, subjectIcons } from '../services/tools';
-import { iconSheetStyle } from './subjectIconSheet';
+import { iconSheetImageStyle, iconSheetUrl, iconSheetWindowStyle } from './subjectIconSheet';
 // The circle's look and the red of results.
 import './grades.css';
 
@@ -41,7 +41,15 @@ export function SubjectCircle({
       {ownPicture ? (
         <img src={assetUrl(subjectIcons[iconID] ?? subjectIcons[0])} alt="" draggable={false} />
       ) : (
-        <span className="tl-subject-icon" style={iconSheetStyle(iconID)} />
+        <span className="tl-subject-icon" style={iconSheetWindowStyle}>
+          <img
+            src={iconSheetUrl}
+            alt=""
+            decoding="async"
+            draggable={false}
+            style={iconSheetImageStyle(iconID)}
+          />
+        </span>
       )}
     </span>
   );

@@ -1,28 +1,30 @@
 import { describe, expect, it } from 'vitest';
 import { files } from '../services/subjectIcons.json';
-import { iconSheetPosition, iconSheetStyle } from './subjectIconSheet';
+import { iconSheetCell, iconSheetImageStyle, iconSheetWindowStyle } from './subjectIconSheet';
 
-describe('iconSheetPosition', () => {
-  // Nine columns and five rows: the last column sits at 100 %, each next row 25 % lower.
+describe('iconSheetCell', () => {
+  // Nine columns and five rows, in iconID order.
   it.each([
     [0, 0, 0],
-    [1, 12.5, 0],
-    [8, 100, 0],
-    [9, 0, 25],
-    [19, 12.5, 50],
-    [44, 100, 100],
-  ])('icon %i sits at %f %% across and %f %% down', (iconID, x, y) => {
-    expect(iconSheetPosition(iconID)).toEqual({ x, y });
+    [1, 1, 0],
+    [8, 8, 0],
+    [9, 0, 1],
+    [19, 1, 2],
+    [44, 8, 4],
+  ])('icon %i sits in column %i, row %i', (iconID, column, row) => {
+    expect(iconSheetCell(iconID)).toEqual({ column, row });
   });
 
   it.each([-1, files.length, 1.5, Number.NaN])('an iconID without an icon (%f) gets icon 0', (iconID) => {
-    expect(iconSheetPosition(iconID)).toEqual({ x: 0, y: 0 });
+    expect(iconSheetCell(iconID)).toEqual({ column: 0, row: 0 });
   });
 });
 
-it('the box keeps the icon at 62 % of its circle, gutter left out', () => {
-  const style = iconSheetStyle(3);
+it('the sheet is moved so that the cell fills the window', () => {
+  expect(iconSheetImageStyle(19)).toEqual({ width: '900%', height: '500%', left: '-100%', top: '-200%' });
+});
+
+it('the window keeps the icon at 62 % of its circle, gutter left out', () => {
   // 62 % × 128 / 120
-  expect(parseFloat(String(style.width))).toBeCloseTo(66.133, 3);
-  expect(style.backgroundSize).toBe('900% 500%');
+  expect(parseFloat(String(iconSheetWindowStyle.width))).toBeCloseTo(66.133, 3);
 });
