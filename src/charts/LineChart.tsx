@@ -137,6 +137,21 @@ const framePlugin: Plugin<'line', FramePluginOptions> = {
   },
 };
 
+const changeAnimation = { duration: 150, easing: 'linear' } as const;
+
+// The first drawing shows the points where they belong at once; only changes of the data animate. Growing
+// every point in from the axis would redraw the whole chart for each frame of the opening screen.
+const animateChangesPlugin: Plugin<'line'> = {
+  id: 'tallyraAnimateChanges',
+  beforeInit(chart) {
+    if (chart.config.options) chart.config.options.animation = false;
+  },
+  afterRender(chart) {
+    const options = chart.config.options;
+    if (options?.animation === false) options.animation = changeAnimation;
+  },
+};
+
 function dataset(line: ChartLine, look: LineChartLook): ChartDataset<'line', ChartPoint[]> {
   return {
     data: line.points,
@@ -208,7 +223,7 @@ export default function LineChart({
       maintainAspectRatio: false,
       parsing: false,
       normalized: true,
-      animation: { duration: 150, easing: 'linear' },
+      animation: changeAnimation,
       interaction: { mode: 'nearestPerLine', intersect: false },
       events: ['mousemove', 'mouseout', 'click', 'touchstart', 'touchmove'],
       layout: { padding: { top: 6, right: 6, bottom: 2 } },
@@ -253,7 +268,7 @@ export default function LineChart({
 
   return (
     <div className="tl-line-chart">
-      <Line options={options} data={data} plugins={[framePlugin]} aria-label={label} role="img" />
+      <Line options={options} data={data} plugins={[framePlugin, animateChangesPlugin]} aria-label={label} role="img" />
       <div
         ref={tooltipBox}
         className="tl-chart-tooltip"
