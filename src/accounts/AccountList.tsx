@@ -7,6 +7,7 @@ import { Source, type Account } from '../models';
 import { assetUrl } from '../controls/assets';
 import { LongPressMenu, menuDivider, type MenuEntry, type MenuItem } from '../controls/MenuItems';
 import { useRemovalDialog } from '../controls/removalDialog';
+import { useRemoveFailed } from '../controls/SaveFailed';
 import { useStream } from '../controls/useStream';
 import type { AccountScreensStore } from './accountStore';
 import { EditAccountNameAlert } from './EditAccountNameAlert';
@@ -42,6 +43,7 @@ export function AccountList({ accountService, onOpen, onMakeBackup }: AccountLis
   const accounts = useStream(() => accountService.listenToAccounts(), [accountService], undefined);
   const [renaming, setRenaming] = useState<Account | undefined>(undefined);
   const confirmRemoval = useRemovalDialog();
+  const removeFailed = useRemoveFailed();
   useEffect(() => {
     onOpen?.();
     // Once per opening of the list.
@@ -58,7 +60,7 @@ export function AccountList({ accountService, onOpen, onMakeBackup }: AccountLis
     else if (item === menuEdit) setRenaming(account);
     else if (item === menuBackup) onMakeBackup?.(account);
     else if (item === menuRemove && account.id !== undefined && (await confirmRemoval(removalMessage))) {
-      await accountService.removeAccount(account.id);
+      await accountService.removeAccount(account.id).catch(removeFailed);
     }
   };
 

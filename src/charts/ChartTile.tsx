@@ -1,6 +1,7 @@
 import { useRef, useState, type ComponentType } from 'react';
 import type { Account } from '../models';
 import { IonToggle } from '../controls/ionicFields';
+import { passToErrorHooks, SaveFailedText } from '../controls/SaveFailed';
 import { useAfterFirstFrame } from '../controls/useAfterFirstFrame';
 import { useNearView } from '../controls/useNearView';
 import { useStream } from '../controls/useStream';
@@ -44,13 +45,20 @@ function useLiveAccount(isarService: IsarService): Account | undefined {
 export function ChartTile({ title, isarService, subject, switches, view: View }: ChartTileProps) {
   const account = useLiveAccount(isarService);
   const [flipped, setFlipped] = useState(false);
+  const [writeFailed, setWriteFailed] = useState(false);
   const body = useRef<HTMLDivElement>(null);
   const near = useNearView(body, useAfterFirstFrame());
 
-  const toggle = (flag: ChartFlag, on: boolean) => {
+  const toggle = (toggleElement: HTMLIonToggleElement, flag: ChartFlag, on: boolean) => {
     // Nothing to write to before the account has arrived.
     if (account?.id === undefined || account[flag] === on) return;
-    void isarService.accountService.changeAccountSettingsOf(account.id, { [flag]: on });
+    setWriteFailed(false);
+    isarService.accountService.changeAccountSettingsOf(account.id, { [flag]: on }).catch((error: unknown) => {
+      // The account kept the old setting: so does the switch.
+      toggleElement.checked = !on;
+      setWriteFailed(true);
+      passToErrorHooks(error);
+    });
   };
 
   return (
@@ -70,12 +78,13 @@ export function ChartTile({ title, isarService, subject, switches, view: View }:
                 key={flag}
                 className="tl-chart-switch"
                 checked={account?.[flag] === true}
-                onIonChange={(event) => toggle(flag, event.detail.checked)}
+                onIonChange={(event) => toggle(event.target, flag, event.detail.checked)}
               >
                 {label}
               </IonToggle>
             ))}
           </div>
+          <SaveFailedText shown={writeFailed} />
           <p className="tl-chart-note">Deze instellingen gelden voor alle vergelijkbare grafieken</p>
         </div>
       </div>

@@ -1,12 +1,16 @@
 // What every form that stores does with its write: it waits for it, and when the write fails (a full disk,
-// a broken database) the form stays open with its input and says so.
+// a broken database) the form stays open with its input and says so. A switch or a removal that fails says
+// so too, and shows what is still stored.
 import { useCallback, useRef, useState } from 'react';
+import { useToast } from './toast';
 import './saveFailed.css';
 
 export const saveFailedText = 'Opslaan is mislukt. Probeer het opnieuw.';
+export const removeFailedText = 'Verwijderen is mislukt. Probeer het opnieuw.';
+const removeFailedMs = 3000;
 
 /** The cause still reaches the error hooks, which hand it to the crash reporter when that is allowed. */
-function passToErrorHooks(error: unknown): void {
+export function passToErrorHooks(error: unknown): void {
   void Promise.reject(error instanceof Error ? error : new Error(String(error)));
 }
 
@@ -45,5 +49,19 @@ export function SaveFailedText({ shown }: { shown: boolean }) {
     <p className="tl-save-failed" role="alert">
       {saveFailedText}
     </p>
+  );
+}
+
+/** Says in a message at the bottom that a removal failed, and passes the cause on to the error hooks. */
+export function useRemoveFailed(): (error: unknown) => void {
+  const toast = useToast();
+  return useCallback(
+    (error: unknown) => {
+      void toast({ message: removeFailedText, duration: removeFailedMs, position: 'bottom' }).catch(
+        () => undefined,
+      );
+      passToErrorHooks(error);
+    },
+    [toast],
   );
 }

@@ -5,6 +5,7 @@ import type { Grade, Subject } from '../models';
 import { AnimatedNumber } from '../controls/AnimatedNumber';
 import { ShowUp } from '../controls/ShowUp';
 import { useRemovalDialog } from '../controls/removalDialog';
+import { useRemoveFailed } from '../controls/SaveFailed';
 import { useStream } from '../controls/useStream';
 import type { IsarService } from '../services/isarService';
 import {
@@ -55,6 +56,7 @@ export function GradeDetail({
   const [today] = useState(() => new Date());
   const router = useIonRouter();
   const confirmRemoval = useRemovalDialog();
+  const removeFailed = useRemoveFailed();
 
   const grade = useStream(() => isarService.listenToGrade(gradeId), [isarService, gradeId], given);
   const subjectId = grade?.subjectId;
@@ -101,7 +103,13 @@ export function GradeDetail({
   const back = () => (router.canGoBack() ? router.goBack() : router.push('/', 'root', 'replace'));
   const remove = async () => {
     if (!(await confirmRemoval(removeGradeMessage(grade, subject, 'detail')))) return;
-    await isarService.removeGrade(gradeId);
+    try {
+      await isarService.removeGrade(gradeId);
+    } catch (error) {
+      // The grade is still there, and so is its page.
+      removeFailed(error);
+      return;
+    }
     router.push('/', 'root', 'replace');
   };
 

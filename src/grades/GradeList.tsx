@@ -7,6 +7,7 @@ import { createOutline, openOutline, trashOutline } from 'ionicons/icons';
 import type { Grade, Subject } from '../models';
 import { menuDivider, type MenuEntry, type MenuItem } from '../controls/MenuItems';
 import { useRemovalDialog } from '../controls/removalDialog';
+import { useRemoveFailed } from '../controls/SaveFailed';
 import { useStream } from '../controls/useStream';
 import type { IsarService } from '../services/isarService';
 import {
@@ -60,6 +61,7 @@ export function GradeList({ isarService, overview, subject, onRefresh }: GradeLi
   const { canEdit, canRefresh } = gradeListAbilities(account);
   const router = useIonRouter();
   const confirmRemoval = useRemovalDialog();
+  const removeFailed = useRemoveFailed();
   const [editing, setEditing] = useState<Grade | undefined>(undefined);
   const [adding, setAdding] = useState(false);
 
@@ -90,10 +92,10 @@ export function GradeList({ isarService, overview, subject, onRefresh }: GradeLi
       else if (item.label === 'Bewerken') setEditing(grade);
       else if (item.label === 'Verwijder') {
         const confirmed = await confirmRemoval(removeGradeMessage(grade, subjectOf(grade), 'list'));
-        if (confirmed && grade.id !== undefined) await isarService.removeGrade(grade.id);
+        if (confirmed && grade.id !== undefined) await isarService.removeGrade(grade.id).catch(removeFailed);
       }
     },
-    [open, confirmRemoval, subjectOf, isarService],
+    [open, confirmRemoval, subjectOf, isarService, removeFailed],
   );
   const onMenuChoice = useCallback((grade: Grade, item: MenuItem) => void choose(grade, item), [choose]);
 

@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonLabel } from '../controls/ionicLists';
 import { pencil, trash } from 'ionicons/icons';
 import type { SchoolYear } from '../models';
+import { useRemoveFailed } from '../controls/SaveFailed';
 import { isFullSwipe } from './fullSwipe';
 
 const dismissMs = 300;
@@ -21,6 +22,7 @@ export function SchoolYearRow({ year, onEdit, confirmRemoval, remove }: SchoolYe
   const startX = useRef<number | undefined>(undefined);
   const [fullSwipe, setFullSwipe] = useState(false);
   const [asking, setAsking] = useState(false);
+  const removeFailed = useRemoveFailed();
 
   const track = (x: number) => {
     if (startX.current === undefined || asking) return;
@@ -54,18 +56,18 @@ export function SchoolYearRow({ year, onEdit, confirmRemoval, remove }: SchoolYe
     try {
       await remove(year);
     } catch (failure) {
-      // The year is still there: bring its row back before the failure goes on to the error hooks.
+      // The year is still there: bring its row back, then say so.
       leaving?.cancel();
       await sliding.current?.close();
       setFullSwipe(false);
       setAsking(false);
-      throw failure;
+      removeFailed(failure);
     }
   };
 
   const removeByAction = async () => {
     await sliding.current?.close();
-    if (await confirmRemoval(year)) await remove(year);
+    if (await confirmRemoval(year)) await remove(year).catch(removeFailed);
   };
 
   return (

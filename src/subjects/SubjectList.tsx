@@ -5,6 +5,7 @@ import { Source, type Grade, type Subject } from '../models';
 import { FixedOnContent, FloatingAddButton } from '../controls/FloatingAddButton';
 import { LongPressMenu, menuDivider, type MenuEntry, type MenuItem } from '../controls/MenuItems';
 import { useRemovalDialog } from '../controls/removalDialog';
+import { useRemoveFailed } from '../controls/SaveFailed';
 import { useStream } from '../controls/useStream';
 import { SubjectCircle } from '../grades';
 import type { IsarService } from '../services/isarService';
@@ -42,6 +43,7 @@ export function SubjectList({ isarService }: { isarService: IsarService }) {
   const canEdit = isarService.account.source === Source.manual;
   const router = useIonRouter();
   const confirmRemoval = useRemovalDialog();
+  const removeFailed = useRemoveFailed();
   const [adding, setAdding] = useState(false);
   const list = useRef<HTMLDivElement>(null);
   const [editing, setEditing] = useState<Subject | undefined>(undefined);
@@ -58,10 +60,10 @@ export function SubjectList({ isarService }: { isarService: IsarService }) {
       else if (item.label === 'Bewerken') setEditing(subject);
       else if (item.label === 'Verwijder' && subject.id !== undefined) {
         if (await confirmRemoval(removeSubjectMessage(subject, gradeCount)))
-          await isarService.removeSubject(subject.id);
+          await isarService.removeSubject(subject.id).catch(removeFailed);
       }
     },
-    [open, confirmRemoval, isarService],
+    [open, confirmRemoval, isarService, removeFailed],
   );
 
   return (

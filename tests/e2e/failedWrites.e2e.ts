@@ -4,7 +4,9 @@ import {
   fillAndConfirm,
   fillSheet,
   manualYear,
+  longPress,
   openAllGrades,
+  openDetail,
   openSheet,
   wiskunde,
 } from './gradeSteps';
@@ -12,10 +14,19 @@ import { seedAccount } from './seed';
 import { installRefusedWrites, refuseWrites, rejections } from './support/refusedWrites';
 
 const failedText = 'Opslaan is mislukt. Probeer het opnieuw.';
+const removeFailedText = 'Verwijderen is mislukt. Probeer het opnieuw.';
 
 test.beforeEach(async ({ page }) => {
   await installRefusedWrites(page);
-  await seedAccount(page, { account: { name: 'Sanne' }, schoolYears: manualYear, subjects: [wiskunde] });
+  await seedAccount(page, {
+    account: { name: 'Sanne' },
+    schoolYears: manualYear,
+    subjects: [wiskunde],
+    grades: [
+      { subject: 0, year: 0, title: 'H1 toets', result: 6, date: '2024-03-01' },
+      { subject: 0, year: 0, title: 'H2 toets', result: 7, date: '2024-03-02' },
+    ],
+  });
 });
 
 test('a grade that cannot be stored keeps the sheet open with what was typed, and the same press stores it later', async ({
@@ -83,6 +94,44 @@ test('the school-year dialog and the subject form stay open with the message whi
   await refuseWrites(page, false);
   await dialog.getByRole('button', { name: 'TOEVOEGEN' }).click();
   await expect(dialog).toHaveCount(0);
+});
+
+test('a chart switch and removals that cannot be stored keep what is stored and say so', async ({ page }) => {
+  const chart = page.getByRole('region', { name: 'Alle cijfers' });
+  await chart.getByRole('button', { name: 'Grafiek omdraaien' }).first().click();
+  const dots = chart.getByRole('switch', { name: 'Cijferbolletjes tonen' });
+  const stored = await dots.isChecked();
+  await refuseWrites(page, true);
+  await dots.click();
+  await expect(chart.getByText(failedText)).toBeVisible();
+  await expect(dots).toBeChecked({ checked: stored });
+  await refuseWrites(page, false);
+  await dots.click();
+  await expect(dots).toBeChecked({ checked: !stored });
+  await expect(chart.getByText(failedText)).toHaveCount(0);
+  await page.reload();
+  await chart.getByRole('button', { name: 'Grafiek omdraaien' }).first().click();
+  await expect(dots).toBeChecked({ checked: !stored });
+
+  const toast = page.locator('ion-toast');
+  await openAllGrades(page);
+  await refuseWrites(page, true);
+  await longPress(page, card(page, 'H1 toets'));
+  await page.getByRole('menuitem', { name: 'Verwijder' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Verwijderen' }).click();
+  await expect(toast).toContainText(removeFailedText);
+  await expect(card(page, 'H1 toets')).toBeVisible();
+
+  // The detail stays open on its grade.
+  await expect(toast).toHaveCount(0);
+  const detail = await openDetail(page, 'H2 toets');
+  await detail.getByRole('button', { name: 'Verwijderen' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Verwijderen' }).click();
+  await expect(toast).toContainText(removeFailedText);
+  await expect(detail).toContainText('H2 toets');
+  await detail.getByRole('button', { name: 'Terug' }).click();
+  await expect(card(page, 'H2 toets')).toBeVisible();
+  await expect.poll(() => rejections(page)).toContain('QuotaExceededError');
 });
 
 test('a second tab sees a grade added in the first', async ({ page, context }) => {
