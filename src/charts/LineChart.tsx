@@ -268,7 +268,13 @@ export default function LineChart({
 
   return (
     <div className="tl-line-chart">
-      <Line options={options} data={data} plugins={[framePlugin, animateChangesPlugin]} aria-label={label} role="img" />
+      <Line
+        options={options}
+        data={data}
+        plugins={[framePlugin, animateChangesPlugin]}
+        aria-label={label}
+        role="img"
+      />
       <div
         ref={tooltipBox}
         className="tl-chart-tooltip"
