@@ -3,12 +3,11 @@ import {
   card,
   fillAndConfirm,
   fillSheet,
-  manualYear,
   longPress,
   openAllGrades,
   openDetail,
   openSheet,
-  wiskunde,
+  twoWiskundeGrades,
 } from './gradeSteps';
 import { seedAccount } from './seed';
 import { installRefusedWrites, refuseWrites, rejections } from './support/refusedWrites';
@@ -18,15 +17,7 @@ const removeFailedText = 'Verwijderen is mislukt. Probeer het opnieuw.';
 
 test.beforeEach(async ({ page }) => {
   await installRefusedWrites(page);
-  await seedAccount(page, {
-    account: { name: 'Sanne' },
-    schoolYears: manualYear,
-    subjects: [wiskunde],
-    grades: [
-      { subject: 0, year: 0, title: 'H1 toets', result: 6, date: '2024-03-01' },
-      { subject: 0, year: 0, title: 'H2 toets', result: 7, date: '2024-03-02' },
-    ],
-  });
+  await seedAccount(page, twoWiskundeGrades);
 });
 
 test('a grade that cannot be stored keeps the sheet open with what was typed, and the same press stores it later', async ({

@@ -20,6 +20,17 @@ export const twoSubjectsWithGrades: SeedData = {
   ],
 };
 
+/** An account of one year with one subject and two grades, "H1 toets" and "H2 toets". */
+export const twoWiskundeGrades: SeedData = {
+  account: { name: 'Sanne' },
+  schoolYears: manualYear,
+  subjects: [wiskunde],
+  grades: [
+    { subject: 0, year: 0, title: 'H1 toets', result: 6, date: '2024-03-01' },
+    { subject: 0, year: 0, title: 'H2 toets', result: 7, date: '2024-03-02' },
+  ],
+};
+
 export async function openAllGrades(page: Page): Promise<void> {
   await page.getByRole('navigation').getByRole('button', { name: 'Alle cijfers' }).click();
   await expect(page.getByRole('heading', { name: 'Alle cijfers', level: 1 })).toBeVisible();

@@ -13,6 +13,7 @@ import {
   openDetail,
   openSheet,
   red,
+  twoWiskundeGrades,
   wiskunde,
 } from './gradeSteps';
 import { settle } from './shellSteps';
@@ -221,15 +222,7 @@ for (const makeInsufficientRed of [true, false]) {
 }
 
 test('a grade is removed from the list menu and another from its detail', async ({ page }) => {
-  await seedAccount(page, {
-    account: { name: 'Sanne' },
-    schoolYears: manualYear,
-    subjects: [wiskunde],
-    grades: [
-      { subject: 0, year: 0, title: 'H1 toets', result: 6, date: '2024-03-01' },
-      { subject: 0, year: 0, title: 'H2 toets', result: 7, date: '2024-03-02' },
-    ],
-  });
+  await seedAccount(page, twoWiskundeGrades);
   await openAllGrades(page);
   // Advertising comes later: no empty slot may stand between the cards meanwhile.
   await expect(page.locator('[data-ad-slot]')).toHaveCount(0);
