@@ -12,6 +12,10 @@ import {
   nextVersionForTests,
   pagePolicy,
 } from './scripts/webApp.ts';
+import { keptHomeChunk } from './scripts/keptHomeChunk.ts';
+
+// A feature's index only passes names on.
+const featureIndex = /\/src\/[A-Za-z]+\/index\.ts$/;
 
 const port = Number(process.env.PORT ?? 5173);
 
@@ -140,6 +144,13 @@ export default defineConfig(({ mode, isPreview }) => {
       installableApp(),
       pagePolicy(policy),
       earlyFonts(),
+      keptHomeChunk({
+        first: join(import.meta.dirname, 'src', 'main.tsx'),
+        keptHome: join(import.meta.dirname, 'src', 'shell', 'HomeAlone.tsx'),
+        ours: (id) => id.startsWith(join(import.meta.dirname, 'src') + '/'),
+        isIndex: (id) => featureIndex.test(id),
+        walkedPackage: (id) => /\/node_modules\/(@ionic\/core\/components|ionicons)\//.test(id),
+      }),
       mode === 'e2e' && nextVersionForTests(outDir),
     ],
     define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(appVersion) },
@@ -163,7 +174,7 @@ export default defineConfig(({ mode, isPreview }) => {
         treeshake: {
           moduleSideEffects: [
             { test: /@ionic\/core\/components\/.*\.js$/, sideEffects: false },
-            { test: /\/src\/[A-Za-z]+\/index\.ts$/, sideEffects: false },
+            { test: featureIndex, sideEffects: false },
           ],
         },
       },
