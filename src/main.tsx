@@ -27,6 +27,7 @@ import { loadRoutedApp } from './shell/StartSwitch';
 import { afterFirstScreen } from './controls/firstScreen';
 import { applyTheme } from './ui/colors';
 import { ThemeController } from './ui/theme';
+import './shell/keptHomeStyles';
 
 async function main(): Promise<void> {
   setupIonicReact({ backButtonText: 'Terug' });
