@@ -145,6 +145,7 @@ export default defineConfig(({ mode, isPreview }) => {
       pagePolicy(policy),
       earlyFonts(),
       keptHomeChunk({
+        root: import.meta.dirname,
         first: join(import.meta.dirname, 'src', 'main.tsx'),
         keptHome: join(import.meta.dirname, 'src', 'shell', 'HomeAlone.tsx'),
         ours: (id) => id.startsWith(join(import.meta.dirname, 'src') + '/'),

@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
 /** What the walk needs to know of one module. */
@@ -48,6 +49,8 @@ export function modulesNeeded(from: string, links: (id: string) => ModuleLinks |
  * a group too: with only the kept home's group, the bundler would break the first chunk up as well.
  */
 export function keptHomeChunk(options: {
+  /** The app's folder: other pages built with the same settings, such as a benchmark's, are chunked as usual. */
+  root: string;
   /** The module that the page's script starts from. */
   first: string;
   keptHome: string;
@@ -58,12 +61,12 @@ export function keptHomeChunk(options: {
   /** Packages whose modules are taken one by one, so that the walk goes on inside them. */
   walkedPackage: (id: string) => boolean;
 }): Plugin {
-  const { first, keptHome: keptHomeModule, ours, isIndex, walkedPackage } = options;
+  const { root, first, keptHome: keptHomeModule, ours, isIndex, walkedPackage } = options;
   let keptHome = new Set<string>();
   let elsewhere = new Set<string>();
   return {
     name: 'kept-home-chunk',
-    apply: 'build',
+    apply: (config, { command }) => command === 'build' && resolve(config.root ?? '.') === resolve(root),
     async buildEnd(error) {
       if (error) return;
       const everyImport = (id: string): ModuleLinks => {
