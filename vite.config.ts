@@ -151,6 +151,8 @@ export default defineConfig(({ mode, isPreview }) => {
         ours: (id) => id.startsWith(join(import.meta.dirname, 'src') + '/'),
         isIndex: (id) => featureIndex.test(id),
         walkedPackage: (id) => /\/node_modules\/(@ionic\/core\/components|ionicons)\//.test(id),
+        // React's renderer is about half of the first chunk's code.
+        firstChunkPartner: (id) => /\/node_modules\/(react|react-dom|scheduler)\//.test(id),
       }),
       mode === 'e2e' && nextVersionForTests(outDir),
     ],

@@ -60,8 +60,13 @@ export function keptHomeChunk(options: {
   isIndex: (id: string) => boolean;
   /** Packages whose modules are taken one by one, so that the walk goes on inside them. */
   walkedPackage: (id: string) => boolean;
+  /**
+   * Modules of the first chunk that go into a second file beside it. The browser compiles the two at the same
+   * time, each on a thread of its own, where one file of both would be compiled in one go.
+   */
+  firstChunkPartner: (id: string) => boolean;
 }): Plugin {
-  const { root, first, keptHome: keptHomeModule, ours, isIndex, walkedPackage } = options;
+  const { root, first, keptHome: keptHomeModule, ours, isIndex, walkedPackage, firstChunkPartner } = options;
   let keptHome = new Set<string>();
   let elsewhere = new Set<string>();
   return {
@@ -134,6 +139,13 @@ export function keptHomeChunk(options: {
         ...options,
         codeSplitting: {
           groups: [
+            {
+              name: 'firstPartner',
+              tags: ['$initial'],
+              test: (id) => firstChunkPartner(id) && !elsewhere.has(id),
+              includeDependenciesRecursively: false,
+              priority: 3,
+            },
             // What the first chunk holds today, once more by name.
             {
               name: 'main',
