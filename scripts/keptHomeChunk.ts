@@ -46,7 +46,8 @@ export function modulesNeeded(from: string, links: (id: string) => ModuleLinks |
  * Left to itself the bundler cuts the kept home's code into a dozen small files, one for each set of screens
  * that shares a piece of it, and a start that draws the kept home compiles each of them in a task of its own.
  * Here everything the kept home needs beyond the first chunk goes into one file. The first chunk is named as
- * a group too: with only the kept home's group, the bundler would break the first chunk up as well.
+ * a group too: with only the kept home's group, the bundler would break the first chunk up as well. Its
+ * partner, a second file that the page asks for beside it, is compiled at the same time as the first chunk.
  */
 export function keptHomeChunk(options: {
   /** The app's folder: other pages built with the same settings, such as a benchmark's, are chunked as usual. */
