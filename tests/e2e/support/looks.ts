@@ -13,23 +13,32 @@ export interface Finding {
   targets: string[];
 }
 
+// Ionic's overlays animate inside their shadow roots, which the document's own list of animations leaves out.
 const running = (page: Page) =>
-  page.evaluate(() =>
-    document
-      .getAnimations()
+  page.evaluate(() => {
+    const roots: (Document | ShadowRoot)[] = [document];
+    for (let i = 0; i < roots.length; i++)
+      for (const element of roots[i].querySelectorAll('*'))
+        if (element.shadowRoot) roots.push(element.shadowRoot);
+    return roots
+      .flatMap((root) => root.getAnimations())
       .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
       .map(
         (a) =>
           `${(a as CSSAnimation).animationName ?? a.id ?? 'animation'} on ${((a.effect as KeyframeEffect | null)?.target as Element | null)?.className ?? '?'}`,
-      ),
-  );
+      );
+  });
 
-/** Nothing moves any more: no running animation that ends (a busy machine may take a while). */
+/**
+ * Nothing moves any more: no running animation that ends (a busy machine may take a while), twice in a row.
+ * An overlay starts its entrance a moment after it is put in the page, or after the one before it has left.
+ */
 export async function still(page: Page): Promise<void> {
-  await expect.poll(() => running(page), { timeout: 15_000 }).toEqual([]);
-  // An overlay starts its entrance a moment after it is put in the page.
-  await page.waitForTimeout(200);
-  await expect.poll(() => running(page), { timeout: 15_000 }).toEqual([]);
+  for (;;) {
+    await expect.poll(() => running(page), { timeout: 15_000 }).toEqual([]);
+    await page.waitForTimeout(200);
+    if ((await running(page)).length === 0) return;
+  }
 }
 
 export class Looks {
