@@ -106,8 +106,15 @@ export async function quizToCountQuestion(page: Page): Promise<void> {
 
 /** A swipe up over more than half the screen, with real touch events, so the pager moves however slow it is. */
 export async function swipeUp(page: Page): Promise<void> {
-  // The pager takes gestures once it has set itself up.
-  await expect(page.locator('.swiper-initialized').last()).toBeVisible();
+  // The pager takes gestures once it has set itself up, and a swipe as it should once the last one's move
+  // (in real time, which the fake clock does not shorten) has ended.
+  const pager = page.locator('.swiper-initialized').last();
+  await expect(pager).toBeVisible();
+  await expect
+    .poll(() =>
+      pager.evaluate((el) => (el as HTMLElement & { swiper?: { animating: boolean } }).swiper?.animating),
+    )
+    .toBe(false);
   const cdp = await page.context().newCDPSession(page);
   const point = (y: number) => [{ x: 195, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(760) });
