@@ -22,7 +22,7 @@ import { WaitingPage } from './WaitingPage';
 
 const preloadDelayMs = 1000;
 /** After this long without the accounts or the terms version, the start shows what the stored state calls for. */
-export const longestStartWaitMs = 3000;
+const longestStartWaitMs = 3000;
 
 const MainSetup = lazyScreen(() => import('./MainSetup').then((m) => m.MainSetup));
 const AccountListPage = lazyScreen(() => import('./AccountListPage').then((m) => m.AccountListPage));
@@ -115,8 +115,9 @@ export function LoginSwitch({
     [accountService],
     undefined,
   );
+  const waiting = loginSwitchRoute(accounts, termsVersion, hadAccounts).screen === 'waiting';
   const waitedTooLong = useWaitedTooLong(
-    loginSwitchRoute(accounts, termsVersion, hadAccounts).screen === 'waiting',
+    waiting,
     termsVersion === undefined ? 'the terms version' : 'the accounts',
   );
   const route = loginSwitchRoute(accounts, termsVersion, hadAccounts, waitedTooLong);
@@ -218,8 +219,8 @@ export function LoginSwitch({
 }
 
 /**
- * Whether `waiting` has held for `longestStartWaitMs` since it last began; the first time it has, what was
- * awaited is reported to the error hooks, as a start that waits that long has a cause to be found.
+ * True from the moment `waiting` has held for `longestStartWaitMs` on. What was awaited then is reported to
+ * the error hooks: a start that waits that long has a cause worth finding.
  */
 function useWaitedTooLong(waiting: boolean, awaited: string): boolean {
   const [waitedTooLong, setWaitedTooLong] = useState(false);
