@@ -8,6 +8,7 @@ import {
   buildPolicy,
   builtPolicy,
   earlyFonts,
+  headerPolicy,
   installableApp,
   nextVersionForTests,
   pagePolicy,
@@ -161,7 +162,7 @@ export default defineConfig(({ mode, isPreview }) => {
     preview: {
       port,
       host: '127.0.0.1',
-      headers: { 'Content-Security-Policy': (isPreview && builtPolicy(outDir)) || policy },
+      headers: { 'Content-Security-Policy': headerPolicy((isPreview && builtPolicy(outDir)) || policy) },
     },
     build: {
       outDir,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, type PolicyHosts } from './contentSecurityPolicy';
+import { contentSecurityPolicy, headerPolicy, type PolicyHosts } from './contentSecurityPolicy';
 
 const production: PolicyHosts = {
   somtodayServersUrl: 'https://servers.somtoday.nl',
@@ -55,6 +55,13 @@ describe('contentSecurityPolicy', () => {
     ['a script address', { ...production, remoteConfigUrl: 'javascript:alert(1)' }, 'VITE_REMOTE_CONFIG_URL'],
   ])('stops the build on a host that is %s', (_, hosts, name) => {
     expect(() => contentSecurityPolicy(hosts)).toThrow(name);
+  });
+
+  it('forbids framing only in the header, where browsers take it', () => {
+    const page = contentSecurityPolicy(production);
+    expect(directive(page, 'frame-ancestors')).toBeUndefined();
+    expect(directive(headerPolicy(page), 'frame-ancestors')).toEqual(["'none'"]);
+    expect(headerPolicy(page).startsWith(`${page}; `)).toBe(true);
   });
 
   it('takes only the origin of an address, so its path cannot add a directive', () => {

@@ -45,3 +45,11 @@ export function contentSecurityPolicy(hosts: PolicyHosts): string {
   ];
   return directives.map((directive) => directive.join(' ')).join('; ');
 }
+
+/**
+ * The policy as the server sends it: the page's own, and no other site may show the app in a frame. A
+ * browser ignores frame-ancestors in the page's meta element, and warns about it there.
+ */
+export function headerPolicy(pagePolicy: string): string {
+  return `${pagePolicy}; frame-ancestors 'none'`;
+}

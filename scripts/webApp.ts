@@ -164,3 +164,5 @@ export function builtPolicy(outDir: string): string | undefined {
     return undefined;
   }
 }
+
+export { headerPolicy } from './contentSecurityPolicy.ts';

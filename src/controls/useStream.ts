@@ -13,7 +13,7 @@ setSharedDelivery((deliver) => flushSync(deliver));
 export function watchStream<T>(
   stream: Stream<T>,
   onValue: (value: T) => void,
-  onError: (error: unknown) => void = reportStreamError,
+  onError: (error: unknown) => void = reportToErrorHooks,
 ): () => void {
   let open = true;
   const subscription = stream.subscribe({
@@ -30,8 +30,8 @@ export function watchStream<T>(
   };
 }
 
-function reportStreamError(error: unknown): void {
-  // Stores do not catch their errors; let them reach the app's error hooks.
+/** Hands an error nothing else handles to the app's error hooks, which pass it on to the crash reporter. */
+export function reportToErrorHooks(error: unknown): void {
   if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
   else
     queueMicrotask(() => {

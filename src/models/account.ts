@@ -34,6 +34,11 @@ export interface Account {
   accessToken?: string;
   accessTokenExpirationDateTime?: Date;
   lastRefreshDate?: Date;
+  /**
+   * Set while a backup is being written into the account: until its records are all stored, the account is
+   * not listed, and a start that finds it still set removes it. Absent on every other account.
+   */
+  beingRestored?: true;
 }
 
 /** Where an account is missing, this pass mark is used. */
@@ -121,5 +126,6 @@ export function readAccount(value: unknown): Account {
   if (expiry) account.accessTokenExpirationDateTime = expiry;
   const refreshed = readOptionalDate(raw, 'lastRefreshDate');
   if (refreshed) account.lastRefreshDate = refreshed;
+  if (raw.beingRestored === true) account.beingRestored = true;
   return account;
 }

@@ -4,6 +4,8 @@ import { newAccount, newSchoolYear, Source, type Account } from '../models';
 import { memoryRemoteConfig } from '../platform/remoteConfig';
 import { encryptedPrefix, memorySecureKeyStore } from '../platform/secureKeyStore';
 import { AccountService } from './accountService';
+import { refuseWrites } from '../testing/refusedWrites';
+import { gradeStoreName } from './database';
 import { IsarService } from './isarService';
 import { firstValue, probe } from './streamProbe';
 
@@ -111,6 +113,85 @@ describe('AccountService', () => {
     const fresh = new IsarService(next, service);
     expect(await fresh.getSchoolYearDropdownItems()).toEqual([]);
     await fresh.closeDB();
+  });
+});
+
+describe('AccountService settings save', () => {
+  // Two accounts selected at once, as an older version could leave them: the save writes two records.
+  it.each([
+    ['the settings', 1],
+    ['the unselecting of the other account', 2],
+  ])('whose write of %s fails leaves both records as they were', async (_, refused) => {
+    const first = account('Een');
+    const second = account('Twee');
+    await service.putAccount(first);
+    await service.putAccount(second);
+    const before = [await rawRow(first.id!), await rawRow(second.id!)];
+    const stop = refuseWrites((write) => write.store === 'Account' && write.count === refused);
+    try {
+      await expect(service.changeAccountSettings(true, 6.5)).rejects.toThrow('The disk is full');
+    } finally {
+      stop();
+    }
+    expect([await rawRow(first.id!), await rawRow(second.id!)]).toEqual(before);
+  });
+
+  it('puts the settings on the first selected account and unselects every one', async () => {
+    const first = account('Een', { refreshToken: 'refresh-1' });
+    const second = account('Twee', { sufficientLimit: 7 });
+    await service.putAccount(first);
+    await service.putAccount(second);
+    const token = (await rawRow(first.id!)).refreshToken;
+    await service.changeAccountSettings(true, 6.5);
+    expect(await firstValue(service.listenToAccounts())).toMatchObject([
+      { name: 'Een', isSelected: false, sufficientLimit: 6.5, makeInsufficientRed: true },
+      { name: 'Twee', isSelected: false, sufficientLimit: 7, makeInsufficientRed: false },
+    ]);
+    // Only those fields are written: the stored token stays as it was, not encrypted again.
+    expect((await rawRow(first.id!)).refreshToken).toBe(token);
+  });
+});
+
+describe('AccountService restored accounts', () => {
+  const fill = (id: number) => {
+    const grades = new IsarService(account('', { id }), service);
+    return grades.putSchoolYear(newSchoolYear('2023/24')).then(() => grades.closeDB());
+  };
+
+  it('keeps an account out of sight until its records are written, even from a start meanwhile', async () => {
+    const restored = account('Terug', { isSelected: false });
+    let finish!: () => void;
+    const writing = new Promise<void>((resolve) => (finish = resolve));
+    const restoring = service.putRestoredAccount(restored, async (id) => {
+      await fill(id);
+      await writing;
+    });
+    const db = await service.db;
+    await vi.waitFor(async () => expect(await db.Account.count()).toBe(1));
+    expect(await firstValue(service.listenToAccounts())).toEqual([]);
+    // Another tab starting now waits for the restore before it clears away unfinished ones.
+    const otherTab = new AccountService(memoryRemoteConfig(), memorySecureKeyStore());
+    const cleared = otherTab.removeUnfinishedRestores();
+    finish();
+    await restoring;
+    await cleared;
+    expect(await firstValue(service.listenToAccounts())).toMatchObject([{ id: restored.id, name: 'Terug' }]);
+    expect(await rawRow(restored.id!)).not.toHaveProperty('beingRestored');
+    expect(await Dexie.exists(gradeStoreName(restored.id!))).toBe(true);
+  });
+
+  it('a start removes an account a restore left unfinished, with its database, and nothing else', async () => {
+    const kept = account('Blijft');
+    await service.putAccount(kept);
+    const db = await service.db;
+    const leftId = await db.Account.put({ ...account('Half', { isSelected: false }), beingRestored: true });
+    await fill(leftId);
+    expect(await service.getCurrentAccount()).toMatchObject({ id: kept.id });
+
+    const nextStart = new AccountService(memoryRemoteConfig(), memorySecureKeyStore());
+    await nextStart.removeUnfinishedRestores();
+    expect(await db.Account.toCollection().primaryKeys()).toEqual([kept.id]);
+    expect(await Dexie.exists(gradeStoreName(leftId))).toBe(false);
   });
 });
 

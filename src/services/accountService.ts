@@ -1,4 +1,5 @@
 import { readAccount, withStoredDefaults, type Account } from '../models';
+import { locks } from '../platform/locks';
 import { remoteConfig as appRemoteConfig, type RemoteConfig } from '../platform/remoteConfig';
 import { isEncrypted, secureKeyStore, type SecureKeyStore } from '../platform/secureKeyStore';
 import {
@@ -17,6 +18,8 @@ const fetchTimeoutMillis = 60_000;
 const minimumFetchIntervalMillis = 43_200_000;
 
 const credentialFields = ['refreshToken', 'accessToken'] as const;
+/** Held by a restore while it writes, in every tab: a start leaves alone what a restore is still writing. */
+export const restoreLockName = 'tallyra-restore';
 /** What only a sign-in or a token refresh writes. */
 type CredentialField = 'id' | 'userID' | 'refreshToken' | 'accessToken' | 'accessTokenExpirationDateTime';
 
@@ -35,6 +38,8 @@ export class AccountService {
     // Failures reach the callers of each operation; this only keeps an unobserved start quiet.
     this.db.catch(() => undefined);
     void this.configureRemoteConfig();
+    // Nothing waits for this: the accounts it removes are not listed meanwhile.
+    this.removeUnfinishedRestores().catch(() => undefined);
   }
 
   openAccountDB(): Promise<TallyraDatabase> {
@@ -90,6 +95,50 @@ export class AccountService {
     await this.storeAccounts(selected);
   }
 
+  /**
+   * Stores a new account and lets `writeRecords` fill its own database. Until that is done the account is
+   * marked as being restored: not listed and never the current one. A failure takes the account and its
+   * database away again; should the app end first, the next start does.
+   */
+  async putRestoredAccount(
+    account: Account,
+    writeRecords: (accountId: number) => Promise<void>,
+  ): Promise<void> {
+    await locks().request(restoreLockName, async () => {
+      const marked: Account = { ...account, beingRestored: true };
+      await this.storeAccounts([marked]);
+      const id = marked.id as number;
+      try {
+        await writeRecords(id);
+        const db = await this.db;
+        const cleared = await db.transaction('rw', db.Account, () =>
+          db.Account.update(id, { beingRestored: undefined }),
+        );
+        if (cleared !== 1) throw new Error(`The restored account ${id} is gone`);
+      } catch (error) {
+        await this.removeRestoredAccount(id).catch(() => undefined);
+        throw error;
+      }
+      account.id = id;
+    });
+  }
+
+  /** Accounts left marked by a restore that did not finish go, with their databases. */
+  async removeUnfinishedRestores(): Promise<void> {
+    await locks().request(restoreLockName, async () => {
+      const db = await this.db;
+      const unfinished = (await db.Account.toArray()).map(readAccount).filter((a) => a.beingRestored);
+      for (const { id } of unfinished) if (id !== undefined) await this.removeRestoredAccount(id);
+    });
+  }
+
+  /** The database first: while the record stays, a later start tries again. */
+  private async removeRestoredAccount(id: number): Promise<void> {
+    await deleteDatabase(gradeStoreName(id));
+    const db = await this.db;
+    await db.transaction('rw', db.Account, () => db.Account.delete(id));
+  }
+
   /** Deletes the record; the account's own database goes afterwards, in the background. */
   async removeAccount(id: number): Promise<void> {
     const db = await this.db;
@@ -99,14 +148,22 @@ export class AccountService {
     });
   }
 
-  /** Saves the settings on the selected account, then unselects it so the account list returns. */
+  /**
+   * Saves the settings on the selected account and unselects it, so the account list returns; both in one
+   * transaction, so a failed write keeps neither. Only those fields are written.
+   */
   async changeAccountSettings(makeInsufficientRed: boolean, sufficientLimit: number): Promise<void> {
-    const account = await this.getCurrentAccount();
-    if (!account) return;
-    account.makeInsufficientRed = makeInsufficientRed;
-    account.sufficientLimit = sufficientLimit;
-    await this.storeAccounts([account]);
-    await this.unselectAccounts();
+    const db = await this.db;
+    await db.transaction('rw', db.Account, async () => {
+      const selected = (await db.Account.toArray())
+        .map(readAccount)
+        .filter((account) => account.isSelected && !account.beingRestored);
+      const [current] = selected;
+      if (current?.id === undefined) return;
+      await db.Account.update(current.id, { makeInsufficientRed, sufficientLimit, isSelected: false });
+      for (const other of selected.slice(1))
+        if (other.id !== undefined) await db.Account.update(other.id, { isSelected: false });
+    });
   }
 
   /**
@@ -155,8 +212,10 @@ export class AccountService {
     return this.readAllStored(await db.Account.toArray());
   }
 
-  private readAllStored(rows: unknown[]): Promise<Account[]> {
-    return Promise.all(rows.map((row) => this.readStored(row)));
+  /** An account still being restored is left out: it does not exist for the app until it is whole. */
+  private async readAllStored(rows: unknown[]): Promise<Account[]> {
+    const accounts = await Promise.all(rows.map((row) => this.readStored(row)));
+    return accounts.filter((account) => !account.beingRestored);
   }
 
   /** The record with its credentials decrypted; an older plain credential is taken as it is. */

@@ -23,6 +23,7 @@ import {
   readBackup,
   restoreBackup,
 } from './backup';
+import { refuseWrites, type IndexedDbWrite } from '../testing/refusedWrites';
 import { closeDatabase, gradeStoreName, openDatabase } from './database';
 import { byId } from './gradeStoreQueries';
 import fixtureV1 from './fixtures/backup-v1.json?raw';
@@ -327,6 +328,69 @@ describe('a restore whose write fails', () => {
 
     await expect(importAccount(accounts, fixtureV1)).rejects.toThrow(backupMessages.writeFailed);
     expect(await accountCount()).toBe(before);
+  });
+});
+
+/** Every row of every database, by database and table. */
+async function storedState(): Promise<Record<string, unknown>> {
+  const state: Record<string, unknown> = {};
+  for (const name of (await Dexie.getDatabaseNames()).sort()) {
+    const db = await openDatabase(name);
+    state[name] = {
+      accounts: await db.Account.toArray(),
+      years: await db.SchoolYear.toArray(),
+      subjects: await db.Subject.toArray(),
+      grades: await db.Grade.toArray(),
+    };
+    closeDatabase(db);
+  }
+  return state;
+}
+
+describe('a restore whose write fails midway', () => {
+  it.each<[string, (write: IndexedDbWrite) => boolean]>([
+    ['the account record', (w) => w.database === 'accounts'],
+    // The first write to the grades clears them; the third adds the second grade.
+    ['a grade', (w) => w.store === 'Grade' && w.count === 3],
+    ['marking the account whole', (w) => w.database === 'accounts' && w.count === 2],
+  ])('at %s leaves every store exactly as it was', async (_, refused) => {
+    await storeAccount(manualAccount({ name: 'Bestaand' }), career());
+    const before = await storedState();
+    const stop = refuseWrites(refused);
+    try {
+      await expect(importAccount(accounts, fixtureV1)).rejects.toThrow(backupMessages.writeFailed);
+    } finally {
+      stop();
+    }
+    expect(await storedState()).toEqual(before);
+  });
+});
+
+describe('a backup date', () => {
+  const withDate = (date: string) => edited((f) => (f.grades[0].date = date));
+  it.each([
+    ['2024-02-29T09:00:00.000Z', true],
+    ['2023-02-28T23:59:59.999Z', true],
+    ['+012024-05-01T00:00:00.000Z', true],
+    ['2024-02-30T09:00:00.000Z', false],
+    ['2023-02-29T09:00:00.000Z', false],
+    ['2024-04-31T09:00:00.000Z', false],
+    ['2024-13-01T09:00:00.000Z', false],
+    ['2024-00-10T09:00:00.000Z', false],
+    ['2024-05-00T09:00:00.000Z', false],
+    ['2024-05-01T24:00:00.000Z', false],
+    ['2024-05-01T23:60:00.000Z', false],
+    ['+002024-05-01T00:00:00.000Z', false],
+    ['2024-05-01T09:00:00.000+02:00', false],
+  ])('%s is read: %s', (date, readable) => {
+    if (readable) expect(readBackup(withDate(date)).grades[0].date).toBe(date);
+    else expect(() => readBackup(withDate(date))).toThrow(backupMessages.damaged);
+  });
+
+  it('of the file itself is checked the same way', () => {
+    expect(() => readBackup(edited((f) => (f.createdAt = '2024-06-31T10:15:00.000Z')))).toThrow(
+      backupMessages.damaged,
+    );
   });
 });
 

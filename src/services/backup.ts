@@ -1,7 +1,8 @@
 // A backup file holds one account: its settings (never its Somtoday credentials), school years, subjects and
 // grades, as JSON with a format version. Restoring checks the whole file first and then writes a new manual
-// account: one transaction in the database "accounts", one in the new account's own database. Records get
-// new ids; the links between years, subjects and grades are carried over to them.
+// account: its record, marked as being restored until its own database holds all its records, so that an
+// account is never there with half its grades. Records get new ids; the links between years, subjects and
+// grades are carried over to them.
 import * as z from 'zod/mini';
 import {
   readAccount,
@@ -49,15 +50,13 @@ export class BackupError extends Error {
 // Reals that a record reader may have made NaN are written as null, which JSON can hold.
 const real = z.nullable(z.number());
 const id = z.int();
-const isoDate = z
-  .string()
-  .check(
-    z.refine(
-      (text) =>
-        /^([+-]\d{6}|\d{4})-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/.test(text) &&
-        !Number.isNaN(Date.parse(text)),
-    ),
-  );
+const isoMoment = /^([+-]\d{6}|\d{4})-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+/** A real moment, written as the export writes it: the parser would take 30 February as 1 March. */
+function isCalendarMoment(text: string): boolean {
+  const time = Date.parse(text);
+  return isoMoment.test(text) && !Number.isNaN(time) && new Date(time).toISOString() === text;
+}
+const isoDate = z.string().check(z.refine(isCalendarMoment));
 
 const accountSchema = z.object({
   name: z.string(),
@@ -350,27 +349,22 @@ export interface RestoredBackup {
 
 /**
  * Checks the whole file, then stores it as a new manual account. A file that is no backup, of a newer
- * version or damaged rejects with a BackupError before anything is written; a failed write takes the new
- * account away again.
+ * version or damaged rejects with a BackupError before anything is written; after a failed write nothing of
+ * the new account is left.
  */
 export async function restoreBackup(accounts: AccountService, text: string): Promise<RestoredBackup> {
   const file = readBackup(text);
   const account = restoredAccount(file.account);
   try {
-    await accounts.putAccount(account);
+    await accounts.putRestoredAccount(account, async (accountId) => {
+      const db = await openDatabase(gradeStoreName(accountId));
+      try {
+        await db.transaction('rw', [db.SchoolYear, db.Subject, db.Grade], () => writeRecords(db, file));
+      } finally {
+        closeDatabase(db);
+      }
+    });
   } catch (error) {
-    throw new BackupError(backupMessages.writeFailed, { cause: error });
-  }
-  const accountId = account.id as number;
-  try {
-    const db = await openDatabase(gradeStoreName(accountId));
-    try {
-      await db.transaction('rw', [db.SchoolYear, db.Subject, db.Grade], () => writeRecords(db, file));
-    } finally {
-      closeDatabase(db);
-    }
-  } catch (error) {
-    await accounts.removeAccount(accountId).catch(() => undefined);
     throw new BackupError(backupMessages.writeFailed, { cause: error });
   }
   return { account, fromSomtoday: file.account.source === Source.somtoday };

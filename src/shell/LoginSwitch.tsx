@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
 import { IonRouterOutlet } from '@ionic/react';
 import { Navigate, Route, useLocation } from 'react-router-dom';
-import { useStream } from '../controls/useStream';
+import { reportToErrorHooks, useStream } from '../controls/useStream';
 import type { Account } from '../models';
 import type { AccountService } from '../services/accountService';
 import { accountRoutes } from '../accounts/accountRoutes';
@@ -21,6 +21,8 @@ import { LifecycleEventHandler, refreshStatusBarBrightness } from '../ui/systemT
 import { WaitingPage } from './WaitingPage';
 
 const preloadDelayMs = 1000;
+/** After this long without the accounts or the terms version, the start shows what the stored state calls for. */
+const longestStartWaitMs = 3000;
 
 const MainSetup = lazyScreen(() => import('./MainSetup').then((m) => m.MainSetup));
 const AccountListPage = lazyScreen(() => import('./AccountListPage').then((m) => m.AccountListPage));
@@ -82,7 +84,8 @@ export function LoginSwitch({
   const accountService = useAccountStore(given);
   // Only the hints of the first render count; the screen follows its own state after that.
   const [firstHints] = useState(startHints);
-  const [termsVersion, setTermsVersion] = useState(firstHints?.termsVersion ?? -1);
+  // Undefined until the preference store has been read.
+  const [termsVersion, setTermsVersion] = useState(firstHints?.termsVersion);
   const [hadAccounts, setHadAccounts] = useState(firstHints?.hadAccounts);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // The app-open advertisement, shown on a return to the app while an account is open.
@@ -112,12 +115,17 @@ export function LoginSwitch({
     [accountService],
     undefined,
   );
-  const route = loginSwitchRoute(accounts, termsVersion, hadAccounts);
+  const waiting = loginSwitchRoute(accounts, termsVersion, hadAccounts).screen === 'waiting';
+  const waitedTooLong = useWaitedTooLong(
+    waiting,
+    termsVersion === undefined ? 'the terms version' : 'the accounts',
+  );
+  const route = loginSwitchRoute(accounts, termsVersion, hadAccounts, waitedTooLong);
   // What this start found is noted for the next one.
   const someAccounts = accounts === undefined ? undefined : accounts.length > 0;
   const noted = useRef<boolean | undefined>(undefined);
   useEffect(() => {
-    if (someAccounts === undefined || termsVersion === -1) return;
+    if (someAccounts === undefined || termsVersion === undefined) return;
     if (someAccounts === (noted.current ?? hadAccounts)) return;
     noted.current = someAccounts;
     void writePreference('TLHadAccounts', someAccounts);
@@ -208,6 +216,29 @@ export function LoginSwitch({
 
   if (current.screen === 'onboarding') screen = <OnboardingFromItsStart>{screen}</OnboardingFromItsStart>;
   return <AccountServiceContext.Provider value={accountService}>{screen}</AccountServiceContext.Provider>;
+}
+
+/**
+ * True from the moment `waiting` has held for `longestStartWaitMs` on. What was awaited then is reported to
+ * the error hooks: a start that waits that long has a cause worth finding.
+ */
+function useWaitedTooLong(waiting: boolean, awaited: string): boolean {
+  const [waitedTooLong, setWaitedTooLong] = useState(false);
+  const awaitedNow = useRef(awaited);
+  useEffect(() => {
+    awaitedNow.current = awaited;
+  });
+  useEffect(() => {
+    if (!waiting) return undefined;
+    const timer = setTimeout(() => {
+      setWaitedTooLong(true);
+      reportToErrorHooks(
+        new Error(`The start waited ${longestStartWaitMs} ms for ${awaitedNow.current} and went on without`),
+      );
+    }, longestStartWaitMs);
+    return () => clearTimeout(timer);
+  }, [waiting]);
+  return waitedTooLong;
 }
 
 /**

@@ -13,6 +13,8 @@ const isBoolean: Guard<boolean> = (value) => typeof value === 'boolean';
 const isText: Guard<string> = (value) => typeof value === 'string';
 const isInteger: Guard<number> = (value): value is number => Number.isInteger(value);
 const isTextOrInteger: Guard<string | number> = (value) => isText(value) || isInteger(value);
+/** No version below 0 is ever written: such a value is damage, read as never accepted. */
+const isTermsVersion: Guard<number> = (value): value is number => isInteger(value) && value >= 0;
 type Shape = Record<string, (value: unknown) => boolean>;
 const hasFields = (value: unknown, shape: Shape): boolean =>
   typeof value === 'object' &&
@@ -59,7 +61,7 @@ const guards = {
   acceptedTermsByParentDate: isText,
   acceptedChildMayUseTLByParentDate: isText,
   acceptedReadPrivacyPolicyByParentDate: isText,
-  acceptedTermsVersion: isInteger,
+  acceptedTermsVersion: isTermsVersion,
   /** Onboarding writes ISO-8601 local text; the renewed-terms screen writes UTC milliseconds. */
   acceptedTermsDate: isTextOrInteger,
   /** Whether the last start found accounts: the welcome may show before the account database answers. */

@@ -16,7 +16,7 @@ describe('loginSwitchRoute', () => {
 
   it.each([
     ['accounts not delivered', undefined, 100, 'waiting'],
-    ['terms version not read', [], -1, 'waiting'],
+    ['terms version not read', [], undefined, 'waiting'],
     ['no accounts, whatever the terms', [], 50, 'onboarding'],
     ['no accounts, terms never stored', [], 0, 'onboarding'],
     ['older terms', unselected, 50, 'renewedTerms'],
@@ -36,11 +36,25 @@ describe('loginSwitchRoute', () => {
     ['never noted, no terms', undefined, 0, undefined, 'onboarding'],
     ['never noted, terms accepted', undefined, 100, undefined, 'waiting'],
     ['accounts seen', undefined, 0, true, 'waiting'],
-    ['terms version not read', undefined, -1, false, 'waiting'],
+    ['terms version not read', undefined, undefined, false, 'waiting'],
     ['none seen, but accounts there now', secondSelected, 0, false, 'mainSetup'],
     ['accounts seen, none there now', [], 100, true, 'onboarding'],
   ])('before the accounts are read: %s', (_name, accounts, version, hadAccounts, screen) => {
     expect(loginSwitchRoute(accounts, version, hadAccounts).screen).toBe(screen);
+  });
+
+  // After too long a wait the start shows what the stored state calls for, never an empty page.
+  it.each([
+    ['terms not read, accounts there', secondSelected, undefined, true, 'mainSetup'],
+    ['terms not read, no accounts', [], undefined, true, 'onboarding'],
+    ['nothing read, never noted', undefined, undefined, undefined, 'onboarding'],
+    ['nothing read, accounts seen', undefined, undefined, true, 'accountList'],
+    ['accounts not read, seen, current terms', undefined, 100, true, 'accountList'],
+    ['accounts not read, never noted, terms accepted', undefined, 100, undefined, 'accountList'],
+    ['accounts not read, seen, older terms', undefined, 50, true, 'renewedTerms'],
+    ['accounts not read, none seen', undefined, 100, false, 'onboarding'],
+  ])('after waiting too long: %s', (_name, accounts, version, hadAccounts, screen) => {
+    expect(loginSwitchRoute(accounts, version, hadAccounts, true).screen).toBe(screen);
   });
 
   it('opens the first selected account', () => {

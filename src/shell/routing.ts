@@ -10,20 +10,27 @@ export type LoginSwitchRoute =
   | { screen: 'mainSetup'; account: Account };
 
 /**
- * `termsVersion` is −1 until the preference store has been read. `hadAccounts` is whether the accounts read
- * at the last start were there (undefined when never noted): with none then and no terms accepted, the
+ * `termsVersion` is undefined until the preference store has been read. `hadAccounts` is whether the accounts
+ * read at the last start were there (undefined when never noted): with none then and no terms accepted, the
  * welcome is shown while the accounts are still being read, and left when they turn out to be there.
+ * `waitedTooLong`: what the start waits for has not come in time, so it waits no longer and shows what the
+ * stored state calls for: the terms as none accepted, and the accounts as the last start found them.
  */
 export function loginSwitchRoute(
   accounts: Account[] | undefined,
-  termsVersion: number,
+  termsVersion: number | undefined,
   hadAccounts?: boolean,
+  waitedTooLong = false,
 ): LoginSwitchRoute {
-  if (termsVersion === -1) return { screen: 'waiting' };
-  if (accounts === undefined)
-    return isFreshPhone(hadAccounts, termsVersion) ? { screen: 'onboarding' } : { screen: 'waiting' };
+  if (termsVersion === undefined && !waitedTooLong) return { screen: 'waiting' };
+  const terms = termsVersion ?? 0;
+  if (accounts === undefined) {
+    if (isFreshPhone(hadAccounts, terms)) return { screen: 'onboarding' };
+    if (!waitedTooLong) return { screen: 'waiting' };
+    return needsRenewedTerms(terms) ? { screen: 'renewedTerms' } : { screen: 'accountList' };
+  }
   if (accounts.length === 0) return { screen: 'onboarding' };
-  if (needsRenewedTerms(termsVersion)) return { screen: 'renewedTerms' };
+  if (needsRenewedTerms(terms)) return { screen: 'renewedTerms' };
   const selected = accounts.find((account) => account.isSelected);
   return selected ? { screen: 'mainSetup', account: selected } : { screen: 'accountList' };
 }

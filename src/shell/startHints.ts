@@ -4,7 +4,7 @@ import type { HomeSnapshot } from './homeSnapshot';
 import { readPreference } from './preferenceKeys';
 
 export interface StartHints {
-  /** "acceptedTermsVersion", 0 when none is stored. */
+  /** "acceptedTermsVersion", 0 when none is stored (or one that no version writes). */
   termsVersion: number;
   /** Whether the last start found accounts; undefined when it was never noted. */
   hadAccounts: boolean | undefined;

@@ -25,14 +25,15 @@ test('accepted terms version 50 asks for the renewed terms once', async ({ page 
   await expect(page.getByRole('heading', { name: 'Nieuwe voorwaarden' })).toHaveCount(0);
 });
 
-for (const version of ['0', '100', null]) {
+// Besides the versions the app writes, stored text it never writes: an older build's, a hand edit, damage.
+for (const version of ['0', '100', null, '-1', '-2', '-1.5', '"-1"', '1e400', '{}', 'honderd']) {
   test(`accepted terms version ${version ?? 'absent'} opens the account at once`, async ({ page }) => {
     await page.addInitScript((v) => {
       if (v === null) localStorage.removeItem('acceptedTermsVersion');
       else localStorage.setItem('acceptedTermsVersion', v);
     }, version);
     await page.goto('/');
-    await expect(page.getByRole('button', { name: 'H4' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'H4' })).toBeVisible({ timeout: 5_000 });
     await expect(page.getByRole('heading', { name: 'Nieuwe voorwaarden' })).toHaveCount(0);
   });
 }

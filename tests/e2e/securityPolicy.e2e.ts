@@ -32,6 +32,8 @@ async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {
 async function policyInForce(page: Page, violations: () => Promise<string[]>): Promise<void> {
   const response = await page.request.get('/');
   expect(response.headers()['content-security-policy']).toContain("script-src 'self';");
+  // Only the header can forbid framing; in the meta element a browser ignores it.
+  expect(response.headers()['content-security-policy']).toContain("frame-ancestors 'none'");
   await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute(
     'content',
     /script-src 'self';/,
