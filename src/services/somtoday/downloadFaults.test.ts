@@ -84,7 +84,7 @@ async function snapshot({ store, accountService }: Pick<Pupil, 'store' | 'accoun
 }
 
 /** The stored access token has run out, so the next download refreshes first. */
-async function expireAccessToken({ accountService }: Pupil) {
+async function expireAccessToken({ accountService }: Pick<Pupil, 'accountService'>) {
   const account = await accountService.getCurrentAccount();
   await accountService.putAccount({
     ...account!,
@@ -181,7 +181,10 @@ describe('token refreshes', () => {
     const accountService = new app.accounts.AccountService(app.remoteConfig.memoryRemoteConfig(), first.keys);
     const account = await accountService.getCurrentAccount();
     const second = { accountService, store: new app.grades.IsarService(account!, accountService) };
-    const puts = [vi.spyOn(first.accountService, 'putAccount'), vi.spyOn(accountService, 'putAccount')];
+    const puts = [
+      vi.spyOn(first.accountService, 'putAccountTokens'),
+      vi.spyOn(accountService, 'putAccountTokens'),
+    ];
     const refreshes = tokenRequests();
 
     const codes = await Promise.all([first.store.syncGradesSomtoday(), second.store.syncGradesSomtoday()]);
@@ -193,14 +196,33 @@ describe('token refreshes', () => {
     expect(await second.store.syncGradesSomtoday()).toBe(0);
   });
 
+  it('a rotated token whose first write fails is written on a retry and survives a restart', async () => {
+    const pupil = await downloadedPupil();
+    await expireAccessToken(pupil);
+    vi.spyOn(pupil.accountService, 'putAccountTokens').mockRejectedValueOnce(new Error('QuotaExceededError'));
+    expect(await pupil.store.syncGradesSomtoday()).toBe(0);
+    // A restart: new stores over the same databases, nothing kept in memory.
+    const accountService = new app.accounts.AccountService(app.remoteConfig.memoryRemoteConfig(), pupil.keys);
+    await expireAccessToken({ accountService });
+    const account = await accountService.getCurrentAccount();
+    const store = new app.grades.IsarService(account!, accountService);
+    expect(await store.syncGradesSomtoday()).toBe(0);
+    expect((await snapshot({ store, accountService })).grades).toHaveLength(293);
+  });
+
   it('a refresh whose new tokens cannot be stored still lets the next download of the run succeed', async () => {
     const pupil = await downloadedPupil();
-    sim.state.tokenSettings.set(pupil.username, { accessTokenLifetime: 1 });
+    // Long enough for the tries of the write and the download after them.
+    sim.state.tokenSettings.set(pupil.username, { accessTokenLifetime: 2 });
     await expireAccessToken(pupil);
-    vi.spyOn(pupil.accountService, 'putAccount').mockRejectedValueOnce(new Error('QuotaExceededError'));
+    const write = vi
+      .spyOn(pupil.accountService, 'putAccountTokens')
+      .mockRejectedValue(new Error('QuotaExceededError'));
     expect(await pupil.store.syncGradesSomtoday()).toBe(0);
-    // The new access token lives a second; the next download refreshes with the rotated token it kept.
-    await new Promise((resolve) => setTimeout(resolve, 1100));
+    expect(write.mock.calls.length).toBeGreaterThan(1);
+    write.mockRestore();
+    // The new access token lives two seconds; the next download refreshes with the rotated token it kept.
+    await new Promise((resolve) => setTimeout(resolve, 2100));
     // Tokens from here on live as usual, so a slow download is not refreshed a second time halfway.
     sim.state.tokenSettings.delete(pupil.username);
     const refreshes = tokenRequests();
