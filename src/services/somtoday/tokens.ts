@@ -11,7 +11,10 @@ export const expiredToken = 'expired';
 export const refreshLockName = 'tallyra-somtoday-token-refresh';
 
 /** The fields a sign-in or a token refresh writes, and nothing else of the account. */
-export type AccountTokens = Pick<Account, 'refreshToken' | 'accessToken' | 'accessTokenExpirationDateTime' | 'userID'>;
+export type AccountTokens = Pick<
+  Account,
+  'refreshToken' | 'accessToken' | 'accessTokenExpirationDateTime' | 'userID'
+>;
 
 export interface AccountAccess {
   getCurrentAccount(): Promise<Account | undefined>;
@@ -150,7 +153,11 @@ export class SomtodayTokens {
     for (let attempt = 0; attempt <= retryDelays.length; attempt++) {
       if (attempt > 0) await delay(retryDelays[attempt - 1]);
       try {
-        await this.accounts.putAccountTokens(id, { refreshToken, accessToken, accessTokenExpirationDateTime });
+        await this.accounts.putAccountTokens(id, {
+          refreshToken,
+          accessToken,
+          accessTokenExpirationDateTime,
+        });
         this.kept = undefined;
         return;
       } catch {
@@ -159,7 +166,13 @@ export class SomtodayTokens {
     }
     // The old refresh token is spent already: keep the new one for this run and store it again later.
     logFailure('token store', 'storage');
-    this.kept = { accountId: id, replaces, refreshToken, accessToken: accessToken ?? '', accessTokenExpirationDateTime };
+    this.kept = {
+      accountId: id,
+      replaces,
+      refreshToken,
+      accessToken: accessToken ?? '',
+      accessTokenExpirationDateTime,
+    };
   }
 
   private async refresh(account: Account, storedRefreshToken: string | undefined): Promise<TokenOutcome> {
