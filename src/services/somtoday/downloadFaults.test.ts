@@ -10,6 +10,7 @@ import { signIn } from '../../../tools/somtoday-sim/testClient';
 
 let sim: Simulator;
 let app: {
+  api: typeof import('./api');
   models: typeof import('../../models');
   accounts: typeof import('../accountService');
   grades: typeof import('../isarService');
@@ -25,6 +26,7 @@ beforeAll(async () => {
   process.env.VITE_SOMTODAY_ISSUER = sim.issuer;
   vi.resetModules();
   app = {
+    api: await import('./api'),
     models: await import('../../models'),
     accounts: await import('../accountService'),
     grades: await import('../isarService'),
@@ -229,5 +231,70 @@ describe('token refreshes', () => {
     expect(await pupil.store.syncGradesSomtoday()).toBe(0);
     expect(tokenRequests()).toBe(refreshes + 1);
     expect((await snapshot(pupil)).grades).toHaveLength(293);
+  });
+});
+
+/** Longer than any test runs: the server has taken the request and never answers it. */
+const never = 3_600_000;
+
+/**
+ * The next request matching `fault` is taken and never answered; resolves once the server has it. Time is
+ * fake from here on (timers only, so the clock of the tokens runs on), and the caller moves it.
+ */
+function hangOnce(fault: Partial<Fault>): Promise<void> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  addFaults([{ ...fault, delayMs: never, times: 1 }]);
+  const take = sim.state.takeFault.bind(sim.state);
+  return new Promise((reached) => {
+    vi.spyOn(sim.state, 'takeFault').mockImplementation((route, request) => {
+      const taken = take(route, request);
+      if (taken?.delayMs === never) reached();
+      return taken;
+    });
+  });
+}
+
+describe('a server that takes the request and never answers', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('a results page: the download gives up after 20 s as -620 and the store stays as it was', async () => {
+    const pupil = await downloadedPupil();
+    const before = await snapshot(pupil);
+    const reached = hangOnce({ username: pupil.username, page: 1 });
+    const code = pupil.store.syncGradesSomtoday();
+    await reached;
+    await vi.advanceTimersByTimeAsync(app.api.requestTimeLimitMillis.api);
+    expect(await code).toBe(-620);
+    expect(await snapshot(pupil)).toEqual(before);
+  });
+
+  it('the token endpoint: the refresh gives up after 20 s, and a token request waiting for it is served', async () => {
+    const pupil = await downloadedPupil();
+    await expireAccessToken(pupil);
+    const before = await snapshot(pupil);
+    const reached = hangOnce({ route: 'token' });
+    const code = pupil.store.syncGradesSomtoday();
+    await reached;
+    // Another tab asks meanwhile and waits for the refresh lock.
+    const other = new app.accounts.AccountService(app.remoteConfig.memoryRemoteConfig(), pupil.keys);
+    const waiting = other.requestAccessToken();
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(await code).toBe(-620);
+    const after = await snapshot(pupil);
+    // The waiting tab's refresh may have rotated the token since; nothing else changed.
+    expect({ ...after, refreshToken: before.refreshToken }).toEqual(before);
+    expect(await waiting).toMatchObject({ kind: 'token' });
+  });
+
+  it('the school list: the request gives up after 10 s as no connection', async () => {
+    const reached = hangOnce({ route: 'schools' });
+    const schools = app.api.fetchSchools();
+    schools.catch(() => undefined);
+    await reached;
+    await vi.advanceTimersByTimeAsync(app.api.requestTimeLimitMillis.schools);
+    await expect(schools).rejects.toMatchObject({ name: 'HttpTransportError' });
   });
 });
