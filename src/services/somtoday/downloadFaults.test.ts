@@ -7,6 +7,7 @@ import { demoResults } from '../../../tools/somtoday-sim/demoResults';
 import type { Fault } from '../../../tools/somtoday-sim/state';
 import { startSimulator, type Simulator } from '../../../tools/somtoday-sim/server';
 import { signIn } from '../../../tools/somtoday-sim/testClient';
+import { resultElement } from './fixtures';
 
 let sim: Simulator;
 let app: {
@@ -156,6 +157,27 @@ describe('a download against faulty replies', () => {
     sim.state.results.set(pupil.persoonId, { items: [], charset: 'ISO-8859-1' });
     expect(await pupil.store.syncGradesSomtoday()).toBe(0);
     expect(await snapshot(pupil)).toEqual(before);
+  });
+
+  it('results without an id each become a grade, under the same ids at the next download', async () => {
+    const pupil = await linkedPupil();
+    const withoutId = (omschrijving: string) => ({
+      ...resultElement({ omschrijving }),
+      links: [{ rel: 'self', type: 'resultaten.RResultaat' }],
+    });
+    const items = [
+      ...['SO 1', 'SO 2', 'SO 3', 'SO 4'].map(withoutId),
+      // One id twice is one result: the later one stays.
+      resultElement({ id: 77, geldendResultaat: '6,0' }),
+      resultElement({ id: 77, geldendResultaat: '8,0' }),
+    ];
+    sim.state.results.set(pupil.persoonId, { items, charset: 'UTF-8' });
+    expect(await pupil.store.syncGradesSomtoday({ initialSync: true })).toBe(0);
+    const { grades } = await snapshot(pupil);
+    expect(grades.map((g) => g.title).sort()).toEqual(['SO 1', 'SO 2', 'SO 3', 'SO 4', 'SO hoofdstuk 1']);
+    expect(grades.find((g) => g.id === 77)?.result).toBe(8);
+    expect(await pupil.store.syncGradesSomtoday()).toBe(0);
+    expect((await snapshot(pupil)).grades.map((g) => g.id)).toEqual(grades.map((g) => g.id));
   });
 
   it('a 401 for a token that looked valid renews it once and downloads with the new one', async () => {
