@@ -8,7 +8,7 @@ import { SaveFailedText, useSaving } from '../controls/SaveFailed';
 import type { AccountScreensStore } from './accountStore';
 
 export interface EditAccountNameAlertProps {
-  accountService: Pick<AccountScreensStore, 'putAccount'>;
+  accountService: Pick<AccountScreensStore, 'changeAccountSettingsOf'>;
   account: Account;
   isOpen: boolean;
   onClose: () => void;
@@ -43,7 +43,10 @@ function RenameForm({
       return;
     }
     setError(undefined);
-    if (await write.save(() => accountService.putAccount({ ...account, name }))) onDone();
+    const { id } = account;
+    // Only the name is written: a refresh may have stored newer tokens since the list was drawn.
+    if (id === undefined || (await write.save(() => accountService.changeAccountSettingsOf(id, { name }))))
+      onDone();
   };
 
   return (

@@ -1,10 +1,15 @@
 // OpenID Connect client for Somtoday: browser sign-in with code exchange, and token refresh. The web version
 // finds the endpoints by discovery from the issuer and checks state, nonce and PKCE (S256). A native adapter
-// (custom-scheme redirect) can replace it behind the same interface. Errors carry a code and never a token.
+// (custom-scheme redirect) can replace it behind the same interface. Errors carry a code and never a token;
+// a server that never answers one exchange ends it as a network failure after a time limit.
 import type * as OAuth from 'oauth4webapi';
 import { config } from '../config';
 import { platformService } from './platformService';
 import { type BrowserSignIn, SignInWindowError, webBrowserSignIn } from './signInWindow';
+import { withTimeLimit } from './timeLimit';
+
+/** Each exchange with the authorisation server (discovery, code exchange, refresh) gives up after this. */
+export const authRequestTimeLimitMillis = 20_000;
 
 export type AuthErrorCode =
   | 'discovery_failed'
@@ -107,6 +112,11 @@ function isTransportFailure(error: unknown): boolean {
   return error instanceof TypeError && typeof (error as { code?: unknown }).code !== 'string';
 }
 
+/** A server that took the request and never answered is treated as one that could not be reached. */
+function unansweredInTime(): AuthClientError {
+  return new AuthClientError('network_failed', 'TimeLimitError');
+}
+
 /** `browser` is made on the first sign-in, so a refresh also works where there is no window (Node, a worker). */
 export function webAuthClient(
   settings: AuthSettings = authSettings(),
@@ -133,8 +143,10 @@ export function webAuthClient(
     discovered ??= (async () => {
       try {
         const { oauth, requestOptions } = await library();
-        const response = await oauth.discoveryRequest(issuer, { ...requestOptions, algorithm: 'oidc' });
-        return await oauth.processDiscoveryResponse(issuer, response);
+        return await withTimeLimit(authRequestTimeLimitMillis, async (signal) => {
+          const options = { ...requestOptions, signal, algorithm: 'oidc' as const };
+          return oauth.processDiscoveryResponse(issuer, await oauth.discoveryRequest(issuer, options));
+        });
       } catch (error) {
         discovered = undefined;
         throw new AuthClientError('discovery_failed', detailOf(error));
@@ -189,31 +201,37 @@ export function webAuthClient(
           detailOf(error),
         );
       }
-      let response: Response;
-      try {
-        const parameters = oauth.validateAuthResponse(as, client, callback, state);
-        response = await oauth.authorizationCodeGrantRequest(
-          as,
-          client,
-          clientAuth,
-          parameters,
-          settings.redirectUri,
-          codeVerifier,
-          requestOptions,
-        );
-      } catch (error) {
-        if (isTransportFailure(error)) throw new AuthClientError('network_failed', detailOf(error));
-        throw new AuthClientError('authorize_and_exchange_code_failed', detailOf(error));
-      }
-      try {
-        const tokens = await oauth.processAuthorizationCodeResponse(as, client, response, {
-          expectedNonce: nonce,
-          requireIdToken: true,
-        });
-        return tokensFrom(tokens);
-      } catch (error) {
-        throw new AuthClientError('authorize_and_exchange_code_failed', detailOf(error));
-      }
+      return withTimeLimit(
+        authRequestTimeLimitMillis,
+        async (signal) => {
+          let response: Response;
+          try {
+            const parameters = oauth.validateAuthResponse(as, client, callback, state);
+            response = await oauth.authorizationCodeGrantRequest(
+              as,
+              client,
+              clientAuth,
+              parameters,
+              settings.redirectUri,
+              codeVerifier,
+              { ...requestOptions, signal },
+            );
+          } catch (error) {
+            if (isTransportFailure(error)) throw new AuthClientError('network_failed', detailOf(error));
+            throw new AuthClientError('authorize_and_exchange_code_failed', detailOf(error));
+          }
+          try {
+            const tokens = await oauth.processAuthorizationCodeResponse(as, client, response, {
+              expectedNonce: nonce,
+              requireIdToken: true,
+            });
+            return tokensFrom(tokens);
+          } catch (error) {
+            throw new AuthClientError('authorize_and_exchange_code_failed', detailOf(error));
+          }
+        },
+        unansweredInTime,
+      );
     },
 
     async refresh(refreshToken) {
@@ -221,23 +239,32 @@ export function webAuthClient(
       if (refreshToken === '') throw new AuthClientError('token_failed', 'no refresh token');
       const { oauth, requestOptions, clientAuth } = await library();
       const as = await discover();
-      let response: Response;
-      try {
-        response = await oauth.refreshTokenGrantRequest(as, client, clientAuth, refreshToken, requestOptions);
-      } catch (error) {
-        if (isTransportFailure(error)) throw new AuthClientError('network_failed', detailOf(error));
-        throw new AuthClientError('server_failed', detailOf(error));
-      }
-      try {
-        return tokensFrom(await oauth.processRefreshTokenResponse(as, client, response));
-      } catch (error) {
-        // Only a refused grant ends the session; a server that is down or confused is tried again later.
-        if (error instanceof oauth.ResponseBodyError && error.error === 'invalid_grant')
-          throw new AuthClientError('token_failed', error.error);
-        if (isTransportFailure(error)) throw new AuthClientError('network_failed', detailOf(error));
-        const status = response.status === 200 ? undefined : response.status;
-        throw new AuthClientError('server_failed', detailOf(error), status);
-      }
+      return withTimeLimit(
+        authRequestTimeLimitMillis,
+        async (signal) => {
+          let response: Response;
+          try {
+            response = await oauth.refreshTokenGrantRequest(as, client, clientAuth, refreshToken, {
+              ...requestOptions,
+              signal,
+            });
+          } catch (error) {
+            if (isTransportFailure(error)) throw new AuthClientError('network_failed', detailOf(error));
+            throw new AuthClientError('server_failed', detailOf(error));
+          }
+          try {
+            return tokensFrom(await oauth.processRefreshTokenResponse(as, client, response));
+          } catch (error) {
+            // Only a refused grant ends the session; a server that is down or confused is tried again later.
+            if (error instanceof oauth.ResponseBodyError && error.error === 'invalid_grant')
+              throw new AuthClientError('token_failed', error.error);
+            if (isTransportFailure(error)) throw new AuthClientError('network_failed', detailOf(error));
+            const status = response.status === 200 ? undefined : response.status;
+            throw new AuthClientError('server_failed', detailOf(error), status);
+          }
+        },
+        unansweredInTime,
+      );
     },
   } satisfies AuthClient;
 }

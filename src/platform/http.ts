@@ -1,5 +1,6 @@
 // A small HTTP client: GET only, which is all the Somtoday link needs. Bodies are decoded with the charset of
-// the reply's Content-Type, ISO-8859-1 when none is named. One request per call, no time-out, no retry.
+// the reply's Content-Type, ISO-8859-1 when none is named. One request per call, no retry; the callers set
+// the time limits, through the request's abort signal.
 import { platformService } from './platformService';
 
 export interface HttpResponse {
@@ -14,9 +15,14 @@ export interface HttpRequest {
   headers: Readonly<Record<string, string>>;
 }
 
+export interface HttpGetOptions {
+  /** Ends the request when it aborts, where the platform can. */
+  signal?: AbortSignal;
+}
+
 export interface Http {
   /** Rejects with an `HttpTransportError` when no reply arrives (no network, dropped connection). */
-  get(url: URL | string, headers?: Record<string, string>): Promise<HttpResponse>;
+  get(url: URL | string, headers?: Record<string, string>, options?: HttpGetOptions): Promise<HttpResponse>;
 }
 
 /** The request never got a complete reply. Carries no headers or URL query, so no credential leaks into it. */
@@ -66,9 +72,9 @@ export function pathOnly(url: URL | string): string {
 
 export function webHttp(fetchFn: typeof fetch = (...args) => globalThis.fetch(...args)): Http {
   return {
-    async get(url, headers = {}) {
+    async get(url, headers = {}, { signal } = {}) {
       try {
-        const response = await fetchFn(new URL(url), { method: 'GET', headers });
+        const response = await fetchFn(new URL(url), { method: 'GET', headers, signal });
         const bytes = new Uint8Array(await response.arrayBuffer());
         return {
           status: response.status,

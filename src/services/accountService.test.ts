@@ -235,7 +235,7 @@ describe('AccountService credentials', () => {
     const id = await db.Account.put({ ...account('Oud'), refreshToken: 'legacy-plain' });
     const read = await service.getCurrentAccount();
     expect(read).toMatchObject({ id, refreshToken: 'legacy-plain' });
-    await service.hideDisclaimerCurrentAccount();
+    await service.putAccount(read!);
     expect((await rawRow(id)).refreshToken).toMatch(new RegExp(`^${encryptedPrefix}`));
     expect((await service.getCurrentAccount())?.refreshToken).toBe('legacy-plain');
   });

@@ -11,7 +11,7 @@ import {
   watch,
   type TallyraDatabase,
 } from './database';
-import { SomtodayTokens, type TokenOptions, type TokenOutcome } from './somtoday/tokens';
+import { SomtodayTokens, type AccountTokens, type TokenOptions, type TokenOutcome } from './somtoday/tokens';
 import { shareStream, type Stream } from './stream';
 
 const fetchTimeoutMillis = 60_000;
@@ -83,16 +83,29 @@ export class AccountService {
     await this.storeAccounts([account]);
   }
 
-  /** Marks the account selected; other accounts are left as they are. */
+  /**
+   * Marks the account selected and every other one unselected, in one transaction, so that exactly one stays
+   * selected whatever else writes meanwhile. An account removed meanwhile stays removed.
+   */
   async selectAccount(account: Account): Promise<void> {
+    const { id } = account;
+    if (id === undefined) return;
+    const db = await this.db;
+    await db.transaction('rw', db.Account, async () => {
+      if ((await db.Account.get(id)) === undefined) return;
+      await db.Account.toCollection().modify((row) => {
+        row.isSelected = row.id === id;
+      });
+    });
     account.isSelected = true;
-    await this.storeAccounts([account]);
   }
 
+  /** Only the selection changes, in one transaction: the rest of each account is as stored now. */
   async unselectAccounts(): Promise<void> {
-    const selected = (await this.getAllAccounts()).filter((a) => a.isSelected);
-    for (const account of selected) account.isSelected = false;
-    await this.storeAccounts(selected);
+    const db = await this.db;
+    await db.transaction('rw', db.Account, () =>
+      db.Account.filter((row) => readAccount(row).isSelected).modify({ isSelected: false }),
+    );
   }
 
   /**
@@ -167,19 +180,31 @@ export class AccountService {
   }
 
   /**
-   * Writes only the given settings of an account, in one transaction, so that a screen's older copy of the
-   * account never puts back tokens a refresh stored meanwhile.
+   * Writes only the given settings of an account, so that a screen's older copy of the account never puts
+   * back tokens a refresh stored meanwhile.
    */
   async changeAccountSettingsOf(id: number, changes: Partial<Omit<Account, CredentialField>>): Promise<void> {
-    const db = await this.db;
-    await db.transaction('rw', db.Account, () => db.Account.update(id, changes));
+    await this.updateAccount(id, changes);
+  }
+
+  /** Writes only the tokens (and the user id when given) of a sign-in or a refresh. */
+  async putAccountTokens(id: number, tokens: AccountTokens): Promise<void> {
+    const changes: Partial<Account> = {
+      refreshToken: await this.encrypted(tokens.refreshToken ?? ''),
+      accessToken: await this.encrypted(tokens.accessToken ?? ''),
+      // As when the whole account is stored: without an expiry the token counts as run out.
+      accessTokenExpirationDateTime: tokens.accessTokenExpirationDateTime ?? new Date(),
+    };
+    if (tokens.userID !== undefined) changes.userID = tokens.userID;
+    await this.updateAccount(id, changes);
   }
 
   async hideDisclaimerCurrentAccount(): Promise<void> {
-    const account = await this.getCurrentAccount();
-    if (!account) return;
-    account.showDisclaimer = false;
-    await this.storeAccounts([account]);
+    const db = await this.db;
+    await db.transaction('rw', db.Account, async () => {
+      const selected = (await db.Account.toArray()).map(readAccount).find((a) => a.isSelected);
+      if (selected?.id !== undefined) await db.Account.update(selected.id, { showDisclaimer: false });
+    });
   }
 
   /**
@@ -205,6 +230,15 @@ export class AccountService {
       const selected = (await db.Account.toArray()).map(readAccount).find((a) => a.isSelected);
       if (selected?.id !== undefined) await db.Account.update(selected.id, { lastRefreshDate: now });
     });
+  }
+
+  /**
+   * Changes only the given fields, in one transaction that reads the row as it is now: a write from an older
+   * copy of the account undoes nothing, and an account removed meanwhile stays removed.
+   */
+  private async updateAccount(id: number, changes: Partial<Account>): Promise<void> {
+    const db = await this.db;
+    await db.transaction('rw', db.Account, () => db.Account.update(id, changes));
   }
 
   private async getAllAccounts(): Promise<Account[]> {
@@ -238,14 +272,16 @@ export class AccountService {
     const rows = await Promise.all(
       accounts.map(async (account) => {
         const row = withStoredDefaults(account, now);
-        for (const field of credentialFields) {
-          const plain = row[field];
-          if (plain) row[field] = await this.keyStore.encrypt(plain);
-        }
+        for (const field of credentialFields) row[field] = await this.encrypted(row[field] ?? '');
         return row;
       }),
     );
     const ids = await db.transaction('rw', db.Account, () => db.Account.bulkPut(rows, { allKeys: true }));
     accounts.forEach((account, i) => (account.id = ids[i]));
+  }
+
+  /** The cipher is async and cannot run inside a transaction: encrypt before it starts. */
+  private async encrypted(plain: string): Promise<string> {
+    return plain ? this.keyStore.encrypt(plain) : plain;
   }
 }

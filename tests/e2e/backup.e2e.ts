@@ -1,4 +1,4 @@
-import { readFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { longPress } from './harness';
 import { seedAccount, settle, type SeedData } from './seed';
@@ -106,6 +106,49 @@ test('a damaged backup is refused with a message and adds nothing', async ({ pag
   await expect(page.getByRole('alert')).toHaveText(
     'Dit bestand is geen back-up van Tallyra. Kies een back-up die je met Tallyra hebt gemaakt.',
   );
+
+  await page.getByRole('button', { name: 'Terug', exact: true }).click();
+  await expect(page.locator('ion-item h2')).toHaveText(['Noor']);
+});
+
+test('a file far too large for a backup is refused at once, without being read', async ({ page }, info) => {
+  // Notes every read of a file or blob of a megabyte or more, however the page would read it.
+  await page.addInitScript(() => {
+    const reads: number[] = [];
+    Object.assign(window, { largeReads: reads });
+    const note = (size: number) => size >= 1 << 20 && reads.push(size);
+    for (const name of ['text', 'arrayBuffer', 'bytes', 'stream'] as const) {
+      const read = Blob.prototype[name] as ((this: Blob) => unknown) | undefined;
+      if (!read) continue;
+      Blob.prototype[name] = function (this: Blob) {
+        note(this.size);
+        return read.call(this);
+      } as never;
+    }
+    for (const name of ['readAsText', 'readAsArrayBuffer', 'readAsDataURL', 'readAsBinaryString'] as const) {
+      const read = FileReader.prototype[name] as (this: FileReader, blob: Blob) => void;
+      FileReader.prototype[name] = function (this: FileReader, blob: Blob) {
+        note(blob.size);
+        read.call(this, blob);
+      } as never;
+    }
+  });
+  await seedAccount(page, career);
+  await openMenuEntry(page, 'Accounts');
+  await page.getByRole('button', { name: 'Nieuw account' }).click();
+
+  // From disk, as a phone hands a chosen file over; a file given as bytes would be decoded inside the page
+  // by the test tool itself.
+  const path = info.outputPath('groot.json');
+  await writeFile(path, Buffer.alloc(21_000_000, ' '));
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Kiezen: Back-up terugzetten' }).click();
+  await (await chooser).setFiles(path);
+  await expect(page.getByRole('alert')).toHaveText(
+    'Dit bestand is te groot om een back-up van Tallyra te zijn.',
+  );
+  await expect(page.getByRole('button', { name: 'Kiezen: Back-up terugzetten' })).toBeEnabled();
+  expect(await page.evaluate(() => (window as unknown as { largeReads: number[] }).largeReads)).toEqual([]);
 
   await page.getByRole('button', { name: 'Terug', exact: true }).click();
   await expect(page.locator('ion-item h2')).toHaveText(['Noor']);

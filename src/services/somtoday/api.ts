@@ -1,7 +1,9 @@
 // The three requests to Somtoday: the public school list, the pupil's account and the pages of results.
-// Transport failures reject (HttpTransportError); a refused status comes back as a number for the caller.
+// Transport failures, a request left unanswered past its time limit included, reject (HttpTransportError); a
+// refused status comes back as a number for the caller.
 import { config } from '../../config';
-import { http, type Http, type HttpResponse } from '../../platform/http';
+import { http, HttpTransportError, pathOnly, type Http, type HttpResponse } from '../../platform/http';
+import { withTimeLimit } from '../../platform/timeLimit';
 import {
   parseAccountMe,
   parseResultsPage,
@@ -68,13 +70,30 @@ function apiHeaders(accessToken: string): Record<string, string> {
   };
 }
 
+/** A server that takes the connection and never answers ends as no connection at these limits. */
+export const requestTimeLimitMillis = { schools: 10_000, api: 20_000 } as const;
+
+function limitedGet(
+  client: Http,
+  url: URL,
+  headers: Record<string, string> | undefined,
+  millis: number,
+): Promise<HttpResponse> {
+  return withTimeLimit(
+    millis,
+    (signal) => client.get(url, headers, { signal }),
+    () => new HttpTransportError(`GET ${pathOnly(url)} failed (no answer in time)`),
+  );
+}
+
 function isSuccess(status: number): boolean {
   return status >= 200 && status <= 299;
 }
 
 /** Request 1: the list of schools. Success is 200 exactly. */
 export async function fetchSchools(client: Http = http()): Promise<SomtodayReply<SomtodaySchool[]>> {
-  const response = await client.get(address(config.somtodayServersUrl, '/organisaties.json'));
+  const url = address(config.somtodayServersUrl, '/organisaties.json');
+  const response = await limitedGet(client, url, undefined, requestTimeLimitMillis.schools);
   if (response.status !== 200) return { ok: false, status: response.status };
   return { ok: true, value: parseSchools(response.body) };
 }
@@ -85,7 +104,7 @@ export async function fetchAccountMe(
   client: Http = http(),
 ): Promise<SomtodayReply<SomtodayAccountMe>> {
   const url = address(config.somtodayApiUrl, '/rest/v1/account/me', [['additional', 'restricties']]);
-  const response = await client.get(url, apiHeaders(accessToken));
+  const response = await limitedGet(client, url, apiHeaders(accessToken), requestTimeLimitMillis.api);
   if (response.status !== 200) return { ok: false, status: response.status };
   return { ok: true, value: parseAccountMe(response.body) };
 }
@@ -108,7 +127,7 @@ export async function fetchResultsPage(
   client: Http = http(),
 ): Promise<SomtodayReply<ResultsPage>> {
   const headers = { ...apiHeaders(accessToken), Range: `items=${from}-${from + resultsPageSize - 1}` };
-  const response = await client.get(resultsAddress(userID), headers);
+  const response = await limitedGet(client, resultsAddress(userID), headers, requestTimeLimitMillis.api);
   if (!isSuccess(response.status)) return { ok: false, status: response.status };
   return {
     ok: true,
@@ -181,5 +200,5 @@ export async function fetchAllResultsRaw(
   accessToken: string,
   client: Http = http(),
 ): Promise<HttpResponse> {
-  return client.get(resultsAddress(userID), apiHeaders(accessToken));
+  return limitedGet(client, resultsAddress(userID), apiHeaders(accessToken), requestTimeLimitMillis.api);
 }

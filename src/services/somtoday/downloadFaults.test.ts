@@ -7,9 +7,11 @@ import { demoResults } from '../../../tools/somtoday-sim/demoResults';
 import type { Fault } from '../../../tools/somtoday-sim/state';
 import { startSimulator, type Simulator } from '../../../tools/somtoday-sim/server';
 import { signIn } from '../../../tools/somtoday-sim/testClient';
+import { resultElement } from './fixtures';
 
 let sim: Simulator;
 let app: {
+  api: typeof import('./api');
   models: typeof import('../../models');
   accounts: typeof import('../accountService');
   grades: typeof import('../isarService');
@@ -25,6 +27,7 @@ beforeAll(async () => {
   process.env.VITE_SOMTODAY_ISSUER = sim.issuer;
   vi.resetModules();
   app = {
+    api: await import('./api'),
     models: await import('../../models'),
     accounts: await import('../accountService'),
     grades: await import('../isarService'),
@@ -84,7 +87,7 @@ async function snapshot({ store, accountService }: Pick<Pupil, 'store' | 'accoun
 }
 
 /** The stored access token has run out, so the next download refreshes first. */
-async function expireAccessToken({ accountService }: Pupil) {
+async function expireAccessToken({ accountService }: Pick<Pupil, 'accountService'>) {
   const account = await accountService.getCurrentAccount();
   await accountService.putAccount({
     ...account!,
@@ -156,6 +159,27 @@ describe('a download against faulty replies', () => {
     expect(await snapshot(pupil)).toEqual(before);
   });
 
+  it('results without an id each become a grade, under the same ids at the next download', async () => {
+    const pupil = await linkedPupil();
+    const withoutId = (omschrijving: string) => ({
+      ...resultElement({ omschrijving }),
+      links: [{ rel: 'self', type: 'resultaten.RResultaat' }],
+    });
+    const items = [
+      ...['SO 1', 'SO 2', 'SO 3', 'SO 4'].map(withoutId),
+      // One id twice is one result: the later one stays.
+      resultElement({ id: 77, geldendResultaat: '6,0' }),
+      resultElement({ id: 77, geldendResultaat: '8,0' }),
+    ];
+    sim.state.results.set(pupil.persoonId, { items, charset: 'UTF-8' });
+    expect(await pupil.store.syncGradesSomtoday({ initialSync: true })).toBe(0);
+    const { grades } = await snapshot(pupil);
+    expect(grades.map((g) => g.title).sort()).toEqual(['SO 1', 'SO 2', 'SO 3', 'SO 4', 'SO hoofdstuk 1']);
+    expect(grades.find((g) => g.id === 77)?.result).toBe(8);
+    expect(await pupil.store.syncGradesSomtoday()).toBe(0);
+    expect((await snapshot(pupil)).grades.map((g) => g.id)).toEqual(grades.map((g) => g.id));
+  });
+
   it('a 401 for a token that looked valid renews it once and downloads with the new one', async () => {
     const pupil = await downloadedPupil();
     const { refreshToken } = await snapshot(pupil);
@@ -181,7 +205,10 @@ describe('token refreshes', () => {
     const accountService = new app.accounts.AccountService(app.remoteConfig.memoryRemoteConfig(), first.keys);
     const account = await accountService.getCurrentAccount();
     const second = { accountService, store: new app.grades.IsarService(account!, accountService) };
-    const puts = [vi.spyOn(first.accountService, 'putAccount'), vi.spyOn(accountService, 'putAccount')];
+    const puts = [
+      vi.spyOn(first.accountService, 'putAccountTokens'),
+      vi.spyOn(accountService, 'putAccountTokens'),
+    ];
     const refreshes = tokenRequests();
 
     const codes = await Promise.all([first.store.syncGradesSomtoday(), second.store.syncGradesSomtoday()]);
@@ -193,19 +220,103 @@ describe('token refreshes', () => {
     expect(await second.store.syncGradesSomtoday()).toBe(0);
   });
 
+  it('a rotated token whose first write fails is written on a retry and survives a restart', async () => {
+    const pupil = await downloadedPupil();
+    await expireAccessToken(pupil);
+    vi.spyOn(pupil.accountService, 'putAccountTokens').mockRejectedValueOnce(new Error('QuotaExceededError'));
+    expect(await pupil.store.syncGradesSomtoday()).toBe(0);
+    // A restart: new stores over the same databases, nothing kept in memory.
+    const accountService = new app.accounts.AccountService(app.remoteConfig.memoryRemoteConfig(), pupil.keys);
+    await expireAccessToken({ accountService });
+    const account = await accountService.getCurrentAccount();
+    const store = new app.grades.IsarService(account!, accountService);
+    expect(await store.syncGradesSomtoday()).toBe(0);
+    expect((await snapshot({ store, accountService })).grades).toHaveLength(293);
+  });
+
   it('a refresh whose new tokens cannot be stored still lets the next download of the run succeed', async () => {
     const pupil = await downloadedPupil();
-    sim.state.tokenSettings.set(pupil.username, { accessTokenLifetime: 1 });
+    // Long enough for the tries of the write and the download after them.
+    sim.state.tokenSettings.set(pupil.username, { accessTokenLifetime: 2 });
     await expireAccessToken(pupil);
-    vi.spyOn(pupil.accountService, 'putAccount').mockRejectedValueOnce(new Error('QuotaExceededError'));
+    const write = vi
+      .spyOn(pupil.accountService, 'putAccountTokens')
+      .mockRejectedValue(new Error('QuotaExceededError'));
     expect(await pupil.store.syncGradesSomtoday()).toBe(0);
-    // The new access token lives a second; the next download refreshes with the rotated token it kept.
-    await new Promise((resolve) => setTimeout(resolve, 1100));
+    expect(write.mock.calls.length).toBeGreaterThan(1);
+    write.mockRestore();
+    // The new access token lives two seconds; the next download refreshes with the rotated token it kept.
+    await new Promise((resolve) => setTimeout(resolve, 2100));
     // Tokens from here on live as usual, so a slow download is not refreshed a second time halfway.
     sim.state.tokenSettings.delete(pupil.username);
     const refreshes = tokenRequests();
     expect(await pupil.store.syncGradesSomtoday()).toBe(0);
     expect(tokenRequests()).toBe(refreshes + 1);
     expect((await snapshot(pupil)).grades).toHaveLength(293);
+  });
+});
+
+/** Longer than any test runs: the server has taken the request and never answers it. */
+const never = 3_600_000;
+
+/**
+ * The next request matching `fault` is taken and never answered; resolves once the server has it. Time is
+ * fake from here on (timers only, so the clock of the tokens runs on), and the caller moves it.
+ */
+function hangOnce(fault: Partial<Fault>): Promise<void> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  addFaults([{ ...fault, delayMs: never, times: 1 }]);
+  const take = sim.state.takeFault.bind(sim.state);
+  return new Promise((reached) => {
+    vi.spyOn(sim.state, 'takeFault').mockImplementation((route, request) => {
+      const taken = take(route, request);
+      if (taken?.delayMs === never) reached();
+      return taken;
+    });
+  });
+}
+
+describe('a server that takes the request and never answers', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('a results page: the download gives up after 20 s as -620 and the store stays as it was', async () => {
+    const pupil = await downloadedPupil();
+    const before = await snapshot(pupil);
+    const reached = hangOnce({ username: pupil.username, page: 1 });
+    const code = pupil.store.syncGradesSomtoday();
+    await reached;
+    await vi.advanceTimersByTimeAsync(app.api.requestTimeLimitMillis.api);
+    expect(await code).toBe(-620);
+    expect(await snapshot(pupil)).toEqual(before);
+  });
+
+  it('the token endpoint: the refresh gives up after 20 s, and a token request waiting for it is served', async () => {
+    const pupil = await downloadedPupil();
+    await expireAccessToken(pupil);
+    const before = await snapshot(pupil);
+    const reached = hangOnce({ route: 'token' });
+    const code = pupil.store.syncGradesSomtoday();
+    await reached;
+    // Another tab asks meanwhile and waits for the refresh lock.
+    const other = new app.accounts.AccountService(app.remoteConfig.memoryRemoteConfig(), pupil.keys);
+    const waiting = other.requestAccessToken();
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(await code).toBe(-620);
+    const after = await snapshot(pupil);
+    // The waiting tab's refresh may have rotated the token since; nothing else changed.
+    expect({ ...after, refreshToken: before.refreshToken }).toEqual(before);
+    expect(await waiting).toMatchObject({ kind: 'token' });
+  });
+
+  it('the school list: the request gives up after 10 s as no connection', async () => {
+    const reached = hangOnce({ route: 'schools' });
+    const schools = app.api.fetchSchools();
+    schools.catch(() => undefined);
+    await reached;
+    await vi.advanceTimersByTimeAsync(app.api.requestTimeLimitMillis.schools);
+    await expect(schools).rejects.toMatchObject({ name: 'HttpTransportError' });
   });
 });

@@ -12,4 +12,4 @@ export {
 } from './login';
 export type { SomtodayGrade, SomtodayOidcUrl, SomtodaySchool, SomtodaySubject } from './parse';
 export { SyncResult } from './sync';
-export { expiredToken } from './tokens';
+export { expiredToken, type AccountTokens } from './tokens';

@@ -131,12 +131,13 @@ export async function loginAction(
 
   try {
     const account = await accounts.getCurrentAccount();
-    if (account) {
-      account.refreshToken = tokens.refreshToken;
-      account.accessToken = tokens.accessToken;
-      account.accessTokenExpirationDateTime = tokens.accessTokenExpirationDateTime;
-      account.userID = me.value.userID;
-      await accounts.putAccount(account);
+    if (account?.id !== undefined) {
+      await accounts.putAccountTokens(account.id, {
+        refreshToken: tokens.refreshToken,
+        accessToken: tokens.accessToken,
+        accessTokenExpirationDateTime: tokens.accessTokenExpirationDateTime,
+        userID: me.value.userID,
+      });
     }
   } catch {
     return { kind: 'error', message: errorText('opslaan van account mislukt') };

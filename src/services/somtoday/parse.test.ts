@@ -64,9 +64,6 @@ describe('parseSomtodayGrade', () => {
     ['type', 12, { type: 'type' }],
     ['type', 'SECijferKolom', { type: 'SECijferKolom' }],
     ['omschrijving', undefined, { omschrijving: 'Omschrijving' }],
-    ['links', [{ rel: 'self' }], { id: -1 }],
-    ['links', [{ id: '101' }], { id: -1 }],
-    ['links', [7], { id: -1 }],
     ['vak.links', [{ id: 1.5 }], { vak: { id: -1, naam: 'wiskunde', afkorting: 'wi' } }],
     ['datumInvoer', '2024-03-12T10:15:00Z', { datumInvoer: new Date('2024-03-12T10:15:00Z') }],
     ['datumInvoer', '2024-03-12T10:15:00', { datumInvoer: new Date(2024, 2, 12, 10, 15) }],
@@ -74,6 +71,15 @@ describe('parseSomtodayGrade', () => {
   ])('%s = %j', (path, value, expected) => {
     expect(parseSomtodayGrade(withField(path, value))).toMatchObject(expected);
   });
+
+  it.each([[[{ rel: 'self' }]], [[{ id: '101' }]], [[7]]])(
+    'a first link of %j, without an integer id, gives an id derived from the result itself',
+    (links) => {
+      const { id } = parseSomtodayGrade(withField('links', links));
+      expect(id).toBeLessThan(-1);
+      expect(parseSomtodayGrade(withField('links', [{}])).id).toBe(id);
+    },
+  );
 
   it.each<[string, unknown]>([
     ['links', undefined],
@@ -196,7 +202,8 @@ describe('parseSomtodayGrade on arbitrary JSON', () => {
   function checkRecord(e: Raw, g: SomtodayGrade): void {
     const vak = e.vak as Raw;
     const raw = e.geldendResultaat;
-    expect(g.id).toBe(firstId(e));
+    if (firstId(e) === -1) expect(g.id).toBeLessThan(-1);
+    else expect(g.id).toBe(firstId(e));
     expect(g.type).toBe(typeof e.type === 'string' ? e.type : 'type');
     expect(g.omschrijving).toBe(typeof e.omschrijving === 'string' ? e.omschrijving : 'Omschrijving');
     expect(g.leerjaar).toBe(Number.isSafeInteger(e.leerjaar) ? e.leerjaar : 0);

@@ -1,6 +1,7 @@
 // Records parsed from Somtoday's replies. Every reply passes one schema that states its defaults and required
 // fields; anything else the servers send is ignored.
 import * as z from 'zod/mini';
+import { resultIdOf } from './resultIds';
 
 export interface SomtodaySubject {
   /** −1 when the first link has no integer id. */
@@ -145,7 +146,7 @@ export function parseSomtodayGrade(element: unknown): SomtodayGrade {
   if (!parsed.success) throw failure('Result element', parsed.error);
   const value = parsed.data;
   const grade: SomtodayGrade = {
-    id: value.links,
+    id: resultIdOf(value.links, element, value),
     type: value.type,
     omschrijving: value.omschrijving,
     datumInvoer: value.datumInvoer,

@@ -1,6 +1,6 @@
 // An account list in memory for the token and sign-in tests: reads hand out copies, as the real store does.
 import { newAccount, Source, type Account } from '../../models';
-import type { AccountAccess } from './tokens';
+import type { AccountAccess, AccountTokens } from './tokens';
 
 export function linkedAccount(fields: Partial<Account> = {}): Account {
   return {
@@ -27,11 +27,10 @@ export function memoryAccounts(initial: Account[]): AccountAccess & { rows: Acco
       const found = store.rows.find((a) => a.isSelected);
       return found && structuredClone(found);
     },
-    async putAccount(account: Account) {
+    async putAccountTokens(id: number, tokens: AccountTokens) {
       if (store.failPut) throw new Error('write failed');
-      const index = store.rows.findIndex((a) => a.id === account.id);
-      if (index >= 0) store.rows[index] = structuredClone(account);
-      else store.rows.push(structuredClone(account));
+      const row = store.rows.find((a) => a.id === id);
+      if (row) Object.assign(row, structuredClone(tokens));
     },
   };
   return store;

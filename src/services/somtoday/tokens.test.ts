@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Source } from '../../models';
 import { AuthClientError, memoryAuthClient, type AuthErrorCode } from '../../platform/authClient';
 import { memoryLocks } from '../../platform/locks';
@@ -8,9 +8,18 @@ import { getAccessToken, SomtodayTokens } from './tokens';
 const now = new Date('2024-03-12T12:00:00Z');
 const at = (offsetMs: number) => new Date(now.getTime() + offsetMs);
 
+/** Runs the pauses between tries of a failing write at once (fake timers). */
+async function withoutPauses<T>(pending: Promise<T>): Promise<T> {
+  await vi.runAllTimersAsync();
+  return pending;
+}
+
 describe('getAccessToken', () => {
   beforeEach(() => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
   });
 
   it.each([
@@ -96,11 +105,12 @@ describe('getAccessToken', () => {
       }),
     });
     const tokens = new SomtodayTokens(accounts, { auth, now: () => now });
+    vi.useFakeTimers();
     accounts.failPut = true;
-    expect(await tokens.getAccessToken()).toBe('at-1');
+    expect(await withoutPauses(tokens.getAccessToken())).toBe('at-1');
     expect(accounts.rows[0].refreshToken).toBe('rt-stored');
     // The token has run out again: the next refresh sends the rotated token, not the spent one.
-    expect(await tokens.getAccessToken()).toBe('at-2');
+    expect(await withoutPauses(tokens.getAccessToken())).toBe('at-2');
     expect(auth.refreshRequests).toEqual(['rt-stored', 'rt-1']);
     accounts.failPut = false;
     expect(await tokens.getAccessToken({ forcedNewToken: true })).toBe('at-3');
@@ -112,8 +122,9 @@ describe('getAccessToken', () => {
     const accounts = memoryAccounts([linkedAccount()]);
     const auth = memoryAuthClient({ refresh: { accessToken: 'at-new', refreshToken: 'rt-new' } });
     const tokens = new SomtodayTokens(accounts, { auth, now: () => now });
+    vi.useFakeTimers();
     accounts.failPut = true;
-    await tokens.getAccessToken();
+    await withoutPauses(tokens.getAccessToken());
     accounts.failPut = false;
     accounts.rows[0] = {
       ...accounts.rows[0],

@@ -10,9 +10,16 @@ export const expiredToken = 'expired';
 
 export const refreshLockName = 'tallyra-somtoday-token-refresh';
 
+/** The fields a sign-in or a token refresh writes, and nothing else of the account. */
+export type AccountTokens = Pick<
+  Account,
+  'refreshToken' | 'accessToken' | 'accessTokenExpirationDateTime' | 'userID'
+>;
+
 export interface AccountAccess {
   getCurrentAccount(): Promise<Account | undefined>;
-  putAccount(account: Account): Promise<void>;
+  /** Writes only these fields of the account with this id, and nothing when it has been removed. */
+  putAccountTokens(id: number, tokens: AccountTokens): Promise<void>;
 }
 
 export interface TokenOptions {
@@ -47,8 +54,15 @@ interface KeptTokens {
   accessTokenExpirationDateTime: Date | undefined;
 }
 
+/** Waits before each further try of storing rotated tokens; the refresh lock is held meanwhile. */
+const storeRetryDelaysMillis = [50, 200, 500];
+
 function logFailure(what: string, code: string): void {
   console.warn(`Somtoday ${what} failed: ${code}`);
+}
+
+function delay(millis: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, millis));
 }
 
 /** The token operations of one account store. */
@@ -119,28 +133,46 @@ export class SomtodayTokens {
       account.refreshToken = kept.refreshToken;
       account.accessToken = kept.accessToken;
       account.accessTokenExpirationDateTime = kept.accessTokenExpirationDateTime;
-      await this.store(account, kept.replaces);
+      // Tried once: the tokens are at hand for this run and every later request tries again.
+      await this.store(account, kept.replaces, []);
     } else if (kept) {
       this.kept = undefined;
     }
     return storedRefreshToken === undefined ? { account } : { account, storedRefreshToken };
   }
 
-  private async store(account: Account, replaces: string | undefined): Promise<void> {
-    try {
-      await this.accounts.putAccount(account);
-      this.kept = undefined;
-    } catch {
-      // The old refresh token is spent already: keep the new one for this run and store it again later.
-      logFailure('token store', 'storage');
-      this.kept = {
-        accountId: account.id,
-        replaces,
-        refreshToken: account.refreshToken,
-        accessToken: account.accessToken ?? '',
-        accessTokenExpirationDateTime: account.accessTokenExpirationDateTime,
-      };
+  /** Only the token fields are written, so settings or a selection changed meanwhile are not undone. */
+  private async store(
+    account: Account,
+    replaces: string | undefined,
+    retryDelays: readonly number[] = storeRetryDelaysMillis,
+  ): Promise<void> {
+    const { id, refreshToken, accessToken, accessTokenExpirationDateTime } = account;
+    // A selected account read from the store always has its id.
+    if (id === undefined) return;
+    for (let attempt = 0; attempt <= retryDelays.length; attempt++) {
+      if (attempt > 0) await delay(retryDelays[attempt - 1]);
+      try {
+        await this.accounts.putAccountTokens(id, {
+          refreshToken,
+          accessToken,
+          accessTokenExpirationDateTime,
+        });
+        this.kept = undefined;
+        return;
+      } catch {
+        // Tried again after a pause: a write refused for a moment must not cost the pupil the grant.
+      }
     }
+    // The old refresh token is spent already: keep the new one for this run and store it again later.
+    logFailure('token store', 'storage');
+    this.kept = {
+      accountId: id,
+      replaces,
+      refreshToken,
+      accessToken: accessToken ?? '',
+      accessTokenExpirationDateTime,
+    };
   }
 
   private async refresh(account: Account, storedRefreshToken: string | undefined): Promise<TokenOutcome> {
