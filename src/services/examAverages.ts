@@ -56,7 +56,7 @@ export function schoolExamTenths(schoolExamAverage: number): number | undefined 
 }
 
 /** The final grade for an SE and a CE given in tenths: their mean rounded half up to a whole number. */
-function finalGrade(schoolExamTenths: number, centralExamTenths: number): number {
+export function finalGrade(schoolExamTenths: number, centralExamTenths: number): number {
   // (SE + CE) / 2 in tenths is sum / 2; in whole grades, half up, that is ⌊(sum + 10) / 20⌋.
   return Math.floor((schoolExamTenths + centralExamTenths + 10) / 20);
 }
