@@ -82,14 +82,23 @@ describe('examResult: the rules and their boundaries', () => {
       'two 5s in the core fail',
       [se('Nederlands', 5, { core: true }), se('Engels', 5, { core: true }), ...finals(8, 8)],
       true,
-      ['Voor Nederlands, Engels en wiskunde mag je maar één 5 halen; je hebt een 5 voor Nederlands en Engels.'],
+      [
+        'Voor Nederlands, Engels en wiskunde mag je maar één 5 halen; je hebt een 5 voor Nederlands en Engels.',
+      ],
     ],
-    ['one 5 in the core passes', [se('Nederlands', 5, { core: true }), se('Engels', 6, { core: true })], true, []],
+    [
+      'one 5 in the core passes',
+      [se('Nederlands', 5, { core: true }), se('Engels', 6, { core: true })],
+      true,
+      [],
+    ],
     [
       'a 4 in the core fails even when compensated',
       [se('Wiskunde A', 4, { core: true }), ...finals(8, 8, 8)],
       true,
-      ['Voor Nederlands, Engels en wiskunde mag geen eindcijfer lager zijn dan een 5; je hebt Wiskunde A (4).'],
+      [
+        'Voor Nederlands, Engels en wiskunde mag geen eindcijfer lager zijn dan een 5; je hebt Wiskunde A (4).',
+      ],
     ],
     ['two 5s outside the core pass (no core subject to check)', finals(5, 5, 7, 7), true, []],
     [
@@ -187,7 +196,12 @@ describe('lowestEqualCentralExam', () => {
       6,
     ],
     ['the core rule can decide', [ce('Engels', 3, 1, true), ce('Biologie', 9, 1)], true, 6],
-    ['a subject without CE graded 3 leaves no grade that passes', [ce('a', 7, 1), se('b', 3)], true, undefined],
+    [
+      'a subject without CE graded 3 leaves no grade that passes',
+      [ce('a', 7, 1), se('b', 3)],
+      true,
+      undefined,
+    ],
     ['physical education not passed leaves none either', [ce('a', 7, 1)], false, undefined],
     ['without any central exam the rules hold at once', finals(7, 7), true, 1],
   ])('%s', (_, subjects, physicalEducationPassed, expected) => {

@@ -233,8 +233,7 @@ function reasonsOf(findings: Findings): string[] {
     reasons.push(
       `Met je onvoldoendes (${graded(findings.averageTooLow.insufficient)}) moet je gemiddelde eindcijfer minimaal 6.0 zijn; het is ${formatAverage(findings.averageTooLow.average)}.`,
     );
-  if (findings.physicalEducationMissing)
-    reasons.push('Lichamelijke opvoeding moet voldoende of goed zijn.');
+  if (findings.physicalEducationMissing) reasons.push('Lichamelijke opvoeding moet voldoende of goed zijn.');
   return reasons;
 }
 
