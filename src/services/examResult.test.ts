@@ -51,7 +51,7 @@ describe('examResult: the rules and their boundaries', () => {
       'one 4 with a final average of 5.71 fails',
       finals(4, 6, 6, 6, 6, 6, 6),
       true,
-      ['Met je onvoldoendes (vak 1 (4)) moet je gemiddelde eindcijfer minimaal 6.0 zijn; het is 5.71.'],
+      ['Met een 4 voor vak 1 moet je gemiddelde eindcijfer minimaal 6.0 zijn; het is 5.71.'],
     ],
     ['one 4 with a final average of exactly 6.0 passes', finals(4, 8, 6, 6, 6), true, []],
     ['two 5s with a final average of 6.0 pass', finals(5, 5, 7, 7), true, []],
@@ -61,7 +61,7 @@ describe('examResult: the rules and their boundaries', () => {
       finals(5, 5, 5, 9, 9, 9),
       true,
       [
-        'Je hebt te veel onvoldoendes: vak 1 (5), vak 2 (5) en vak 3 (5). Je mag één 5 hebben, of één 4, twee 5en of een 5 en een 4 als je gemiddelde eindcijfer minimaal 6.0 is.',
+        'Je hebt te veel onvoldoendes: een 5 voor vak 1, een 5 voor vak 2 en een 5 voor vak 3. Je mag één 5 hebben, of één 4, twee vijven of een 5 en een 4 als je gemiddelde eindcijfer minimaal 6.0 is.',
       ],
     ],
     [
@@ -69,14 +69,14 @@ describe('examResult: the rules and their boundaries', () => {
       finals(4, 4, 9, 9, 9),
       true,
       [
-        'Je hebt te veel onvoldoendes: vak 1 (4) en vak 2 (4). Je mag één 5 hebben, of één 4, twee 5en of een 5 en een 4 als je gemiddelde eindcijfer minimaal 6.0 is.',
+        'Je hebt te veel onvoldoendes: een 4 voor vak 1 en een 4 voor vak 2. Je mag één 5 hebben, of één 4, twee vijven of een 5 en een 4 als je gemiddelde eindcijfer minimaal 6.0 is.',
       ],
     ],
     [
       'a final grade of 3 fails',
       finals(3, 9, 9, 9),
       true,
-      ['Geen eindcijfer mag lager zijn dan een 4; je hebt vak 1 (3).'],
+      ['Geen eindcijfer mag lager zijn dan een 4; je hebt een 3 voor vak 1.'],
     ],
     [
       'two 5s in the core fail',
@@ -97,7 +97,7 @@ describe('examResult: the rules and their boundaries', () => {
       [se('Wiskunde A', 4, { core: true }), ...finals(8, 8, 8)],
       true,
       [
-        'Voor Nederlands, Engels en wiskunde mag geen eindcijfer lager zijn dan een 5; je hebt Wiskunde A (4).',
+        'Voor Nederlands, Engels en wiskunde mag geen eindcijfer lager zijn dan een 5; je hebt een 4 voor Wiskunde A.',
       ],
     ],
     ['two 5s outside the core pass (no core subject to check)', finals(5, 5, 7, 7), true, []],
@@ -105,14 +105,16 @@ describe('examResult: the rules and their boundaries', () => {
       'a part of the combination grade of 3 fails',
       [part('CKV', 3), part('Maatschappijleer', 8), part('Profielwerkstuk', 8), ...finals(7, 7)],
       true,
-      ['Geen eindcijfer mag lager zijn dan een 4; je hebt CKV, onderdeel van het combinatiecijfer (3).'],
+      [
+        'Geen eindcijfer mag lager zijn dan een 4; je hebt een 3 voor CKV (onderdeel van het combinatiecijfer).',
+      ],
     ],
     [
       'the combination grade counts as one final grade',
       [part('CKV', 5), part('Maatschappijleer', 5), ...finals(5, 7)],
       true,
       [
-        'Met je onvoldoendes (vak 1 (5) en combinatiecijfer (5)) moet je gemiddelde eindcijfer minimaal 6.0 zijn; het is 5.66.',
+        'Met een 5 voor vak 1 en een 5 voor het combinatiecijfer moet je gemiddelde eindcijfer minimaal 6.0 zijn; het is 5.66.',
       ],
     ],
     [

@@ -154,7 +154,7 @@ function judge(subjects: readonly Judged[], physicalEducationPassed: boolean): F
   return findings;
 }
 
-const combinationName = 'combinatiecijfer';
+const combinationName = 'het combinatiecijfer';
 
 /** All 6 or more, or one 5; or one 4, two 5s, or a 5 and a 4 with a mean of at least 6.0. */
 function compensate(finals: readonly { name: string; final: number }[], findings: Findings): void {
@@ -191,8 +191,9 @@ function listed(items: readonly string[]): string {
   return items.length <= 1 ? (items[0] ?? '') : `${items.slice(0, -1).join(', ')} en ${items.at(-1)}`;
 }
 
+/** "een 5 voor Engels en een 4 voor Frans". */
 function graded(items: readonly { name: string; final: number }[]): string {
-  return listed(items.map((f) => `${f.name} (${f.final})`));
+  return listed(items.map((f) => `een ${f.final} voor ${f.name}`));
 }
 
 function reasonsOf(findings: Findings): string[] {
@@ -220,18 +221,18 @@ function reasonsOf(findings: Findings): string[] {
     );
   if (findings.belowFour.length > 0) {
     const named = findings.belowFour.map((f) => ({
-      name: f.part ? `${f.name}, onderdeel van het combinatiecijfer` : f.name,
+      name: f.part ? `${f.name} (onderdeel van het combinatiecijfer)` : f.name,
       final: f.final,
     }));
     reasons.push(`Geen eindcijfer mag lager zijn dan een 4; je hebt ${graded(named)}.`);
   }
   if (findings.tooManyInsufficient.length > 0)
     reasons.push(
-      `Je hebt te veel onvoldoendes: ${graded(findings.tooManyInsufficient)}. Je mag één 5 hebben, of één 4, twee 5en of een 5 en een 4 als je gemiddelde eindcijfer minimaal 6.0 is.`,
+      `Je hebt te veel onvoldoendes: ${graded(findings.tooManyInsufficient)}. Je mag één 5 hebben, of één 4, twee vijven of een 5 en een 4 als je gemiddelde eindcijfer minimaal 6.0 is.`,
     );
   if (findings.averageTooLow)
     reasons.push(
-      `Met je onvoldoendes (${graded(findings.averageTooLow.insufficient)}) moet je gemiddelde eindcijfer minimaal 6.0 zijn; het is ${formatAverage(findings.averageTooLow.average)}.`,
+      `Met ${graded(findings.averageTooLow.insufficient)} moet je gemiddelde eindcijfer minimaal 6.0 zijn; het is ${formatAverage(findings.averageTooLow.average)}.`,
     );
   if (findings.physicalEducationMissing) reasons.push('Lichamelijke opvoeding moet voldoende of goed zijn.');
   return reasons;
