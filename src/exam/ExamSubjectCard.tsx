@@ -46,7 +46,7 @@ export const ExamSubjectCard = memo(function ExamSubjectCard({ row, onChange }: 
       <div className="tl-exam-subject-head">
         <SubjectCircle subject={row.subject} size={36} />
         <h2 className="tl-block-heading tl-exam-subject-name">{row.name}</h2>
-        <span className="tl-exam-final" aria-label={`Eindcijfer ${row.name}`}>
+        <span className="tl-exam-final" role="group" aria-label="Eindcijfer">
           <span className="tl-exam-final-label">Eindcijfer</span>
           <span className="tl-exam-final-value">{Number.isNaN(row.final) ? noValueText : row.final}</span>
         </span>

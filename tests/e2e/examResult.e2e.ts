@@ -88,8 +88,10 @@ test('a havo pupil types the CE grades, fails the CE average, leaves two open, a
   await expect(verdict(page).getByText('Geslaagd', { exact: true })).toBeVisible();
   await expect(verdict(page)).toContainText('CE-gemiddelde6.00');
   // (5.8 + 6.0) / 2 = 5.9 rounds to 6; (7.4 + 6.0) / 2 = 6.7 to 7.
-  await expect(subjectCard(page, 'Wiskunde a').getByLabel('Eindcijfer Wiskunde a')).toHaveText('Eindcijfer6');
-  await expect(subjectCard(page, 'Geschiedenis').getByLabel('Eindcijfer Geschiedenis')).toHaveText(
+  await expect(subjectCard(page, 'Wiskunde a').getByRole('group', { name: 'Eindcijfer' })).toHaveText(
+    'Eindcijfer6',
+  );
+  await expect(subjectCard(page, 'Geschiedenis').getByRole('group', { name: 'Eindcijfer' })).toHaveText(
     'Eindcijfer7',
   );
 
@@ -150,7 +152,7 @@ test('the switches of a subject change what counts, and the SE card leads to the
   await engels.getByRole('switch', { name: 'Geen centraal examen' }).click();
   await expect(ceField(page, 'Engels')).toHaveCount(0);
   // SE 7.0 alone gives 7.
-  await expect(engels.getByLabel('Eindcijfer Engels')).toHaveText('Eindcijfer7');
+  await expect(engels.getByRole('group', { name: 'Eindcijfer' })).toHaveText('Eindcijfer7');
   await expect(engels).toContainText('Geen centraal examen · kernvak');
   await expect(verdict(page).getByText('Geslaagd', { exact: true })).toBeVisible();
 
