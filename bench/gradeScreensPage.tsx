@@ -13,7 +13,7 @@ import { freshTask, median, result, timeEach, type BenchResult } from './harness
 import { perSubject, seededStore, subjectCount } from './seededStore';
 
 /** Resolves once `check` holds, looking after every DOM change and at least every frame. */
-function until(check: () => boolean, timeoutMs = 5000): Promise<void> {
+export function until(check: () => boolean, timeoutMs = 5000): Promise<void> {
   return new Promise((resolve, reject) => {
     if (check()) return resolve();
     const started = performance.now();

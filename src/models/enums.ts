@@ -13,3 +13,6 @@ export const Term = { byHand: 0, fetched: 1 } as const;
 
 /** How subject averages enter the general average. Any other stored value acts as `plain`. */
 export const CalcOption = { plain: 1, rounded: 2, truncated: 3 } as const;
+
+/** The exam level of an exam plan. */
+export const ExamLevel = { havo: 1, vwo: 2 } as const;

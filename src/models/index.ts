@@ -4,3 +4,4 @@ export * from './schoolYear';
 export * from './subject';
 export * from './grade';
 export * from './dropDownValueModel';
+export * from './examPlan';

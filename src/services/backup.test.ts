@@ -1,12 +1,15 @@
 import Dexie from 'dexie';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
+  ExamLevel,
   newAccount,
+  readExamPlan,
   readGrade,
   readSchoolYear,
   readSubject,
   Source,
   type Account,
+  type ExamPlan,
   type Grade,
   type SchoolYear,
   type Subject,
@@ -16,6 +19,7 @@ import { encryptedPrefix, memorySecureKeyStore } from '../platform/secureKeyStor
 import { AccountService } from './accountService';
 import {
   backupFileName,
+  backupFormatVersion,
   backupMessages,
   exportAccount,
   importAccount,
@@ -27,6 +31,7 @@ import { refuseWrites, type IndexedDbWrite } from '../testing/refusedWrites';
 import { closeDatabase, gradeStoreName, openDatabase } from './database';
 import { byId } from './gradeStoreQueries';
 import fixtureV1 from './fixtures/backup-v1.json?raw';
+import fixtureV2 from './fixtures/backup-v2.json?raw';
 
 const accounts = new AccountService(memoryRemoteConfig(), memorySecureKeyStore());
 
@@ -281,7 +286,11 @@ describe('a file that is no sound backup', () => {
     ['a JSON list', '[1,2,3]', backupMessages.notABackup],
     ['plain text', 'Hallo, dit is mijn cijferlijst', backupMessages.notABackup],
     ['a truncated backup', fixtureV1.slice(0, fixtureV1.length / 2), backupMessages.damaged],
-    ['a newer format version', edited((f) => (f.formatVersion = 2)), backupMessages.newerVersion],
+    [
+      'a newer format version',
+      edited((f) => (f.formatVersion = backupFormatVersion + 1)),
+      backupMessages.newerVersion,
+    ],
     ['a version that is no number', edited((f) => (f.formatVersion = 'één')), backupMessages.damaged],
     ['a grade of a missing subject', edited((f) => (f.grades[0].subjectId = 5)), backupMessages.damaged],
     ['a grade of a missing year', edited((f) => (f.grades[0].schoolYearId = 6)), backupMessages.damaged],
@@ -306,6 +315,117 @@ describe('a file that is no sound backup', () => {
 
   it('just under the size limit is read as any other file', () => {
     expect(() => readBackup(' '.repeat(maxBackupLength - 2) + '{}')).toThrow(backupMessages.notABackup);
+  });
+});
+
+describe('exam plans', () => {
+  async function plansOf(accountId: number): Promise<ExamPlan[]> {
+    const db = await openDatabase(gradeStoreName(accountId));
+    const plans = (await db.ExamPlan.toArray()).map(readExamPlan);
+    closeDatabase(db);
+    return plans;
+  }
+
+  it('go into the file and come back under the new ids of their year and subjects', async () => {
+    const sourceId = await storeAccount(manualAccount(), career());
+    const db = await openDatabase(gradeStoreName(sourceId));
+    await db.ExamPlan.bulkPut([
+      {
+        schoolYearId: 8,
+        level: ExamLevel.vwo,
+        physicalEducationPassed: false,
+        // Subject 77 was removed after the plan was typed.
+        subjects: [
+          { subjectId: 11, centralExamTenths: 58, core: true },
+          { subjectId: 5, noCentralExam: true, combinationPart: true },
+          { subjectId: 77, centralExamTenths: 70 },
+        ],
+      },
+      // The plan of a year that was removed.
+      { schoolYearId: 99, subjects: [] },
+    ]);
+    closeDatabase(db);
+
+    const text = await exportAccount(accounts, sourceId);
+    const file = readBackup(text);
+    expect(file.formatVersion).toBe(2);
+    expect(file.examPlans?.map((p) => [p.schoolYearId, p.subjects.length])).toEqual([[8, 2]]);
+
+    const restored = await importAccount(accounts, text);
+    const { years, subjects } = await readRecords(restored.id as number);
+    const [wiskunde, engels] = [
+      subjects.find((s) => s.name === 'Wiskunde A'),
+      subjects.find((s) => s.name === 'Engels'),
+    ];
+    expect(await plansOf(restored.id as number)).toEqual([
+      {
+        schoolYearId: years.find((y) => y.name === '5 havo')?.id,
+        level: ExamLevel.vwo,
+        physicalEducationPassed: false,
+        subjects: [
+          { subjectId: wiskunde?.id, centralExamTenths: 58, core: true },
+          { subjectId: engels?.id, noCentralExam: true, combinationPart: true },
+        ],
+      },
+    ]);
+  });
+
+  it('are read from a file of version 2, and a file of version 1 brings none', async () => {
+    const { account } = await restoreBackup(accounts, fixtureV2);
+    const { years, subjects } = await readRecords(account.id as number);
+    expect(await plansOf(account.id as number)).toEqual([
+      {
+        schoolYearId: years[1].id,
+        level: ExamLevel.havo,
+        physicalEducationPassed: true,
+        subjects: [
+          { subjectId: subjects[0].id, centralExamTenths: 64, core: true },
+          { subjectId: subjects[1].id, noCentralExam: false, combinationPart: false },
+        ],
+      },
+    ]);
+    const fromV1 = await restoreBackup(accounts, fixtureV1);
+    expect(await plansOf(fromV1.account.id as number)).toEqual([]);
+  });
+
+  it('leave out a value that means nothing, as the database would', async () => {
+    const text = JSON.stringify({
+      ...JSON.parse(fixtureV2),
+      examPlans: [{ schoolYearId: 5, level: 9, subjects: [{ subjectId: 1234, centralExamTenths: 105 }] }],
+    });
+    const { account } = await restoreBackup(accounts, text);
+    const { years, subjects } = await readRecords(account.id as number);
+    expect(await plansOf(account.id as number)).toEqual([
+      { schoolYearId: years[1].id, subjects: [{ subjectId: subjects[0].id }] },
+    ]);
+  });
+
+  // The edits put wrong types in on purpose, so the file is handled untyped here.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  const withPlans = (plans: any) => JSON.stringify({ ...JSON.parse(fixtureV2), examPlans: plans });
+  it.each<[string, string]>([
+    ['a plan of a missing year', withPlans([{ schoolYearId: 6, subjects: [] }])],
+    ['a plan of a missing subject', withPlans([{ schoolYearId: 5, subjects: [{ subjectId: 6 }] }])],
+    [
+      'two plans of one year',
+      withPlans([
+        { schoolYearId: 5, subjects: [] },
+        { schoolYearId: 5, subjects: [] },
+      ]),
+    ],
+    [
+      'a subject twice in a plan',
+      withPlans([{ schoolYearId: 5, subjects: [{ subjectId: 1234 }, { subjectId: 1234 }] }]),
+    ],
+    [
+      'a CE grade that is text',
+      withPlans([{ schoolYearId: 5, subjects: [{ subjectId: 1234, centralExamTenths: '6,4' }] }]),
+    ],
+    ['plans that are no list', withPlans({ 5: [] })],
+  ])('%s: a damaged file, nothing written', async (_, text) => {
+    const before = await accountCount();
+    await expect(importAccount(accounts, text)).rejects.toThrow(backupMessages.damaged);
+    expect(await accountCount()).toBe(before);
   });
 });
 

@@ -1,16 +1,18 @@
-// A backup file holds one account: its settings (never its Somtoday credentials), school years, subjects and
-// grades, as JSON with a format version. Restoring checks the whole file first and then writes a new manual
-// account: its record, marked as being restored until its own database holds all its records, so that an
-// account is never there with half its grades. Records get new ids; the links between years, subjects and
-// grades are carried over to them.
+// A backup file holds one account: its settings (never its Somtoday credentials), school years, subjects,
+// grades and (from format version 2) exam plans, as JSON with a format version. Restoring checks the whole
+// file first and then writes a new manual account: its record, marked as being restored until its own
+// database holds all its records, so that an account is never there with half its grades. Records get new
+// ids; the links between years, subjects and grades are carried over to them.
 import * as z from 'zod/mini';
 import {
   readAccount,
+  readExamPlan,
   readGrade,
   readSchoolYear,
   readSubject,
   Source,
   type Account,
+  type ExamPlan,
   type Grade,
   type SchoolYear,
   type Subject,
@@ -26,8 +28,11 @@ import {
 import { byId } from './gradeStoreQueries';
 
 export const backupFormat = 'tallyra-backup';
-/** Raised only when a file of this version could no longer be read as it is. */
-export const backupFormatVersion = 1;
+/**
+ * Raised when a file holds what an older version could not read, or would drop without a word: such a
+ * version refuses the file and asks for an update. 2 added the exam plans.
+ */
+export const backupFormatVersion = 2;
 /** Far above a whole school career (some 300 characters a grade); a larger file is refused unread. */
 export const maxBackupLength = 20 * 1024 * 1024;
 
@@ -111,6 +116,21 @@ const gradeSchema = z.object({
   examWeight: real,
 });
 
+const examPlanSchema = z.object({
+  schoolYearId: id,
+  level: z.optional(z.int()),
+  physicalEducationPassed: z.optional(z.boolean()),
+  subjects: z.array(
+    z.object({
+      subjectId: id,
+      centralExamTenths: z.optional(z.int()),
+      noCentralExam: z.optional(z.boolean()),
+      combinationPart: z.optional(z.boolean()),
+      core: z.optional(z.boolean()),
+    }),
+  ),
+});
+
 const backupSchema = z.object({
   format: z.literal(backupFormat),
   formatVersion: z.int(),
@@ -119,6 +139,8 @@ const backupSchema = z.object({
   schoolYears: z.array(schoolYearSchema),
   subjects: z.array(subjectSchema),
   grades: z.array(gradeSchema),
+  /** Absent in files of version 1. */
+  examPlans: z.optional(z.array(examPlanSchema)),
 });
 
 export type BackupFile = z.infer<typeof backupSchema>;
@@ -178,8 +200,10 @@ export async function exportAccount(accounts: AccountService, accountId: number)
   const account = readAccount(row);
   const db = await openDatabase(gradeStoreName(accountId));
   try {
-    const { years, subjects, grades } = await db.transaction('r', [db.SchoolYear, db.Subject, db.Grade], () =>
-      readRecords(db),
+    const { years, subjects, grades, plans } = await db.transaction(
+      'r',
+      [db.SchoolYear, db.Subject, db.Grade, db.ExamPlan],
+      () => readRecords(db),
     );
     const file: BackupFile = {
       format: backupFormat,
@@ -204,6 +228,7 @@ export async function exportAccount(accounts: AccountService, accountId: number)
         schoolYearIds: s.schoolYearIds,
       })),
       grades: grades.map(fileGrade),
+      examPlans: filePlans(plans, years, subjects),
     };
     return JSON.stringify(file);
   } finally {
@@ -213,16 +238,28 @@ export async function exportAccount(accounts: AccountService, accountId: number)
 
 function readRecords(
   db: TallyraDatabase,
-): DbPromise<{ years: SchoolYear[]; subjects: Subject[]; grades: Grade[] }> {
+): DbPromise<{ years: SchoolYear[]; subjects: Subject[]; grades: Grade[]; plans: ExamPlan[] }> {
   return db.SchoolYear.toArray().then((yearRows) =>
     db.Subject.toArray().then((subjectRows) =>
-      db.Grade.toArray().then((gradeRows) => ({
-        years: yearRows.map(readSchoolYear).sort(byId),
-        subjects: subjectRows.map(readSubject).sort(byId),
-        grades: gradeRows.map(readGrade).sort(byId),
-      })),
+      db.Grade.toArray().then((gradeRows) =>
+        db.ExamPlan.toArray().then((planRows) => ({
+          years: yearRows.map(readSchoolYear).sort(byId),
+          subjects: subjectRows.map(readSubject).sort(byId),
+          grades: gradeRows.map(readGrade).sort(byId),
+          plans: planRows.map(readExamPlan),
+        })),
+      ),
     ),
   );
+}
+
+/** The plans of years that still exist, each without the subjects that are gone. */
+function filePlans(plans: ExamPlan[], years: SchoolYear[], subjects: Subject[]): ExamPlan[] {
+  const yearIds = new Set(years.map((y) => y.id));
+  const subjectIds = new Set(subjects.map((s) => s.id));
+  return plans
+    .filter((plan) => yearIds.has(plan.schoolYearId))
+    .map((plan) => ({ ...plan, subjects: plan.subjects.filter((s) => subjectIds.has(s.subjectId)) }));
 }
 
 /** "Tallyra-<accountnaam>-<yyyy-mm-dd>.json" in local time; characters no file name may hold become "-". */
@@ -254,10 +291,21 @@ function linksHold(file: BackupFile): boolean {
   if (yearIds.size !== file.schoolYears.length) return false;
   if (subjectIds.size !== file.subjects.length || gradeIds.size !== file.grades.length) return false;
   if (!file.subjects.every((s) => s.schoolYearIds.every((y) => yearIds.has(y)))) return false;
-  return file.grades.every(
-    (g) =>
-      (g.schoolYearId === undefined || yearIds.has(g.schoolYearId)) &&
-      (g.subjectId === undefined || subjectIds.has(g.subjectId)),
+  const plans = file.examPlans ?? [];
+  if (new Set(plans.map((p) => p.schoolYearId)).size !== plans.length) return false;
+  const plansHold = plans.every(
+    (p) =>
+      yearIds.has(p.schoolYearId) &&
+      p.subjects.every((s) => subjectIds.has(s.subjectId)) &&
+      new Set(p.subjects.map((s) => s.subjectId)).size === p.subjects.length,
+  );
+  return (
+    plansHold &&
+    file.grades.every(
+      (g) =>
+        (g.schoolYearId === undefined || yearIds.has(g.schoolYearId)) &&
+        (g.subjectId === undefined || subjectIds.has(g.subjectId)),
+    )
   );
 }
 
@@ -308,6 +356,7 @@ function writeRecords(db: TallyraDatabase, file: BackupFile): DbPromise<void> {
   const subjects = [...file.subjects].sort(byId);
   const grades = [...file.grades].sort(byId);
   return db.Grade.clear()
+    .then(() => db.ExamPlan.clear())
     .then(() => db.Subject.clear())
     .then(() => db.SchoolYear.clear())
     .then(() =>
@@ -335,7 +384,17 @@ function writeRecords(db: TallyraDatabase, file: BackupFile): DbPromise<void> {
             examWeight: fromReal(examWeight),
           }),
         );
-        return db.Grade.bulkAdd(gradeRecords).then(() => undefined);
+        // Read as stored plans are, so a value that means nothing is left out as it would be there.
+        const plans = (file.examPlans ?? []).map((plan) =>
+          readExamPlan({
+            ...plan,
+            schoolYearId: yearIds.get(plan.schoolYearId),
+            subjects: plan.subjects.map((s) => ({ ...s, subjectId: subjectIds.get(s.subjectId) })),
+          }),
+        );
+        return db.Grade.bulkAdd(gradeRecords)
+          .then(() => db.ExamPlan.bulkAdd(plans))
+          .then(() => undefined);
       });
     });
 }
@@ -359,7 +418,9 @@ export async function restoreBackup(accounts: AccountService, text: string): Pro
     await accounts.putRestoredAccount(account, async (accountId) => {
       const db = await openDatabase(gradeStoreName(accountId));
       try {
-        await db.transaction('rw', [db.SchoolYear, db.Subject, db.Grade], () => writeRecords(db, file));
+        await db.transaction('rw', [db.SchoolYear, db.Subject, db.Grade, db.ExamPlan], () =>
+          writeRecords(db, file),
+        );
       } finally {
         closeDatabase(db);
       }

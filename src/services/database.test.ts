@@ -1,12 +1,12 @@
 import Dexie from 'dexie';
 import { describe, expect, it } from 'vitest';
-import { newAccount, newSchoolYear, Source } from '../models';
+import { ExamLevel, newAccount, newSchoolYear, Source } from '../models';
 import { memoryRemoteConfig } from '../platform/remoteConfig';
 import { memorySecureKeyStore } from '../platform/secureKeyStore';
 import { AccountService } from './accountService';
-import { closeDatabase, deleteDatabase, openDatabase, openDatabaseNames } from './database';
+import { closeDatabase, deleteDatabase, gradeStoreName, openDatabase, openDatabaseNames } from './database';
 import { IsarService } from './isarService';
-import { firstValue } from './streamProbe';
+import { firstValue, probe } from './streamProbe';
 
 const accounts = new AccountService(memoryRemoteConfig(), memorySecureKeyStore());
 const manual = newAccount({
@@ -85,5 +85,73 @@ describe('databases by name', () => {
     await deleteDatabase('cache');
     expect(await Dexie.exists('cache')).toBe(false);
     expect(await (await openDatabase('cache')).SchoolYear.count()).toBe(0);
+  });
+});
+
+describe('the exam plans of version 2', () => {
+  it('opens a database of version 1 with every row as it was and an empty ExamPlan table', async () => {
+    const name = gradeStoreName(31);
+    const old = new Dexie(name);
+    old.version(1).stores({
+      Account: '++id',
+      SchoolYear: '++id',
+      Subject: '++id, *schoolYearIds',
+      Grade: '++id, date, result, schoolYearId, subjectId',
+    });
+    await old.open();
+    const rows = {
+      year: { id: 4, name: '5 havo', isSelected: true, source: Source.manual },
+      subject: { id: 9, name: 'Engels', schoolYearIds: [4], oldField: 'kept' },
+      grade: { id: 12, title: 'SE1', result: 6.4, schoolYearId: 4, subjectId: 9, date: new Date(2024, 1, 2) },
+    };
+    await old.table('SchoolYear').put(rows.year);
+    await old.table('Subject').put(rows.subject);
+    await old.table('Grade').put(rows.grade);
+    old.close();
+
+    const db = await openDatabase(name);
+    expect(db.verno).toBe(2);
+    expect(await db.SchoolYear.toArray()).toEqual([rows.year]);
+    expect(await db.Subject.toArray()).toEqual([rows.subject]);
+    expect(await db.Grade.toArray()).toEqual([rows.grade]);
+    expect(await db.Grade.where('subjectId').equals(9).count()).toBe(1);
+    expect(await db.ExamPlan.count()).toBe(0);
+    closeDatabase(db);
+  });
+
+  it('keeps one plan per school year, read safely', async () => {
+    const store = new IsarService({ ...manual, id: 32 }, accounts);
+    const plans = probe(store.listenToExamPlan(4));
+    expect(await plans.delivery(1)).toBeUndefined();
+    await store.putExamPlan({
+      schoolYearId: 4,
+      level: ExamLevel.vwo,
+      subjects: [{ subjectId: 9, centralExamTenths: 55, core: true }],
+    });
+    expect(await plans.delivery(2)).toEqual({
+      schoolYearId: 4,
+      level: ExamLevel.vwo,
+      subjects: [{ subjectId: 9, centralExamTenths: 55, core: true }],
+    });
+    // A row damaged by hand or by an older build: what makes no sense is left out.
+    await (
+      await store.db
+    ).ExamPlan.put({
+      schoolYearId: 4,
+      level: 7,
+      physicalEducationPassed: 'ja',
+      subjects: [
+        { subjectId: 9, centralExamTenths: 105, noCentralExam: true },
+        { subjectId: 9, centralExamTenths: 60 },
+        { centralExamTenths: 60 },
+        'Engels',
+      ],
+    } as never);
+    expect(await plans.delivery(3)).toEqual({
+      schoolYearId: 4,
+      subjects: [{ subjectId: 9, noCentralExam: true }],
+    });
+    plans.stop();
+    await store.closeDB();
   });
 });

@@ -1,10 +1,11 @@
 // Where the records live: the IndexedDB database "accounts" holds the account list (its Account table only),
-// and one database per account, "account" + id, holds that account's school years, subjects and grades.
-// Every database has the same four tables. Credentials in Account rows are stored encrypted (see
-// platform/secureKeyStore); the key itself lives in that module's own database, never here. Watches keep
-// the rows they read in memory (Dexie's live-query cache), which also serves `readCached`.
+// and one database per account, "account" + id, holds that account's school years, subjects and grades, and
+// in ExamPlan what the pupil typed on "Ben ik geslaagd?" (one row per school year). Every database has the
+// same tables. Credentials in Account rows are stored encrypted (see platform/secureKeyStore); the key itself
+// lives in that module's own database, never here. Watches keep the rows they read in memory (Dexie's
+// live-query cache), which also serves `readCached`.
 import Dexie, { liveQuery, type PromiseExtended, type Table } from 'dexie';
-import type { Account, Grade, SchoolYear, Subject } from '../models';
+import type { Account, ExamPlan, Grade, SchoolYear, Subject } from '../models';
 import type { Stream, StreamObserver } from './stream';
 import { isWriteTransaction, trackWrite } from './writesInFlight';
 
@@ -19,13 +20,14 @@ export function gradeStoreName(accountId: number): string {
 
 /**
  * Rows are written as the records are, and may come back from older versions with fields missing: every
- * read goes through the record's reader (readAccount, readSchoolYear, readSubject, readGrade).
+ * read goes through the record's reader (readAccount, readSchoolYear, readSubject, readGrade, readExamPlan).
  */
 export class TallyraDatabase extends Dexie {
   declare Account: Table<Account, number>;
   declare SchoolYear: Table<SchoolYear, number>;
   declare Subject: Table<Subject, number>;
   declare Grade: Table<Grade, number>;
+  declare ExamPlan: Table<ExamPlan, number>;
 
   constructor(name: string) {
     super(name);
@@ -36,6 +38,8 @@ export class TallyraDatabase extends Dexie {
       Subject: '++id, *schoolYearIds',
       Grade: '++id, date, result, schoolYearId, subjectId',
     });
+    // A new table; the rows of version 1 stay as they are.
+    this.version(2).stores({ ExamPlan: 'schoolYearId' });
     // Every write transaction is counted until it ends, so that a reload can wait for it.
     this.use({
       stack: 'dbcore',

@@ -133,6 +133,15 @@ describe('the CE calculator', () => {
     [4.0, '8', 'Niet meer haalbaar', 'Eindcijfer = (SE 4.0 + CE) / 2, afgerond op een heel cijfer'],
     [6.2, '', '--', 'Eindcijfer = (SE 6.2 + CE) / 2, afgerond op een heel cijfer'],
   ])('SE %d, wanted %j: %s', (se, target, answer, explanation) => {
-    expect(centralExamAnswer(se, target)).toEqual({ answer, explanation });
+    expect(centralExamAnswer(se, target)).toMatchObject({ answer, explanation });
+  });
+
+  it.each<[number, string, number | undefined]>([
+    [5.45, '6', 5.5],
+    [5.8, '6', 5.2],
+    [4.0, '8', undefined],
+    [6.2, '', undefined],
+  ])('SE %d, wanted %j: the CE grade itself is %s', (se, target, needed) => {
+    expect(centralExamAnswer(se, target).needed).toBe(needed);
   });
 });

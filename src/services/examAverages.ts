@@ -56,7 +56,7 @@ export function schoolExamTenths(schoolExamAverage: number): number | undefined 
 }
 
 /** The final grade for an SE and a CE given in tenths: their mean rounded half up to a whole number. */
-function finalGrade(schoolExamTenths: number, centralExamTenths: number): number {
+export function finalGrade(schoolExamTenths: number, centralExamTenths: number): number {
   // (SE + CE) / 2 in tenths is sum / 2; in whole grades, half up, that is ⌊(sum + 10) / 20⌋.
   return Math.floor((schoolExamTenths + centralExamTenths + 10) / 20);
 }
@@ -89,16 +89,20 @@ export const centralExamTexts = {
   noTarget: '--',
 } as const;
 
-/** What "Wat moet ik halen op het CE?" shows: the answer and the line that says how it is worked out. */
+/**
+ * What "Wat moet ik halen op het CE?" shows: the answer, the line that says how it is worked out, and the
+ * CE grade itself when there is one.
+ */
 export function centralExamAnswer(
   schoolExamAverage: number,
   targetText: string,
-): { answer: string; explanation: string } {
+): { answer: string; explanation: string; needed?: number } {
   const tenths = schoolExamTenths(schoolExamAverage);
   const se = tenths === undefined ? '--' : (tenths / 10).toFixed(1);
   const explanation = `Eindcijfer = (SE ${se} + CE) / 2, afgerond op een heel cijfer`;
   const target = filterTargetFinal(targetText);
   if (target === '' || target !== targetText) return { answer: centralExamTexts.noTarget, explanation };
   const needed = neededCentralExam(schoolExamAverage, Number(target));
-  return { answer: needed === undefined ? centralExamTexts.unreachable : needed.toFixed(1), explanation };
+  if (needed === undefined) return { answer: centralExamTexts.unreachable, explanation };
+  return { answer: needed.toFixed(1), explanation, needed };
 }

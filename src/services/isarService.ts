@@ -1,8 +1,10 @@
 import {
+  readExamPlan,
   readSchoolYear,
   readSubject,
   type Account,
   type DropDownValueModel,
+  type ExamPlan,
   type Grade,
   type SchoolYear,
   type Subject,
@@ -308,6 +310,11 @@ export class IsarService implements GeneralAverageSource, GeneralAveragePeek {
     );
   }
 
+  /** Every grade of every school year, in id order, not-made tests included; frozen. */
+  listenToAllGrades(): Stream<readonly Grade[]> {
+    return selectStream(this.gradeSnapshots, (snapshot) => snapshot.grades);
+  }
+
   async getAllGradesInSchoolYear(): Promise<Grade[]> {
     return (await gradesOfSelectedYear(await this.ready)).sort(byId);
   }
@@ -315,6 +322,20 @@ export class IsarService implements GeneralAverageSource, GeneralAveragePeek {
   /** The grades not yet announced, in id order; each becomes one slide of the new-grades story. */
   async getStoryGrades(): Promise<Grade[]> {
     return (await this.getAllGradesInSchoolYear()).filter((g) => g.newGrade);
+  }
+
+  // Exam plans
+
+  /** What was typed on "Ben ik geslaagd?" for the school year (absent while nothing was), again after each change. */
+  listenToExamPlan(schoolYearId: number): Stream<ExamPlan | undefined> {
+    return watch(this.ready, (db) =>
+      db.ExamPlan.get(schoolYearId).then((row) => (row === undefined ? undefined : readExamPlan(row))),
+    );
+  }
+
+  /** Stores the plan whole, in place of the year's earlier one. */
+  async putExamPlan(plan: ExamPlan): Promise<void> {
+    await (await this.ready).ExamPlan.put(plan);
   }
 
   // Averages

@@ -18,6 +18,7 @@ import type { HomeSnapshot } from './homeSnapshot';
 import { keepHomeCopy } from './keepHomeCopy';
 import { useOpenRecap } from '../recap';
 import { selectedSchoolYearName } from './schoolYearMenu';
+import { ExamResultCard } from '../exam';
 
 export interface HomeProps {
   bannerController: BannerController;
@@ -63,6 +64,7 @@ export function Home({ bannerController, account, isarService, schoolYears }: Ho
       more={
         showMore && (
           <>
+            <ExamResultCard isarService={isarService} schoolYear={schoolYears?.find((y) => y.isSelected)} />
             <AverageAllSubjects isarService={isarService} />
             <Facts isarService={isarService} />
             <AverageChartTile isarService={isarService} />

@@ -14,6 +14,7 @@ import { useDeveloperMenu } from './useDeveloperMenu';
 import { MainNavigator } from './MainNavigator';
 import { mainSetupRoute } from './routing';
 import { subjectDetailRoute } from '../subjects/subjectRoutes';
+import { examResultRoute } from '../exam/examRoutes';
 import { routes } from './routes';
 import { useHomeHandover } from './homeHandover';
 import { removePreference } from './preferenceKeys';
@@ -26,6 +27,7 @@ const SubjectDetailPage = lazyScreen(() =>
 const GradeDetailPage = lazyScreen(() => import('../grades/GradeDetailPage').then((m) => m.GradeDetailPage));
 const DeveloperMenu = lazyScreen(() => import('./DeveloperMenu').then((m) => m.DeveloperMenu));
 const RecapPage = lazyScreen(() => import('../recap/RecapPage').then((m) => m.RecapPage));
+const ExamResultPage = lazyScreen(() => import('../exam/ExamResultPage').then((m) => m.ExamResultPage));
 
 export interface MainSetupProps {
   account: Account;
@@ -94,6 +96,7 @@ export function MainSetup({ account, accountService }: MainSetupProps) {
         <Route path={subjectDetailRoute} element={<SubjectDetailPage />} />
         <Route path={routes.recap} element={<RecapPage isarService={isarService} />} />
         <Route path={gradeDetailRoute} element={<GradeDetailPage />} />
+        <Route path={examResultRoute} element={<ExamResultPage />} />
         {somtodaySignInAgainRoutes(accountService)}
         <Route path="*" element={<Navigate to={routes.root} replace />} />
       </IonRouterOutlet>

@@ -9,6 +9,7 @@ import {
   schoolExamGradesOf,
 } from '../services/examAverages';
 import { formatAverage } from '../services/tools';
+import { ExamResultLink } from '../exam';
 import type { CalculatorProps } from './CalculatorCard';
 import './schoolExam.css';
 
@@ -40,6 +41,10 @@ export function SchoolExamCard({ isarService, subject }: CalculatorProps) {
           <span>Aantal SE-cijfers</span>
           <span className="tl-school-exam-value">{examGrades.length}</span>
         </div>
+        <div className="tl-school-exam-row">
+          <span>Slaag je met al je vakken?</span>
+          <ExamResultLink />
+        </div>
       </section>
       <CentralExamCalculator schoolExamAverage={average} />
     </>
@@ -47,10 +52,12 @@ export function SchoolExamCard({ isarService, subject }: CalculatorProps) {
 }
 
 const calculatorTitle = 'Wat moet ik halen op het CE?';
+/** Below this the answer passes this subject, but the exam needs a CE average of 5.5 over every subject. */
+const passingCentralExamAverage = 5.5;
 
 function CentralExamCalculator({ schoolExamAverage }: { schoolExamAverage: number }) {
   const [target, setTarget] = useState(defaultTargetFinal);
-  const { answer, explanation } = centralExamAnswer(schoolExamAverage, target);
+  const { answer, explanation, needed } = centralExamAnswer(schoolExamAverage, target);
   return (
     <section className="tl-card tl-calculator" aria-label={calculatorTitle}>
       <h2 className="tl-block-heading">{calculatorTitle}</h2>
@@ -73,6 +80,11 @@ function CentralExamCalculator({ schoolExamAverage }: { schoolExamAverage: numbe
         </span>
       </div>
       <p className="tl-school-exam-explain">{explanation}</p>
+      {needed !== undefined && needed < passingCentralExamAverage && (
+        <p className="tl-school-exam-warning">
+          Let op: je CE-gemiddelde over al je vakken moet minimaal 5.5 zijn. <ExamResultLink />
+        </p>
+      )}
     </section>
   );
 }

@@ -18,6 +18,8 @@ import {
   removeSubjectMessage,
   subjectsNewestFirst,
 } from '../services/subjectTexts';
+import { ExamResultCard } from '../exam';
+import { countsForSchoolExam } from '../services/examAverages';
 import { EditSubject } from './EditSubject';
 import { NewSubject } from './NewSubject';
 import { subjectDetailPath } from './subjectRoutes';
@@ -69,6 +71,11 @@ export function SubjectList({ isarService }: { isarService: IsarService }) {
   return (
     <div className="tl-subject-page">
       <div ref={list} className="tl-subject-list">
+        <ExamResultCard
+          isarService={isarService}
+          schoolYear={isarService.currentSchoolYear}
+          shownAnyway={grades.some(countsForSchoolExam)}
+        />
         {shown.map((subject) => (
           <SubjectRow
             key={subject.id}

@@ -1,0 +1,2 @@
+export { ExamResultCard, ExamResultLink } from './ExamResultLinks';
+export { examResultRoute } from './examRoutes';
