@@ -53,6 +53,9 @@ test('an installed app with a Somtoday account shows its stored grades without a
   const banner = page.locator('.tl-new-grades-banner');
   await expect(banner).toContainText('Mislukt');
   await expect(banner).toContainText('Geen internet');
+  // Offline, the phone is to blame: no word of an outage at Somtoday. It would come with the banner's text.
+  await page.waitForTimeout(1000);
+  await expect(page.getByText('Er is mogelijk een storing bij Somtoday')).toHaveCount(0);
   await openAllGrades(page);
   for (const title of ['Hoofdstuk 1', 'Hoofdstuk 2', 'Leesdossier'])
     await expect(card(page, title)).toBeVisible();
