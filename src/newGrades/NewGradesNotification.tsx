@@ -116,6 +116,8 @@ export function NewGradesNotification({ controller, isarService }: NewGradesNoti
       setShown(status === 'forward');
       if (status === 'forward') void download();
     });
+    // A pull that came before this banner's code had arrived downloads all the same.
+    if (controller.status === 'forward') void download();
     const pending = timers.current;
     const runs = run;
     return () => {
