@@ -56,7 +56,8 @@ test('an installed app with a Somtoday account shows its stored grades without a
   await page.getByRole('button', { name: 'Vernieuwen' }).click();
   await expect(banner).toContainText('Geen internet');
   await expect(slidIn).toHaveCount(0, { timeout: 4000 });
-  await expect(page.getByText('Er is mogelijk een storing bij Somtoday')).toHaveCount(0);
+  // Counted once: an assertion that waits would wait for the message to go.
+  expect(await page.getByText('Er is mogelijk een storing bij Somtoday').count()).toBe(0);
   // The refresh works again once the banner has slid all the way out (600 ms).
   await page.waitForTimeout(700);
 
