@@ -16,11 +16,7 @@ export function sortSchools(schools: readonly SomtodaySchool[]): SomtodaySchool[
 
 /** Lower case without accents or surrounding spaces: "Réveil" is found by "reveil", "Skâns" by "skans". */
 function searchForm(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(/\p{M}/gu, '')
-    .toLowerCase()
-    .trim();
+  return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase().trim();
 }
 
 /**
