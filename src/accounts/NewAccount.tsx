@@ -28,6 +28,12 @@ export interface NewAccountProps {
 export function NewAccount({ accountService, somtoday }: NewAccountProps) {
   const router = useIonRouter();
   const [name, setName] = useState(somtoday?.firstName ?? '');
+  // The page stays in the stack when the pupil steps back; a new sign-in brings its own name.
+  const [nameFrom, setNameFrom] = useState(somtoday);
+  if (nameFrom !== somtoday) {
+    setNameFrom(somtoday);
+    setName(somtoday?.firstName ?? '');
+  }
   const [limit, setLimit] = useState('');
   const [makeInsufficientRed, setMakeInsufficientRed] = useState(true);
   const [errors, setErrors] = useState<NewAccountErrors>({});

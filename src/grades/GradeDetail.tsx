@@ -110,7 +110,8 @@ export function GradeDetail({
       removeFailed(error);
       return;
     }
-    router.push('/', 'root', 'replace');
+    // Back where the pupil came from (a subject's own list, say), which no longer shows the grade.
+    back();
   };
 
   return (

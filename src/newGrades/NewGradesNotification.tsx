@@ -8,6 +8,7 @@ import type { Grade } from '../models';
 import { assetUrl } from '../controls/assets';
 import { InlineIcon } from '../ui/InlineIcon';
 import { useToast } from '../controls/toast';
+import { network } from '../platform/network';
 import type { IsarService } from '../services/isarService';
 import {
   bannerLayout,
@@ -92,7 +93,8 @@ export function NewGradesNotification({ controller, isarService }: NewGradesNoti
       if (mine !== run.current) return;
       if (outcome < 0) {
         show({ loading: false, done: false, count: 0, errorCode: -outcome });
-        if (-outcome === noInternetCode)
+        // Offline, the device is to blame, not Somtoday.
+        if (-outcome === noInternetCode && network().isOnline())
           void toast({
             message: outageMessage(),
             duration: outageMessageMs,
@@ -114,6 +116,8 @@ export function NewGradesNotification({ controller, isarService }: NewGradesNoti
       setShown(status === 'forward');
       if (status === 'forward') void download();
     });
+    // A pull that came before this banner's code had arrived downloads all the same.
+    if (controller.status === 'forward') void download();
     const pending = timers.current;
     const runs = run;
     return () => {

@@ -3,8 +3,8 @@
 // reports the service as unavailable; nothing fails at start.
 // Some layers keep their web implementation inside the app because the web view serves them itself: motion
 // (the web view delivers `devicemotion`), audio (an audio element plays the app's own files), view capture,
-// the file picker (the web view opens the system's chooser), locks, the light/dark setting, and analytics and
-// crash reporting, which keep everything on the phone as on web.
+// the file picker (the web view opens the system's chooser), locks, the network status, the light/dark
+// setting, and analytics and crash reporting, which keep everything on the phone as on web.
 import type { AppPlugin } from '@capacitor/app';
 import type { BrowserPlugin } from '@capacitor/browser';
 import type { ClipboardPlugin } from '@capacitor/clipboard';

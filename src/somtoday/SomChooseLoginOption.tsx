@@ -3,6 +3,7 @@ import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { IonButton } from '../controls/ionicButton';
 import { PageHeader } from '../ui/PageHeader';
 import { useToast } from '../controls/toast';
+import { useVisit } from '../controls/useVisit';
 import type { SomtodaySignIn } from '../accounts';
 import { config } from '../config';
 import {
@@ -56,6 +57,8 @@ export function SomChooseLoginOption({
   const presentToast = useToast();
   const [error, setError] = useState('');
   const [choosing, setChoosing] = useState(false);
+  // The page is kept when the pupil steps back; the next visit may be for another school.
+  useVisit(() => setError(''));
   // A ref, not state: a second tap in the same frame must already see the first one.
   const busy = useRef(false);
   const open = useRef(true);

@@ -1,9 +1,9 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { IonPage } from '@ionic/react';
 import { Navigate, Route } from 'react-router-dom';
 import { NewAccount } from '../accounts';
 import { lazyScreen } from '../controls/lazyScreen';
-import { somtodayFlow } from './somtodayFlow';
+import { somtodayFlow, useChosenSchool, usePendingSignIn } from './somtodayFlow';
 import { somtodayRoutes } from './somtodayRoutes';
 import type { SomtodayAccountStore } from './somtodayStore';
 
@@ -19,7 +19,7 @@ interface PageProps {
 }
 
 function LoginOptionPage({ accountService, signInAgain }: PageProps & { signInAgain: boolean }) {
-  const [school] = useState(() => somtodayFlow.chosenSchool());
+  const school = useChosenSchool();
   if (!accountService) return <IonPage />;
   if (!school)
     return <Navigate to={signInAgain ? somtodayRoutes.signInAgain : somtodayRoutes.selectSchool} replace />;
@@ -35,7 +35,7 @@ function LoginOptionPage({ accountService, signInAgain }: PageProps & { signInAg
 }
 
 function LinkedNewAccount({ accountService }: PageProps) {
-  const [signIn] = useState(() => somtodayFlow.pendingSignIn());
+  const signIn = usePendingSignIn();
   useEffect(() => () => somtodayFlow.forgetSignIn(), []);
   if (!accountService) return <IonPage />;
   if (!signIn) return <Navigate to={somtodayRoutes.info} replace />;

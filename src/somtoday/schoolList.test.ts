@@ -3,9 +3,9 @@ import type { SomtodaySchool } from '../services/somtoday';
 import { searchSchools, sortSchools } from './schoolList';
 import { initialSyncErrorText, schoolListErrorText } from './somtodayTexts';
 
-const school = (naam: string | undefined): SomtodaySchool => ({
+const school = (naam: string | undefined, plaats = ''): SomtodaySchool => ({
   ...(naam !== undefined && { naam }),
-  plaats: '',
+  plaats,
   uuid: naam ?? '',
   oidcurls: [],
 });
@@ -14,7 +14,7 @@ const names = (list: readonly SomtodaySchool[]) => list.map((s) => s.naam);
 describe('school list', () => {
   const sorted = sortSchools(
     ['RSG DE WAARDEN', 'het Baken', 'Réveil College', 'Zeeuws Lyceum', 'Rietveld Lyceum', 'Het Perron'].map(
-      school,
+      (naam) => school(naam),
     ),
   );
 
@@ -38,15 +38,34 @@ describe('school list', () => {
 
   it.each([
     ['', 6],
+    ['   ', 6],
     ['HET', 2],
     ['waarden', 1],
     ['De W', 1],
+    ['  de w ', 1],
     ['RÉVEIL', 1],
+    ['reveil', 1],
     ['xyz', 0],
   ])('search %j finds %i schools, in sorted order', (search, count) => {
     const found = searchSchools(sorted, search);
     expect(found).toHaveLength(count);
     expect(names(found)).toEqual(names(sorted).filter((n) => found.some((s) => s.naam === n)));
+  });
+
+  it.each([
+    ['zoe', 'Stedelijk Gymnasium Zoë Haverkamp'],
+    ['SKANS', 'Gymnasium De Skâns'],
+    ['collège', 'Collège Pierre-Louis'],
+    ['college', 'Collège Pierre-Louis'],
+    ['breda', 'Stedelijk Gymnasium Zoë Haverkamp'],
+    [' SNEEK', 'Gymnasium De Skâns'],
+  ])('search %j finds %j by its name or its place, whatever the accents', (search, name) => {
+    const schools = sortSchools([
+      school('Stedelijk Gymnasium Zoë Haverkamp', 'Breda'),
+      school('Gymnasium De Skâns', 'Sneek'),
+      school('Collège Pierre-Louis', 'Maastricht'),
+    ]);
+    expect(names(searchSchools(schools, search))).toEqual([name]);
   });
 });
 

@@ -14,9 +14,21 @@ export function sortSchools(schools: readonly SomtodaySchool[]): SomtodaySchool[
   });
 }
 
-/** The schools whose name contains the search text in any case; an empty text gives them all. */
+/** Lower case without accents or surrounding spaces: "Réveil" is found by "reveil", "Skâns" by "skans". */
+function searchForm(text: string): string {
+  return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase().trim();
+}
+
+/**
+ * The schools whose name or place contains the search text, whatever the case and accents; an empty text
+ * gives them all.
+ */
 export function searchSchools(sorted: readonly SomtodaySchool[], search: string): readonly SomtodaySchool[] {
-  if (search === '') return sorted;
-  const wanted = search.toLowerCase();
-  return sorted.filter((school) => sortKey(school).includes(wanted));
+  const wanted = searchForm(search);
+  if (wanted === '') return sorted;
+  return sorted.filter(
+    (school) =>
+      (school.naam !== undefined && searchForm(school.naam).includes(wanted)) ||
+      searchForm(school.plaats).includes(wanted),
+  );
 }

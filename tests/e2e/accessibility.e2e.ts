@@ -67,6 +67,14 @@ for (const scheme of schemes) {
       await looks.at('account-list-empty');
       await page.getByRole('button', { name: 'Nieuw account' }).click();
       await looks.at('account-kind');
+      // A file that is no backup: the restore tile says so on its card.
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Kiezen: Back-up terugzetten' }).click();
+      await (
+        await chooser
+      ).setFiles({ name: 'lijstje.json', mimeType: 'application/json', buffer: Buffer.from('[]') });
+      await expect(page.getByRole('alert')).toContainText('Dit bestand is geen back-up van Tallyra');
+      await looks.at('restore-error');
       await page.getByRole('button', { name: 'Kiezen: Koppelen met Somtoday' }).click();
       await looks.at('somtoday-info');
       await page.getByRole('button', { name: 'Koppelen met Somtoday', exact: true }).click();

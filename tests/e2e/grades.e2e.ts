@@ -274,6 +274,34 @@ test("a subject's own list holds only its grades and starts a new grade with tha
   await expect(pane.locator('.tl-grade-card-title')).toHaveText(['H2 toets', 'H1 toets']);
 });
 
+test("a grade removed from its detail opened on a subject's own list lands back on that list", async ({
+  page,
+}) => {
+  await seedAccount(page, {
+    account: { name: 'Sanne' },
+    schoolYears: manualYear,
+    subjects: [wiskunde, nederlands],
+    grades: [
+      { subject: 0, year: 0, title: 'H1 toets', result: 6, date: '2024-03-01' },
+      { subject: 0, year: 0, title: 'H2 toets', result: 7, date: '2024-03-02' },
+      { subject: 1, year: 0, title: 'Leesdossier', result: 7, date: '2024-03-02' },
+    ],
+  });
+  await page.getByRole('navigation').getByRole('button', { name: 'Vakken' }).click();
+  await page.getByRole('button', { name: /^Wiskunde/ }).click();
+  await settle(page);
+  await page.getByRole('tab', { name: 'Alle cijfers' }).click();
+  const detail = await openDetail(page, 'H1 toets');
+  await detail.getByRole('button', { name: 'Verwijderen' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Verwijderen' }).click();
+  await settle(page);
+  await expect(page).toHaveURL(/\/subject\/\d+$/);
+  await expect(page.getByRole('heading', { name: 'Wiskunde', level: 1 })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Alle cijfers' })).toHaveAttribute('aria-selected', 'true');
+  const pane = page.locator('.tl-grade-list-subject');
+  await expect(pane.locator('.tl-grade-card-title')).toHaveText(['H2 toets']);
+});
+
 test('the detail follows an edit, and shows its fallback texts once the grade is gone', async ({
   page,
   context,

@@ -161,3 +161,25 @@ test('a second pull waits for the download; offline the banner says "Mislukt" an
   await expect(page.getByText('Er is mogelijk een storing bij Somtoday')).toBeVisible();
   await page.screenshot({ path: 'test-results/banner-failed-dark.png' });
 });
+
+test('the banner out of sight is out of reach of screen readers and the keyboard', async ({
+  page,
+  context,
+}) => {
+  await linkedHome(page, context);
+  const named = page.getByRole('button', { name: /^(Mislukt|Up-to-date)/ });
+  const focusable = () =>
+    banner(page).evaluate((button: HTMLElement) => {
+      button.focus();
+      return document.activeElement === button;
+    });
+  await expect(banner(page)).toHaveCount(1);
+  await expect(named).toHaveCount(0);
+  expect(await focusable()).toBe(false);
+
+  await page.getByRole('button', { name: 'Vernieuwen' }).click();
+  await expect(page.getByRole('button', { name: 'Up-to-date Geen nieuwe cijfers' })).toBeVisible();
+  await expect(slidIn(page)).toHaveCount(0, { timeout: 4000 });
+  await expect(named).toHaveCount(0);
+  expect(await focusable()).toBe(false);
+});

@@ -47,10 +47,27 @@ test('an installed app with a Somtoday account shows its stored grades without a
   await startOffline(context, page);
 
   await expect(page.getByRole('button', { name: '2023/24' })).toBeVisible();
-  // A pull to refresh tells the pupil why no grades came.
   await expect(page.getByRole('region', { name: 'Laatste cijfers' })).toBeVisible();
-  await touchDrag(page, { x: 195, y: 220 }, { x: 195, y: 560 }, 16);
   const banner = page.locator('.tl-new-grades-banner');
+  const slidIn = page.locator('.tl-banner-slot.tl-banner-in');
+  // Offline the phone is to blame, not Somtoday: no word of an outage. That message would show for 4 s from
+  // the moment the banner fails, past the banner's leaving 2.5 s later. (The touch drag below makes the
+  // browser report itself online again, so this comes first.)
+  await page.getByRole('button', { name: 'Vernieuwen' }).click();
+  await expect(banner).toContainText('Geen internet');
+  await expect(slidIn).toHaveCount(0, { timeout: 4000 });
+  // Counted once: an assertion that waits would wait for the message to go.
+  expect(await page.getByText('Er is mogelijk een storing bij Somtoday').count()).toBe(0);
+  // The refresh works again once the banner has slid all the way out (600 ms).
+  await page.waitForTimeout(700);
+
+  // A pull to refresh tells the pupil why no grades came. It pulls from the top of the page, where the tap on
+  // the refresh icon had scrolled away from.
+  await page.locator('ion-content').evaluateAll(async (contents) => {
+    for (const content of contents) await (content as HTMLIonContentElement).scrollToTop(0);
+  });
+  await touchDrag(page, { x: 195, y: 220 }, { x: 195, y: 560 }, 16);
+  await expect(slidIn).toHaveCount(1);
   await expect(banner).toContainText('Mislukt');
   await expect(banner).toContainText('Geen internet');
   await openAllGrades(page);

@@ -1,7 +1,8 @@
 // Looks at one screen as a pupil meets it: waits until it is still, keeps a screenshot to compare by eye and
-// runs axe over it, collecting every serious or critical finding.
+// runs axe over it, collecting every serious or critical finding, and every control that hardly stands out.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, type TestInfo } from '@playwright/test';
+import { controlContrasts } from './controlContrast';
 
 export type Scheme = 'light' | 'dark';
 export const schemes: readonly Scheme[] = ['light', 'dark'];
@@ -41,6 +42,9 @@ export async function still(page: Page): Promise<void> {
   }
 }
 
+/** What a control's box, ring, track or outline needs against its background. */
+const controlContrastMinimum = 3;
+
 export class Looks {
   readonly findings: Finding[] = [];
 
@@ -55,6 +59,14 @@ export class Looks {
     const name = `${screen}-${this.scheme}`.replace(/[^\w-]+/g, '_');
     await this.page.screenshot({ path: this.info.outputPath(`${name}.png`) });
     const result = await new AxeBuilder({ page: this.page }).analyze();
+    for (const { control, ratio } of await controlContrasts(this.page))
+      if (ratio < controlContrastMinimum)
+        this.findings.push({
+          screen: `${screen} (${this.scheme})`,
+          rule: 'control-contrast',
+          impact: 'serious',
+          targets: [`${control} [${ratio}:1]`],
+        });
     for (const violation of result.violations)
       if (violation.impact === 'serious' || violation.impact === 'critical')
         this.findings.push({
