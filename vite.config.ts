@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { loadEnv, type Plugin } from 'vite';
+import { loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import license from 'rollup-plugin-license';
 import { readFileSync } from 'node:fs';
@@ -12,7 +12,6 @@ import {
   nextVersionForTests,
   pagePolicy,
 } from './scripts/webApp.ts';
-import { keptHomeChunk } from './scripts/keptHomeChunk.ts';
 
 // A feature's index only passes names on.
 const featureIndex = /\/src\/[A-Za-z]+\/index\.ts$/;
@@ -34,43 +33,6 @@ function pages(mode: string): Record<string, string> {
 }
 
 const appVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
-
-// The overlays, and the tab, back-button and nav elements that the app's own navigation never uses.
-const lateOverlay =
-  /^@ionic\/core\/components\/(ion-alert|ion-modal|ion-popover|ion-action-sheet|ion-loading|ion-toast|ion-nav|ion-back-button|ion-tabs|ion-tab-bar|ion-tab-button)\.js$/;
-const lateOverlayPrefix = '\0late-overlay:';
-const firstScreenModule = join(import.meta.dirname, 'src', 'controls', 'firstScreen.ts');
-
-/**
- * @ionic/react defines every overlay element it wraps as it loads, which keeps them all in the first chunk,
- * and it takes the elements of its tabs, back button and nav along even when nobody uses them.
- * Here it gets stand-ins that fetch each element on its own once the first screen has been drawn. An
- * overlay opened before its element arrives still works: the controllers wait for the definition, and an
- * inline overlay's element upgrades with the properties already set on it.
- */
-function lateIonicOverlays(): Plugin {
-  return {
-    name: 'late-ionic-overlays',
-    enforce: 'pre',
-    resolveId(source, importer) {
-      if (lateOverlay.test(source) && importer?.includes('/@ionic/react/')) return lateOverlayPrefix + source;
-      return undefined;
-    },
-    load(id) {
-      if (!id.startsWith(lateOverlayPrefix)) return undefined;
-      const source = id.slice(lateOverlayPrefix.length);
-      return [
-        `import { afterFirstScreen } from ${JSON.stringify(firstScreenModule)};`,
-        'let loading;',
-        'export function defineCustomElement() {',
-        '  loading ??= afterFirstScreen()',
-        `    .then(() => import(${JSON.stringify(source)}))`,
-        '    .then((element) => element.defineCustomElement());',
-        '}',
-      ].join('\n');
-    },
-  };
-}
 
 interface LicenseEntry {
   name: string | null;
@@ -139,21 +101,10 @@ export default defineConfig(({ mode, isPreview }) => {
   return {
     plugins: [
       react(),
-      lateIonicOverlays(),
       bundledLicenses(outDir),
       installableApp(),
       pagePolicy(policy),
       earlyFonts(),
-      keptHomeChunk({
-        root: import.meta.dirname,
-        first: join(import.meta.dirname, 'src', 'main.tsx'),
-        keptHome: join(import.meta.dirname, 'src', 'shell', 'HomeAlone.tsx'),
-        ours: (id) => id.startsWith(join(import.meta.dirname, 'src') + '/'),
-        isIndex: (id) => featureIndex.test(id),
-        walkedPackage: (id) => /\/node_modules\/(@ionic\/core\/components|ionicons)\//.test(id),
-        // React's renderer is about half of the first chunk's code.
-        firstChunkPartner: (id) => /\/node_modules\/(react|react-dom|scheduler)\//.test(id),
-      }),
       mode === 'e2e' && nextVersionForTests(outDir),
     ],
     define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(appVersion) },

@@ -1,4 +1,4 @@
-// The home's layout and its own small blocks, shared by the live home and the one drawn from its copy.
+// The home's layout and its own small blocks.
 import type { ReactNode } from 'react';
 import { close } from 'ionicons/icons';
 import { InlineIcon } from '../ui/InlineIcon';

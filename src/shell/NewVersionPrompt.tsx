@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import type { ToastOptions } from '@ionic/core/components';
-import { afterFirstScreen } from '../controls/firstScreen';
 import { useToast } from '../controls/toast';
 import { appUpdates } from '../platform/appUpdates';
+import { useAppStart } from './appStart';
 import { switchToNewVersion } from './newVersion';
 import './newVersion.css';
 
@@ -29,10 +29,11 @@ async function announceNewVersion(present: (options: ToastOptions) => Promise<vo
  */
 export function NewVersionPrompt() {
   const presentToast = useToast();
+  const firstScreenDrawn = useAppStart()?.firstScreen.drawn;
   useEffect(() => {
     if (registered) return;
     registered = true;
-    void afterFirstScreen().then(() =>
+    void (firstScreenDrawn ?? Promise.resolve()).then(() =>
       appUpdates().register(
         () =>
           void announceNewVersion(presentToast).catch((error: unknown) =>
@@ -40,6 +41,6 @@ export function NewVersionPrompt() {
           ),
       ),
     );
-  }, [presentToast]);
+  }, [presentToast, firstScreenDrawn]);
   return null;
 }

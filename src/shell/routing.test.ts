@@ -43,6 +43,19 @@ describe('loginSwitchRoute', () => {
     expect(loginSwitchRoute(accounts, version, hadAccounts).screen).toBe(screen);
   });
 
+  it.each([
+    ['accounts not read yet', undefined, 100, 'mainSetup'],
+    ['terms version not read', undefined, -1, 'waiting'],
+    ['the accounts came', secondSelected, 100, 'mainSetup'],
+    ['it is no longer selected', unselected, 100, 'accountList'],
+    ['no accounts any more', [], 100, 'onboarding'],
+  ])('with the account of the home snapshot: %s', (_name, accounts, version, screen) => {
+    const kept = account(2);
+    const route = loginSwitchRoute(accounts, version, true, kept);
+    expect(route.screen).toBe(screen);
+    if (route.screen === 'mainSetup') expect(route.account).toBe(accounts ? secondSelected[1] : kept);
+  });
+
   it('opens the first selected account', () => {
     const route = loginSwitchRoute(secondSelected, 100);
     expect(route.screen === 'mainSetup' && route.account.id).toBe(2);

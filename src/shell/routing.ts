@@ -13,15 +13,20 @@ export type LoginSwitchRoute =
  * `termsVersion` is −1 until the preference store has been read. `hadAccounts` is whether the accounts read
  * at the last start were there (undefined when never noted): with none then and no terms accepted, the
  * welcome is shown while the accounts are still being read, and left when they turn out to be there.
+ * `keptAccount` is the account of the home snapshot this start begins from: it is opened while the accounts
+ * are being read, and stays open when they name it selected.
  */
 export function loginSwitchRoute(
   accounts: Account[] | undefined,
   termsVersion: number,
   hadAccounts?: boolean,
+  keptAccount?: Account,
 ): LoginSwitchRoute {
   if (termsVersion === -1) return { screen: 'waiting' };
-  if (accounts === undefined)
+  if (accounts === undefined) {
+    if (keptAccount) return { screen: 'mainSetup', account: keptAccount };
     return isFreshPhone(hadAccounts, termsVersion) ? { screen: 'onboarding' } : { screen: 'waiting' };
+  }
   if (accounts.length === 0) return { screen: 'onboarding' };
   if (needsRenewedTerms(termsVersion)) return { screen: 'renewedTerms' };
   const selected = accounts.find((account) => account.isSelected);
