@@ -45,6 +45,7 @@ export function Home({ bannerController, account, isarService, schoolYears, kept
 
   return (
     <HomeLayout
+      busy={kept !== undefined && !(snapshot.firstBlocksRead && newest !== undefined)}
       disclaimer={account && account.showDisclaimer !== false}
       onHideDisclaimer={() => void isarService.accountService.hideDisclaimerCurrentAccount()}
       oldYear={oldYear}

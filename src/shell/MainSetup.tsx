@@ -15,7 +15,7 @@ import { MainNavigator } from './MainNavigator';
 import { mainSetupRoute } from './routing';
 import { subjectDetailRoute } from '../subjects/subjectRoutes';
 import { routes } from './routes';
-import type { HomeSnapshot } from './homeSnapshot';
+import { keptAccount, type HomeSnapshot } from './homeSnapshot';
 import { removePreference } from './preferenceKeys';
 import { IsarServiceContext } from '../ui/storeContext';
 import { InitialSync, somtodaySignInAgainRoutes } from './slots';
@@ -39,7 +39,7 @@ export function MainSetup({ account, accountService, kept: keptGiven }: MainSetu
   // Only the first render's: the snapshot is where this shell begins, not where it goes back to.
   const [kept] = useState(keptGiven);
   // Opened with the first render, so the store's reads start at once; the shell is keyed by the account.
-  const [isarService] = useState(() => new IsarService(account, accountService));
+  const [isarService, setIsarService] = useState(() => new IsarService(account, accountService));
 
   useEffect(
     () => () => {
@@ -49,6 +49,14 @@ export function MainSetup({ account, accountService, kept: keptGiven }: MainSetu
     },
     [isarService],
   );
+  // A store made from the snapshot's account is made again should the stored account differ from it.
+  useEffect(() => {
+    if (!kept || isarService.account !== kept.account || account === kept.account) return;
+    const { id } = account;
+    if (id === undefined || JSON.stringify(keptAccount({ ...account, id })) === JSON.stringify(kept.account))
+      return;
+    setIsarService(new IsarService(account, accountService));
+  }, [kept, isarService, account, accountService]);
 
   useShowDataConsentAlert();
   const developerMenu = useDeveloperMenu();
