@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { IonApp } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
+import { FirstScreenContext } from './controls/firstScreen';
 import type { AccountService } from './services/accountService';
 import { AppStartContext, type AppStart } from './shell/appStart';
 import { LoginSwitch } from './shell/LoginSwitch';
@@ -21,16 +22,18 @@ export function MyApp({
   const [theme] = useState(() => startThemeController(themeMode));
   return (
     <AppStartContext.Provider value={start}>
-      <ThemeProvider controller={theme}>
-        <IonApp>
-          <TextScaleClamp>
-            <IonReactRouter>
-              <LoginSwitch accountService={accountService} />
-            </IonReactRouter>
-            <NewVersionPrompt />
-          </TextScaleClamp>
-        </IonApp>
-      </ThemeProvider>
+      <FirstScreenContext.Provider value={start?.firstScreen}>
+        <ThemeProvider controller={theme}>
+          <IonApp>
+            <TextScaleClamp>
+              <IonReactRouter>
+                <LoginSwitch accountService={accountService} />
+              </IonReactRouter>
+              <NewVersionPrompt />
+            </TextScaleClamp>
+          </IonApp>
+        </ThemeProvider>
+      </FirstScreenContext.Provider>
     </AppStartContext.Provider>
   );
 }

@@ -42,6 +42,7 @@ function withinTime<T>(reading: Promise<T>, ms: number): Promise<T | undefined> 
 }
 
 async function main(): Promise<void> {
+  performance.mark('tl:main');
   setupIonicReact({ backButtonText: 'Terug' });
   const fonts = appFontsLoaded();
   // The saved theme mode (none: follow the system) is put on the page as soon as it is read, before the
@@ -62,6 +63,7 @@ async function main(): Promise<void> {
   // asked for now, beside the rest of the start-up. A home that begins from its snapshot needs both before
   // its first render; behind the welcome the account store waits until the welcome is drawn.
   const hints: StartHints | undefined = await withinTime(readStartHints(), hintsLongestWaitMs);
+  performance.mark('tl:hints');
   const start: AppStart = {
     ...(hints && { hints }),
     plan: startPlan(hints, window.location.pathname),
@@ -71,6 +73,10 @@ async function main(): Promise<void> {
   const accountService = (start.plan.welcome ? start.firstScreen.drawn : Promise.resolve())
     .then(() => import('./services/accountService'))
     .then(({ AccountService }) => new AccountService(undefined, undefined, start.delivery));
+  void start.firstScreen.drawn
+    .then(() => import('./controls/ionicOverlays'))
+    .then((overlays) => overlays.defineIonicOverlays())
+    .catch((error: unknown) => console.warn('Overlays:', error));
   const accountScreens = start.plan.accountLikely ? preloadMainSetup() : undefined;
   // A failed fetch is tried again where the code is used.
   accountScreens?.catch(() => undefined);
@@ -99,11 +105,14 @@ async function main(): Promise<void> {
   await analytics().initialize();
   await crashReporting().initialize();
   installErrorHooks(window, crashGate);
+  performance.mark('tl:hooks');
 
   const [, readyStore] = await Promise.all([fonts, storeForHome]);
+  performance.mark('tl:render');
   createRoot(document.getElementById('root')!).render(
     <MyApp themeMode={await themeMode} accountService={readyStore ?? accountService} start={start} />,
   );
+  performance.mark('tl:rendered');
 }
 
 void main();

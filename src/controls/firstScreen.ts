@@ -1,6 +1,6 @@
 // When the run's first screen has been drawn. Code that screen does not need waits for it, so it does not
 // compete with the screen for the network and the main thread.
-import { useEffect } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import { whenIdle } from './idle';
 
 /** Loads still start after this long, in case no first screen ever says it was drawn. */
@@ -46,4 +46,21 @@ export function useFirstScreenShown(firstScreen: FirstScreen | undefined, ready:
       clearTimeout(shown);
     };
   }, [firstScreen, ready]);
+}
+
+/** The run's first screen, for code that waits for it; `MyApp` provides it. */
+export const FirstScreenContext = createContext<FirstScreen | undefined>(undefined);
+
+/** False until the run's first screen has been drawn; true at once outside a run of the app. */
+export function useFirstScreenDrawn(): boolean {
+  const firstScreen = useContext(FirstScreenContext);
+  const [drawn, setDrawn] = useState(firstScreen === undefined);
+  useEffect(() => {
+    let live = true;
+    void firstScreen?.drawn.then(() => live && setDrawn(true));
+    return () => {
+      live = false;
+    };
+  }, [firstScreen]);
+  return drawn;
 }

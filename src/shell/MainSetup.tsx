@@ -55,6 +55,8 @@ export function MainSetup({ account, accountService, kept: keptGiven }: MainSetu
     const { id } = account;
     if (id === undefined || JSON.stringify(keptAccount({ ...account, id })) === JSON.stringify(kept.account))
       return;
+    // Once at most, when the stored account is first delivered.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setIsarService(new IsarService(account, accountService));
   }, [kept, isarService, account, accountService]);
 

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import type { ToastOptions } from '@ionic/core/components';
+import { useFirstScreenDrawn } from '../controls/firstScreen';
 import { useToast } from '../controls/toast';
 import { appUpdates } from '../platform/appUpdates';
-import { useAppStart } from './appStart';
 import { switchToNewVersion } from './newVersion';
 import './newVersion.css';
 
@@ -29,17 +29,15 @@ async function announceNewVersion(present: (options: ToastOptions) => Promise<vo
  */
 export function NewVersionPrompt() {
   const presentToast = useToast();
-  const firstScreenDrawn = useAppStart()?.firstScreen.drawn;
+  const firstScreenDrawn = useFirstScreenDrawn();
   useEffect(() => {
-    if (registered) return;
+    if (registered || !firstScreenDrawn) return;
     registered = true;
-    void (firstScreenDrawn ?? Promise.resolve()).then(() =>
-      appUpdates().register(
-        () =>
-          void announceNewVersion(presentToast).catch((error: unknown) =>
-            console.warn('New version message:', error),
-          ),
-      ),
+    appUpdates().register(
+      () =>
+        void announceNewVersion(presentToast).catch((error: unknown) =>
+          console.warn('New version message:', error),
+        ),
     );
   }, [presentToast, firstScreenDrawn]);
   return null;
