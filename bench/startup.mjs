@@ -461,7 +461,13 @@ export async function runStartup() {
     const [mine] = builds;
     if (runs.get(mine).loads.home.storedHtml) throw new Error('the home was kept as stored HTML');
     if (process.env.STARTUP_SCRIPTS)
-      console.error(JSON.stringify(builds.map((built) => ({ label: built.label, ...runs.get(built) })), null, 1));
+      console.error(
+        JSON.stringify(
+          builds.map((built) => ({ label: built.label, ...runs.get(built) })),
+          null,
+          1,
+        ),
+      );
     const figures = [];
     for (const built of builds) {
       const { warm, first, loads } = runs.get(built);

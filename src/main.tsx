@@ -42,7 +42,6 @@ function withinTime<T>(reading: Promise<T>, ms: number): Promise<T | undefined> 
 }
 
 async function main(): Promise<void> {
-  performance.mark('tl:main');
   setupIonicReact({ backButtonText: 'Terug' });
   const fonts = appFontsLoaded();
   // The saved theme mode (none: follow the system) is put on the page as soon as it is read, before the
@@ -63,7 +62,6 @@ async function main(): Promise<void> {
   // asked for now, beside the rest of the start-up. A home that begins from its snapshot needs both before
   // its first render; behind the welcome the account store waits until the welcome is drawn.
   const hints: StartHints | undefined = await withinTime(readStartHints(), hintsLongestWaitMs);
-  performance.mark('tl:hints');
   const start: AppStart = {
     ...(hints && { hints }),
     plan: startPlan(hints, window.location.pathname),
@@ -105,14 +103,11 @@ async function main(): Promise<void> {
   await analytics().initialize();
   await crashReporting().initialize();
   installErrorHooks(window, crashGate);
-  performance.mark('tl:hooks');
 
   const [, readyStore] = await Promise.all([fonts, storeForHome]);
-  performance.mark('tl:render');
   createRoot(document.getElementById('root')!).render(
     <MyApp themeMode={await themeMode} accountService={readyStore ?? accountService} start={start} />,
   );
-  performance.mark('tl:rendered');
 }
 
 void main();

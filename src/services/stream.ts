@@ -30,7 +30,10 @@ export const deliverInTurn: SharedDelivery = (deliver) => deliver();
  * value at once, then the deliveries everyone gets. The last subscriber to leave ends it. Values go to all
  * subscribers as they are, so they must not be changed: deliver frozen data.
  */
-export function shareStream<T>(source: Stream<T>, deliverTogether: SharedDelivery = deliverInTurn): Stream<T> {
+export function shareStream<T>(
+  source: Stream<T>,
+  deliverTogether: SharedDelivery = deliverInTurn,
+): Stream<T> {
   interface Entry {
     observer: StreamObserver<T>;
     delivered: boolean;

@@ -27,7 +27,8 @@ const optional =
   (value: unknown): boolean =>
     value === undefined || guard(value);
 
-const isNumber: Guard<number> = (value): value is number => typeof value === 'number' && Number.isFinite(value);
+const isNumber: Guard<number> = (value): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
 
 /** The account's fields that the home snapshot keeps: its settings, no credentials. */
 export const keptAccountShape = {

@@ -13,8 +13,16 @@ describe('readStartHints', () => {
   // A snapshot of another shape (an older version, a damaged store) counts as none.
   it.each<[string, unknown, HomeSnapshot | undefined]>([
     ['a whole snapshot', copy, copy],
-    ['an account setting of another type', { ...copy, account: { ...copy.account, showDisclaimer: 'ja' } }, undefined],
-    ['an older shape, a year name and no years', { ...copy, schoolYears: undefined, yearName: 'H4' }, undefined],
+    [
+      'an account setting of another type',
+      { ...copy, account: { ...copy.account, showDisclaimer: 'ja' } },
+      undefined,
+    ],
+    [
+      'an older shape, a year name and no years',
+      { ...copy, schoolYears: undefined, yearName: 'H4' },
+      undefined,
+    ],
     ['a subject without its look', { ...copy, subjects: [{ id: 1, label: 'Wiskunde' }] }, undefined],
     [
       'a grade row with half a look',
@@ -22,7 +30,11 @@ describe('readStartHints', () => {
       undefined,
     ],
     ['a red flag as text', { ...copy, latest: [{ ...copy.latest[0], red: 'false' }] }, undefined],
-    ['a year without its name', { ...copy, schoolYears: [{ id: 1, isSelected: true, source: 0 }] }, undefined],
+    [
+      'a year without its name',
+      { ...copy, schoolYears: [{ id: 1, isSelected: true, source: 0 }] },
+      undefined,
+    ],
     ['a list that is not one', { ...copy, subjects: {} }, undefined],
     ['not an object', 'copy', undefined],
   ])('%s', async (_name, stored, expected) => {

@@ -4,7 +4,6 @@ import type { StartHints } from './startHints';
 import { startPlan } from './startState';
 import { sampleSnapshot as home } from '../testing/homeSnapshot';
 
-
 const hints = (fields: Partial<StartHints>): StartHints => ({
   termsVersion: 100,
   hadAccounts: true,
