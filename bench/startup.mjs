@@ -2,13 +2,17 @@
 // Vite config and served the same way, with the first screens' JavaScript and their Lighthouse score. Run by
 // bench/run.mjs (`npm run bench -- startup`).
 //
-// The main figure is the warm start of a used phone: the app was opened on this browser profile before, so its
-// files are in its service worker's cache (and the browser's HTTP cache), each measured start is a new launch of
-// the browser on that same profile, and the worker serves it. (Chromium keeps no compiled code of module scripts
-// that a worker serves, for the app and the blank page alike.) The blank page registers the same service
-// worker, built from its own files.
-// The first visit on a fresh profile is the second figure. Every start is timed from navigation start to the
-// frame after the screen's content shows.
+// The main figure is the warm start of a used phone, relaunched: the app was opened on this browser profile
+// before, so its files are in its service worker's cache (and the browser's HTTP cache), and each measured start
+// is a new browser process on that same profile, as a phone starts an app it had closed; the worker serves it.
+// (Chromium keeps no compiled code of module scripts that a worker serves, for the app and the blank page
+// alike.) The blank page registers the same service worker, built from its own files, and is relaunched the
+// same way. The first visit on a fresh profile is the second figure. Every start is timed from navigation
+// start to the frame after the screen's content shows.
+//
+// STARTUP_BEFORE=<folder> measures a second checkout beside this one in the same run, interleaved, each with
+// its own build and its own blank page: a checkout of an earlier commit whose node_modules are installed (or
+// linked to these). Its figures are named "before: …".
 import { spawn } from 'node:child_process';
 import { cp, mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -32,12 +36,13 @@ const drawTimeoutMs = 30_000;
 /** How long a warming visit waits for the page's service worker to be active. */
 const workerWaitMs = 20_000;
 
-const targets = { warmHome: 1.3, warmWelcome: 1.2, initialJsKb: 150, lighthouse: 95 };
+const targets = { warmHome: 1.3, warmWelcome: 1.2, relaunchHome: 1.5, initialJsKb: 150, lighthouse: 95 };
+const before = process.env.STARTUP_BEFORE;
 
-/** The app and the blank page go through the app's own Vite config; only the page differs. */
-async function buildPage(pageRoot, outDir) {
+/** The app and the blank page go through the checkout's own Vite config; only the page differs. */
+async function buildPage(checkout, pageRoot, outDir) {
   await build({
-    configFile: join(root, 'vite.config.ts'),
+    configFile: join(checkout, 'vite.config.ts'),
     root: pageRoot,
     mode: 'production',
     logLevel: 'warn',
@@ -92,7 +97,7 @@ function watchFirstScreen({ screen, drawnMessage }) {
       const page = document.querySelector('.tl-welcome');
       return visiblePage(page) && page.textContent.includes('Welkom bij');
     },
-    // The copy of the home a start draws first, or the live home, whichever shows it first.
+    // Any home on screen with the account's subjects and grades (a build that drew a copy of it counts it too).
     home: () =>
       [...document.querySelectorAll('.tl-home')].some(
         (home) =>
@@ -103,7 +108,6 @@ function watchFirstScreen({ screen, drawnMessage }) {
   }[screen];
   const check = () => {
     if (!ready()) return requestAnimationFrame(check);
-    window.startupByCopy = document.querySelector('.tl-nav-drawn-only .tl-home') !== null;
     requestAnimationFrame(() => {
       window.startupDrawnAt = performance.now();
       console.debug(drawnMessage);
@@ -140,7 +144,6 @@ async function start(url, screen, profile, { settle = false } = {}) {
         );
       return {
         drawnAt: window.startupDrawnAt,
-        byCopy: window.startupByCopy,
         scripts: scripts.map((entry) => new URL(entry.name).pathname),
         fetchedBytes: scripts.reduce((sum, entry) => sum + entry.transferSize, 0),
         // A stored copy of the page's elements would not count as a start without stored HTML.
@@ -334,12 +337,83 @@ function accessibilityResult(label, run) {
   return run.failed.length > 0 ? { ...out, note: `short: ${run.failed.join(', ')}` } : out;
 }
 
-export async function runStartup() {
-  const work = await mkdtemp(join(tmpdir(), 'tallyra-startup-'));
-  const appDir = join(work, 'app');
-  const blankDir = join(work, 'blank');
+/** One checkout's build, its blank page and its seeded profile, served on origins of their own. */
+async function prepareBuild(work, checkout, label) {
+  const appDir = join(work, `${label}app`);
+  const blankDir = join(work, `${label}blank`);
   const app = await serve(appDir);
   const blank = await serve(blankDir);
+  await buildPage(checkout, checkout, appDir);
+  await buildPage(checkout, join(checkout, 'bench', 'blank'), blankDir);
+  await buildSeeder(join(appDir, 'bench-seed'));
+  const seeded = await seedProfile(app.origin);
+  return { label, appDir, blankDir, app, blank, seeded };
+}
+
+/** The figures of one build's starts; `label` is "" for this checkout and "before: " for the other. */
+async function startFigures({ label, appDir, blankDir }, warm, first, loads) {
+  const ms = (times) => median(times);
+  const mine = label === '';
+  const named = (name) => `${label}${name}`;
+  const ratio = (name, a, b, target) =>
+    result(named(name), ms(a) / ms(b), 'ratio', measured, mine ? target : undefined);
+  return [
+    result(named('warm start, blank Ionic React page (median)'), ms(warm.blank), 'ms', measured),
+    result(named('warm start, welcome screen (median)'), ms(warm.welcome), 'ms', measured),
+    result(named('warm start, opened account home, 20 × 40 grades (median)'), ms(warm.home), 'ms', measured),
+    ratio('warm start welcome ÷ blank page', warm.welcome, warm.blank, { below: targets.warmWelcome }),
+    ratio('warm start opened account home ÷ blank page', warm.home, warm.blank, { below: targets.warmHome }),
+    // The warm start is a relaunch: a new browser process on the used profile, median of the measured starts.
+    ratio('relaunch opened account home ÷ blank page relaunched', warm.home, warm.blank, {
+      below: targets.relaunchHome,
+    }),
+    result(named('first visit, blank Ionic React page (median)'), ms(first.blank), 'ms', measured),
+    result(named('first visit, welcome screen (median)'), ms(first.welcome), 'ms', measured),
+    result(
+      named('first visit, opened account home, 20 × 40 grades (median)'),
+      ms(first.home),
+      'ms',
+      measured,
+    ),
+    ratio('first visit welcome ÷ blank page', first.welcome, first.blank),
+    ratio('first visit opened account home ÷ blank page', first.home, first.blank),
+    result(
+      named('initial JS, entry and its static imports (gzip)'),
+      await entryJsGzip(appDir),
+      'KB',
+      1,
+      mine ? { below: targets.initialJsKb } : undefined,
+    ),
+    result(
+      named('JS loaded until the welcome screen shows (gzip)'),
+      await loadedJsGzip(appDir, loads.welcome.scripts),
+      'KB',
+      1,
+    ),
+    result(
+      named('JS loaded until the account home shows (gzip)'),
+      await loadedJsGzip(appDir, loads.home.scripts),
+      'KB',
+      1,
+    ),
+    result(
+      named('JS fetched from the network on a warm start of the home'),
+      loads.home.fetchedBytes / 1024,
+      'KB',
+      1,
+    ),
+    result(
+      named('blank Ionic React page, entry and its static imports (gzip)'),
+      await entryJsGzip(blankDir),
+      'KB',
+      1,
+    ),
+  ];
+}
+
+export async function runStartup() {
+  const work = await mkdtemp(join(tmpdir(), 'tallyra-startup-'));
+  const builds = [];
   const profiles = [];
   const profile = async (from) => {
     const dir = await newProfile(from);
@@ -347,34 +421,35 @@ export async function runStartup() {
     return dir;
   };
   try {
-    await buildPage(root, appDir);
-    await buildPage(join(benchDir, 'blank'), blankDir);
-    await buildSeeder(join(appDir, 'bench-seed'));
-    const seeded = await seedProfile(app.origin);
-    profiles.push(seeded);
+    builds.push(await prepareBuild(work, root, ''));
+    if (before) builds.push(await prepareBuild(work, before, 'before: '));
+    for (const { seeded } of builds) profiles.push(seeded);
 
-    const screens = [
-      { key: 'blank', screen: 'blank', url: `${blank.origin}/` },
-      { key: 'welcome', screen: 'welcome', url: `${app.origin}/` },
-      { key: 'home', screen: 'home', url: `${app.origin}/`, from: seeded },
-    ];
+    const screens = builds.flatMap((built) => [
+      { built, key: 'blank', screen: 'blank', url: `${built.blank.origin}/` },
+      { built, key: 'welcome', screen: 'welcome', url: `${built.app.origin}/` },
+      { built, key: 'home', screen: 'home', url: `${built.app.origin}/`, from: built.seeded },
+    ]);
     // Each screen's used phone: a profile that has opened it a few times already.
     for (const entry of screens) {
       entry.warmProfile = await profile(entry.from);
       for (let visit = 0; visit < warmingVisits; visit++)
         await start(entry.url, entry.screen, entry.warmProfile, { settle: true });
     }
-    const warm = Object.fromEntries(screens.map(({ key }) => [key, []]));
-    const first = Object.fromEntries(screens.map(({ key }) => [key, []]));
-    const loads = {};
+    const runs = new Map(builds.map((built) => [built, { warm: {}, first: {}, loads: {} }]));
+    for (const { built, key } of screens) {
+      runs.get(built).warm[key] = [];
+      runs.get(built).first[key] = [];
+    }
     // Interleaved, so a slow moment of the machine falls on all alike.
     for (let round = 0; round < measured; round++) {
-      for (const { key, screen, url, from, warmProfile } of screens) {
+      for (const { built, key, screen, url, from, warmProfile } of screens) {
+        const { warm, first, loads } = runs.get(built);
         const load = await start(url, screen, warmProfile);
         warm[key].push(load.drawnAt);
         loads[key] = load;
         if (!load.byWorker)
-          throw new Error(`the warm start of the ${key} screen was not served by its worker`);
+          throw new Error(`the warm start of the ${built.label}${key} screen was not served by its worker`);
         const fresh = await newProfile(from);
         try {
           first[key].push((await start(url, screen, fresh)).drawnAt);
@@ -383,65 +458,24 @@ export async function runStartup() {
         }
       }
     }
-    if (loads.home.storedHtml) throw new Error('the home was kept as stored HTML');
-    if (process.env.STARTUP_SCRIPTS) console.error(JSON.stringify({ warm, first, loads }, null, 1));
-    const ms = (times) => median(times);
-    const figures = [
-      result('warm start, blank Ionic React page (median)', ms(warm.blank), 'ms', measured),
-      result('warm start, welcome screen (median)', ms(warm.welcome), 'ms', measured),
-      result('warm start, opened account home, 20 × 40 grades (median)', ms(warm.home), 'ms', measured),
-      result('warm start welcome ÷ blank page', ms(warm.welcome) / ms(warm.blank), 'ratio', measured, {
-        below: targets.warmWelcome,
-      }),
-      result(
-        'warm start opened account home ÷ blank page',
-        ms(warm.home) / ms(warm.blank),
-        'ratio',
-        measured,
-        {
-          below: targets.warmHome,
-        },
-      ),
-      result('first visit, blank Ionic React page (median)', ms(first.blank), 'ms', measured),
-      result('first visit, welcome screen (median)', ms(first.welcome), 'ms', measured),
-      result('first visit, opened account home, 20 × 40 grades (median)', ms(first.home), 'ms', measured),
-      result('first visit welcome ÷ blank page', ms(first.welcome) / ms(first.blank), 'ratio', measured),
-      result(
-        'first visit opened account home ÷ blank page',
-        ms(first.home) / ms(first.blank),
-        'ratio',
-        measured,
-      ),
-      result('initial JS, entry and its static imports (gzip)', await entryJsGzip(appDir), 'KB', 1, {
-        below: targets.initialJsKb,
-      }),
-      result(
-        'JS loaded until the welcome screen shows (gzip)',
-        await loadedJsGzip(appDir, loads.welcome.scripts),
-        'KB',
-        1,
-      ),
-      result(
-        'JS loaded until the account home shows (gzip)',
-        await loadedJsGzip(appDir, loads.home.scripts),
-        'KB',
-        1,
-      ),
-      result(
-        'JS fetched from the network on a warm start of the home',
-        loads.home.fetchedBytes / 1024,
-        'KB',
-        1,
-      ),
-      result(
-        'blank Ionic React page, entry and its static imports (gzip)',
-        await entryJsGzip(blankDir),
-        'KB',
-        1,
-      ),
-    ];
+    const [mine] = builds;
+    if (runs.get(mine).loads.home.storedHtml) throw new Error('the home was kept as stored HTML');
+    if (process.env.STARTUP_SCRIPTS)
+      console.error(
+        JSON.stringify(
+          builds.map((built) => ({ label: built.label, ...runs.get(built) })),
+          null,
+          1,
+        ),
+      );
+    const figures = [];
+    for (const built of builds) {
+      const { warm, first, loads } = runs.get(built);
+      figures.push(...(await startFigures(built, warm, first, loads)));
+    }
     if (quick) return figures;
-    const homeProfile = screens.find(({ key }) => key === 'home').warmProfile;
+    const { app, blank } = mine;
+    const homeProfile = screens.find((entry) => entry.built === mine && entry.key === 'home').warmProfile;
     return [
       ...figures,
       ...lighthouseResults('blank Ionic React page', await medianLighthouseRun(`${blank.origin}/`), {
@@ -459,8 +493,10 @@ export async function runStartup() {
       ),
     ];
   } finally {
-    app.server.close();
-    blank.server.close();
+    for (const { app, blank } of builds) {
+      app.server.close();
+      blank.server.close();
+    }
     await rm(work, { recursive: true, force: true });
     for (const dir of profiles) await rm(dir, { recursive: true, force: true });
   }

@@ -1,31 +1,39 @@
 import { useState } from 'react';
 import { IonApp } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { FirstScreenContext } from './controls/firstScreen';
 import type { AccountService } from './services/accountService';
+import { AppStartContext, type AppStart } from './shell/appStart';
+import { LoginSwitch } from './shell/LoginSwitch';
 import { NewVersionPrompt } from './shell/NewVersionPrompt';
-import type { StartHints } from './shell/startHints';
-import { StartSwitch } from './shell/StartSwitch';
 import { startThemeController, type ThemeMode } from './ui/theme';
 import { TextScaleClamp, ThemeProvider } from './ui/ThemeProvider';
 
-/** The root: the theme with the saved mode, the text-scale clamp and the first screen's switch. */
+/** The root: the theme with the saved mode, the text-scale clamp and the router with the routing screen. */
 export function MyApp({
   themeMode,
   accountService,
-  startHints,
+  start,
 }: {
   themeMode: ThemeMode;
   accountService?: AccountService | Promise<AccountService>;
-  startHints?: StartHints;
+  start?: AppStart;
 }) {
   const [theme] = useState(() => startThemeController(themeMode));
   return (
-    <ThemeProvider controller={theme}>
-      <IonApp>
-        <TextScaleClamp>
-          <StartSwitch accountService={accountService} startHints={startHints} />
-          <NewVersionPrompt />
-        </TextScaleClamp>
-      </IonApp>
-    </ThemeProvider>
+    <AppStartContext.Provider value={start}>
+      <FirstScreenContext.Provider value={start?.firstScreen}>
+        <ThemeProvider controller={theme}>
+          <IonApp>
+            <TextScaleClamp>
+              <IonReactRouter>
+                <LoginSwitch accountService={accountService} />
+              </IonReactRouter>
+              <NewVersionPrompt />
+            </TextScaleClamp>
+          </IonApp>
+        </ThemeProvider>
+      </FirstScreenContext.Provider>
+    </AppStartContext.Provider>
   );
 }

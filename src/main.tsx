@@ -1,5 +1,3 @@
-// First, so that what the first screen needs is asked for before the rest of the code is set up.
-import { beginFirstStart } from './shell/firstStart';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -21,16 +19,31 @@ import { fakeAdsKey } from './e2e/fakeAdsKey';
 import { analytics } from './platform/analytics';
 import { consent } from './platform/consent';
 import { crashReporting } from './platform/crashReporting';
+import { FirstScreen } from './controls/firstScreen';
+import { deliverInOneRender } from './controls/useStream';
+import type { AppStart } from './shell/appStart';
 import { installErrorHooks } from './shell/errorHooks';
+import { preloadMainSetup } from './shell/LoginSwitch';
 import { readPreference } from './shell/preferenceKeys';
-import { loadRoutedApp } from './shell/StartSwitch';
-import { afterFirstScreen } from './controls/firstScreen';
+import { readStartHints, type StartHints } from './shell/startHints';
+import { startPlan } from './shell/startState';
 import { applyTheme } from './ui/colors';
+import { appFontsLoaded } from './ui/fonts';
 import { ThemeController } from './ui/theme';
-import './shell/keptHomeStyles';
+
+/** The first render waits no longer than this for the hints; the screens then read the store themselves. */
+const hintsLongestWaitMs = 2000;
+
+function withinTime<T>(reading: Promise<T>, ms: number): Promise<T | undefined> {
+  return Promise.race([
+    reading.catch(() => undefined),
+    new Promise<undefined>((resolve) => setTimeout(resolve, ms)),
+  ]);
+}
 
 async function main(): Promise<void> {
   setupIonicReact({ backButtonText: 'Terug' });
+  const fonts = appFontsLoaded();
   // The saved theme mode (none: follow the system) is put on the page as soon as it is read, before the
   // first render, so that no frame shows in the other theme.
   const themeMode = ThemeController.savedMode();
@@ -45,27 +58,32 @@ async function main(): Promise<void> {
   if (import.meta.env.MODE === 'e2e' && localStorage.getItem(fakeAdsKey) !== null)
     await import('./e2e/fakeAds').then((m) => m.selectFakeAds());
 
-  // The hints in the preference store say what this start will most likely show. The welcome alone and the
-  // kept home are drawn without the account store and the router, which then wait until that first screen is
-  // up so as not to slow it down; every other start needs them at once, and their code is fetched while the
-  // rest of the start-up runs. The kept home's own code comes before the first render.
-  const { startHints, plan, homeAloneCode, fonts } = beginFirstStart();
-  const drawnWithoutRouter = Promise.all([plan, homeAloneCode]).then(
-    ([first, copyCode]) => first.welcomeAlone || copyCode !== undefined,
-  );
-  const accountService = drawnWithoutRouter
-    .then((first) => (first ? afterFirstScreen() : undefined))
+  // The hints say what this start will most likely show, so that the code and the stores of that screen are
+  // asked for now, beside the rest of the start-up. A home that begins from its snapshot needs both before
+  // its first render; behind the welcome the account store waits until the welcome is drawn.
+  const hints: StartHints | undefined = await withinTime(readStartHints(), hintsLongestWaitMs);
+  const start: AppStart = {
+    ...(hints && { hints }),
+    plan: startPlan(hints, window.location.pathname),
+    firstScreen: new FirstScreen(),
+    delivery: deliverInOneRender,
+  };
+  const accountService = (start.plan.welcome ? start.firstScreen.drawn : Promise.resolve())
     .then(() => import('./services/accountService'))
-    .then(({ AccountService }) => new AccountService());
-  // Behind the welcome the switch fetches the router once the welcome is drawn. Elsewhere the router's code, and the
-  // open account's where one is likely, follow the store's once its database is opening. Failed fetches are
-  // tried again where the code is used.
-  void plan.then(async (first) => {
-    if (first.welcomeAlone) return;
-    await accountService.catch(() => undefined);
-    loadRoutedApp().catch(() => undefined);
-    if (first.accountLikely) import('./shell/MainSetup').catch(() => undefined);
-  });
+    .then(({ AccountService }) => new AccountService(undefined, undefined, start.delivery));
+  void start.firstScreen.drawn
+    .then(() => import('./controls/ionicOverlays'))
+    .then((overlays) => overlays.defineIonicOverlays())
+    .catch((error: unknown) => console.warn('Overlays:', error));
+  const accountScreens = start.plan.accountLikely ? preloadMainSetup() : undefined;
+  // A failed fetch is tried again where the code is used.
+  accountScreens?.catch(() => undefined);
+  const storeForHome = start.plan.home
+    ? Promise.all([accountService, accountScreens]).then(
+        ([store]) => store,
+        () => undefined,
+      )
+    : undefined;
 
   // Ads are started only when the consent service allows them, and not waited for.
   const mayRequestAds = await consent()
@@ -86,9 +104,9 @@ async function main(): Promise<void> {
   await crashReporting().initialize();
   installErrorHooks(window, crashGate);
 
-  await Promise.all([homeAloneCode, fonts]);
+  const [, readyStore] = await Promise.all([fonts, storeForHome]);
   createRoot(document.getElementById('root')!).render(
-    <MyApp themeMode={await themeMode} accountService={accountService} startHints={await startHints} />,
+    <MyApp themeMode={await themeMode} accountService={readyStore ?? accountService} start={start} />,
   );
 }
 

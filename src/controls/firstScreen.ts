@@ -1,55 +1,66 @@
 // When the run's first screen has been drawn. Code that screen does not need waits for it, so it does not
 // compete with the screen for the network and the main thread.
-import { useEffect } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import { whenIdle } from './idle';
 
 /** Loads still start after this long, in case no first screen ever says it was drawn. */
 const latestWaitMs = 3000;
-
-let shown: () => void = () => undefined;
-let drawn: Promise<void> | undefined;
-
-/** Resolves once the first screen has been drawn, or a few seconds after the first asking at the latest. */
-export function afterFirstScreen(): Promise<void> {
-  drawn ??= new Promise<void>((resolve) => {
-    shown = resolve;
-    setTimeout(resolve, latestWaitMs);
-  });
-  return drawn;
-}
-
 /** Longest wait for a quiet moment once the first screen is up. */
 const settleMs = 500;
 
-/**
- * Called by the screen switch in the frame after its first real screen showed. The screen may still be
- * finishing its entrance then, so the waiting loads start at the next quiet moment.
- */
-export function firstScreenShown(): void {
-  whenIdle(
-    () => {
-      if (!drawn) drawn = Promise.resolve();
-      else shown();
-    },
-    settleMs,
-    settleMs / 5,
-  );
+/** One per run, made by `main`. */
+export class FirstScreen {
+  /** Resolves once the first screen has been drawn, or a few seconds after the start at the latest. */
+  readonly drawn: Promise<void>;
+  private markDrawn: () => void = () => undefined;
+
+  constructor() {
+    this.drawn = new Promise<void>((resolve) => {
+      this.markDrawn = resolve;
+      setTimeout(resolve, latestWaitMs);
+    });
+  }
+
+  /**
+   * Called in the frame after the first real screen showed. The screen may still be finishing its entrance
+   * then, so the waiting loads start at the next quiet moment.
+   */
+  shown(): void {
+    whenIdle(this.markDrawn, settleMs, settleMs / 5);
+  }
 }
 
 /**
- * For the screen switches: tells `firstScreenShown` once `ready`, after the frame that first draws the screen
- * and the one after it, so that no load comes between the two.
+ * Tells `firstScreen` once `ready`, after the frame that first draws the screen and the one after it, so
+ * that no load comes between the two.
  */
-export function useFirstScreenShown(ready: boolean): void {
+export function useFirstScreenShown(firstScreen: FirstScreen | undefined, ready: boolean): void {
   useEffect(() => {
-    if (!ready) return undefined;
+    if (!ready || !firstScreen) return undefined;
     let shown: ReturnType<typeof setTimeout> | undefined;
     let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => (shown = setTimeout(firstScreenShown)));
+      frame = requestAnimationFrame(() => (shown = setTimeout(() => firstScreen.shown())));
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(shown);
     };
-  }, [ready]);
+  }, [firstScreen, ready]);
+}
+
+/** The run's first screen, for code that waits for it; `MyApp` provides it. */
+export const FirstScreenContext = createContext<FirstScreen | undefined>(undefined);
+
+/** False until the run's first screen has been drawn; true at once outside a run of the app. */
+export function useFirstScreenDrawn(): boolean {
+  const firstScreen = useContext(FirstScreenContext);
+  const [drawn, setDrawn] = useState(firstScreen === undefined);
+  useEffect(() => {
+    let live = true;
+    void firstScreen?.drawn.then(() => live && setDrawn(true));
+    return () => {
+      live = false;
+    };
+  }, [firstScreen]);
+  return drawn;
 }

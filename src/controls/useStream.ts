@@ -1,10 +1,12 @@
 import { useEffect, useMemo, useState, type DependencyList } from 'react';
 import { flushSync } from 'react-dom';
-import { setSharedDelivery, type Stream } from '../services/stream';
+import type { SharedDelivery, Stream } from '../services/stream';
 
-// A change of the grades reaches every screen watching them in one render, instead of one screen per task
-// with a frame drawn in between.
-setSharedDelivery((deliver) => flushSync(deliver));
+/**
+ * For the stores of the app: a change of the grades reaches every screen watching them in one render,
+ * instead of one screen per task with a frame drawn in between.
+ */
+export const deliverInOneRender: SharedDelivery = (deliver) => flushSync(deliver);
 
 /**
  * Subscribes to a stream and hands each delivery to `onValue` until the returned stop is called; a delivery

@@ -19,7 +19,7 @@ import { NewAccount } from '../accounts/NewAccount';
 import { NewAccountOptions } from '../accounts/NewAccountOptions';
 import { accountRoutes } from '../accounts/accountRoutes';
 import { ManageSchoolYears } from '../schoolYears';
-import { useStream } from '../controls/useStream';
+import { deliverInOneRender, useStream } from '../controls/useStream';
 import { newAccount, Source, type Account, type SchoolYear } from '../models';
 import { AccountService } from '../services/accountService';
 import { IsarService } from '../services/isarService';
@@ -38,10 +38,13 @@ import '@ionic/react/css/palettes/dark.class.css';
 import '@fontsource/quicksand/400.css';
 import '@fontsource/quicksand/700.css';
 import '../ui/theme.css';
+import { defineIonicOverlays } from '../controls/ionicOverlays';
 
 setupIonicReact({ backButtonText: 'Terug' });
+// The app defines these once its first screen is drawn; the single screens here use them at once.
+defineIonicOverlays();
 
-const accounts = new AccountService();
+const accounts = new AccountService(undefined, undefined, deliverInOneRender);
 // The school-year page works on an account of its own, stored apart from the account list's page.
 const yearsAccount: Account = {
   ...newAccount({ name: 'Jaren', sufficientLimit: 5.5, makeInsufficientRed: true, source: Source.manual }),

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
+import { useFirstScreenDrawn } from '../controls/firstScreen';
 import { lazyScreen } from '../controls/lazyScreen';
 import type { IsarService } from '../services/isarService';
 import type { BannerController, BannerStatus } from './bannerController';
@@ -20,9 +21,12 @@ export function NewGradesBannerSlot({
 }) {
   const [status, setStatus] = useState<BannerStatus>(controller.status);
   useEffect(() => controller.addStatusListener(setStatus), [controller]);
+  const firstScreenDrawn = useFirstScreenDrawn();
   return (
     <div className={`tl-banner-slot ${status === 'forward' ? 'tl-banner-in' : ''}`}>
-      <NewGradesNotification controller={controller} isarService={isarService} />
+      {(firstScreenDrawn || status !== 'dismissed') && (
+        <NewGradesNotification controller={controller} isarService={isarService} />
+      )}
     </div>
   );
 }

@@ -12,7 +12,7 @@ import {
   type TallyraDatabase,
 } from './database';
 import { SomtodayTokens, type AccountTokens, type TokenOptions, type TokenOutcome } from './somtoday/tokens';
-import { shareStream, type Stream } from './stream';
+import { deliverInTurn, shareStream, type SharedDelivery, type Stream } from './stream';
 
 const fetchTimeoutMillis = 60_000;
 const minimumFetchIntervalMillis = 43_200_000;
@@ -28,12 +28,19 @@ export class AccountService {
   readonly remoteConfig: RemoteConfig;
   readonly db: Promise<TallyraDatabase>;
   private readonly keyStore: SecureKeyStore;
+  /** How the shared watches of this store and of the grade stores made with it hand on a value. */
+  readonly delivery: SharedDelivery;
   private readonly accountWatches = new Map<number, Stream<Account | undefined>>();
   private readonly tokens = new SomtodayTokens(this);
 
-  constructor(remoteConfig: RemoteConfig = appRemoteConfig(), keyStore: SecureKeyStore = secureKeyStore()) {
+  constructor(
+    remoteConfig: RemoteConfig = appRemoteConfig(),
+    keyStore: SecureKeyStore = secureKeyStore(),
+    delivery: SharedDelivery = deliverInTurn,
+  ) {
     this.remoteConfig = remoteConfig;
     this.keyStore = keyStore;
+    this.delivery = delivery;
     this.db = this.openAccountDB();
     // Failures reach the callers of each operation; this only keeps an unobserved start quiet.
     this.db.catch(() => undefined);
@@ -67,6 +74,7 @@ export class AccountService {
       const rows = watch(this.db, (db) => db.Account.get(id));
       shared = shareStream(
         mapStream(rows, (row) => (row === undefined ? Promise.resolve(undefined) : this.readStored(row))),
+        this.delivery,
       );
       this.accountWatches.set(id, shared);
     }

@@ -96,8 +96,12 @@ export class IsarService implements GeneralAverageSource, GeneralAveragePeek {
           return snapshot;
         }),
       ),
+      accountService.delivery,
     );
-    this.selectedSubjects = shareStream(watch(this.ready, (db) => subjectsOfYears(db, true)));
+    this.selectedSubjects = shareStream(
+      watch(this.ready, (db) => subjectsOfYears(db, true)),
+      accountService.delivery,
+    );
   }
 
   openDB(): Promise<TallyraDatabase> {

@@ -19,19 +19,21 @@ export interface Stream<T> {
   peek?(): { value: T } | undefined;
 }
 
-let deliverTogether: (deliver: () => void) => void = (deliver) => deliver();
-
 /** How a shared stream hands one value to all its subscribers at once (screens render them in one go). */
-export function setSharedDelivery(batch: (deliver: () => void) => void): void {
-  deliverTogether = batch;
-}
+export type SharedDelivery = (deliver: () => void) => void;
+
+/** Each subscriber in turn, as the value comes. */
+export const deliverInTurn: SharedDelivery = (deliver) => deliver();
 
 /**
  * One subscription to `source` for every subscriber: a subscriber that comes while it runs gets its latest
  * value at once, then the deliveries everyone gets. The last subscriber to leave ends it. Values go to all
  * subscribers as they are, so they must not be changed: deliver frozen data.
  */
-export function shareStream<T>(source: Stream<T>): Stream<T> {
+export function shareStream<T>(
+  source: Stream<T>,
+  deliverTogether: SharedDelivery = deliverInTurn,
+): Stream<T> {
   interface Entry {
     observer: StreamObserver<T>;
     delivered: boolean;

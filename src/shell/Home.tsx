@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BannerInlinePage } from '../ads';
 import { AverageAllSubjects } from '../averages/AverageAllSubjects';
 import { AverageChartTile, GradesChartTile } from '../charts';
@@ -11,13 +11,10 @@ import type { IsarService } from '../services/isarService';
 import { LatestGrades } from '../subjects/LatestGrades';
 import { VerticalSubjectList } from '../subjects/VerticalSubjectList';
 import type { BannerController } from '../newGrades/bannerController';
-import { HomeHandoverContext } from './homeHandover';
 import { HomeLayout } from './HomeParts';
 import type { LatestRow, StripRow } from '../subjects';
-import type { HomeSnapshot } from './homeSnapshot';
-import { keepHomeCopy } from './keepHomeCopy';
+import { keepHomeSnapshot, keptAccount, type HomeSnapshot } from './homeSnapshot';
 import { useOpenRecap } from '../recap';
-import { selectedSchoolYearName } from './schoolYearMenu';
 import { ExamResultCard } from '../exam';
 
 export interface HomeProps {
@@ -26,38 +23,51 @@ export interface HomeProps {
   isarService: IsarService;
   /** The latest school years; the old-year notice is read again when they change. */
   schoolYears: SchoolYear[] | undefined;
+  /** The last run's snapshot, which the blocks show until their own data are read. */
+  kept?: HomeSnapshot;
 }
 
 /** The first page of the main navigator. */
-export function Home({ bannerController, account, isarService, schoolYears }: HomeProps) {
+export function Home({ bannerController, account, isarService, schoolYears, kept: keptGiven }: HomeProps) {
+  // Only the first render's: the blocks begin from it and follow their own reads from then on.
+  const [kept] = useState(keptGiven);
   const hideRecap = isarService.accountService.remoteConfig.getBool('hide_recap');
   const newest = useIsNewestYear(isarService, schoolYears);
-  const oldYear = newest === false && isarService.account.source === Source.somtoday;
-  const copy = useHomeCopy(
-    account,
-    selectedSchoolYearName(schoolYears),
-    oldYear,
-    hideRecap,
-    newest !== undefined,
-  );
+  const oldYear =
+    newest === undefined
+      ? (kept?.oldYear ?? false)
+      : newest === false && isarService.account.source === Source.somtoday;
+  const snapshot = useHomeSnapshot(account, schoolYears, oldYear, newest !== undefined);
 
   // The blocks below the fold follow once the first ones are drawn, so each comes in a task of its own.
-  const showMore = useAfterFirstFrame(useTimedOut(copy.firstBlocksRead, moreAtLatestMs));
+  const showMore = useAfterFirstFrame(useTimedOut(snapshot.firstBlocksRead, moreAtLatestMs));
 
   const openRecap = useOpenRecap();
 
   return (
     <HomeLayout
+      busy={kept !== undefined && !(snapshot.firstBlocksRead && newest !== undefined)}
       disclaimer={account && account.showDisclaimer !== false}
       onHideDisclaimer={() => void isarService.accountService.hideDisclaimerCurrentAccount()}
       oldYear={oldYear}
       hideRecap={hideRecap}
       onOpenRecap={openRecap}
       gradesChart={<GradesChartTile isarService={isarService} />}
-      subjects={<VerticalSubjectList isarService={isarService} onRows={copy.subjectsShown} />}
+      subjects={
+        <VerticalSubjectList
+          isarService={isarService}
+          keptRows={kept?.subjects}
+          onRows={snapshot.subjectsShown}
+        />
+      }
       latest={
         <>
-          <LatestGrades isarService={isarService} controller={bannerController} onRows={copy.latestShown} />
+          <LatestGrades
+            isarService={isarService}
+            controller={bannerController}
+            keptRows={kept?.latest}
+            onRows={snapshot.latestShown}
+          />
           <BannerInlinePage slot={1} />
         </>
       }
@@ -108,20 +118,18 @@ function useTimedOut(done: boolean, ms: number): boolean {
 const saveDelayMs = 300;
 
 /**
- * Keeps the copy of the home that the next start draws first, and lets this start's copy go once the strip,
- * the latest grades and the old-year notice (`noticeRead`) have been read.
+ * Keeps the snapshot of the home that the next start begins from, once the strip, the latest grades and the
+ * old-year notice (`noticeRead`) have been read, and again whenever they change.
  */
-function useHomeCopy(
+function useHomeSnapshot(
   account: Account | undefined,
-  yearName: string,
+  schoolYears: SchoolYear[] | undefined,
   oldYear: boolean,
-  hideRecap: boolean,
   noticeRead: boolean,
 ) {
-  const handover = useContext(HomeHandoverContext);
   const [firstBlocksRead, setFirstBlocksRead] = useState(false);
   const shown = useRef<{ subjects?: StripRow[]; latest?: LatestRow[] }>({});
-  const fields = useRef({ account, yearName, oldYear, hideRecap, noticeRead });
+  const fields = useRef({ account, schoolYears, oldYear, noticeRead });
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const saves = useRef(0);
 
@@ -129,28 +137,25 @@ function useHomeCopy(
     clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       const { subjects, latest } = shown.current;
-      const { account, yearName, oldYear, hideRecap, noticeRead } = fields.current;
-      if (!subjects || !latest || !noticeRead || account?.id === undefined) return;
+      const { account, schoolYears, oldYear, noticeRead } = fields.current;
+      if (!subjects || !latest || !noticeRead || !schoolYears || account?.id === undefined) return;
       const snapshot: HomeSnapshot = {
-        accountId: account.id,
-        source: account.source,
-        yearName,
-        disclaimer: account.showDisclaimer !== false,
+        account: keptAccount({ ...account, id: account.id }),
+        schoolYears,
         oldYear,
-        hideRecap,
         subjects,
         latest,
       };
       const saving = ++saves.current;
-      void keepHomeCopy(snapshot, () => saving === saves.current).catch((error: unknown) =>
-        console.warn('Copy of the home:', error),
+      void keepHomeSnapshot(snapshot, () => saving === saves.current).catch((error: unknown) =>
+        console.warn('Home snapshot:', error),
       );
     }, saveDelayMs);
   }, []);
   useEffect(
     () => () => {
       clearTimeout(timer.current);
-      // A copy on its way to the store is not kept once the home has gone.
+      // A snapshot on its way to the store is not kept once the home has gone.
       saves.current++;
     },
     [],
@@ -159,14 +164,13 @@ function useHomeCopy(
   const arrived = useCallback(() => {
     const { subjects, latest } = shown.current;
     if (subjects && latest) setFirstBlocksRead(true);
-    if (subjects && latest && fields.current.noticeRead) handover?.shown();
     save();
-  }, [handover, save]);
+  }, [save]);
 
   useLayoutEffect(() => {
-    fields.current = { account, yearName, oldYear, hideRecap, noticeRead };
+    fields.current = { account, schoolYears, oldYear, noticeRead };
     arrived();
-  }, [account, yearName, oldYear, hideRecap, noticeRead, arrived]);
+  }, [account, schoolYears, oldYear, noticeRead, arrived]);
   const subjectsShown = useCallback(
     (rows: StripRow[]) => {
       shown.current.subjects = rows;

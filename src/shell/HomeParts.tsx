@@ -1,4 +1,4 @@
-// The home's layout and its own small blocks, shared by the live home and the one drawn from its copy.
+// The home's layout and its own small blocks.
 import type { ReactNode } from 'react';
 import { close } from 'ionicons/icons';
 import { InlineIcon } from '../ui/InlineIcon';
@@ -18,6 +18,8 @@ export interface HomeLayoutProps {
   latest: ReactNode;
   /** The blocks below the recap tile. */
   more?: ReactNode;
+  /** Still showing the last run's values: about to change. */
+  busy?: boolean;
 }
 
 export function HomeLayout({
@@ -30,9 +32,10 @@ export function HomeLayout({
   subjects,
   latest,
   more,
+  busy = false,
 }: HomeLayoutProps) {
   return (
-    <div className="tl-home">
+    <div className="tl-home" aria-busy={busy || undefined}>
       {disclaimer !== undefined && <Disclaimer shown={disclaimer} onHide={onHideDisclaimer} />}
       {oldYear && (
         <div className="tl-old-year">

@@ -8,13 +8,16 @@ import { accountRoutes } from '../accounts/accountRoutes';
 import { useAppOpenAds } from '../ads';
 import { NewAccount } from '../accounts/newAccountScreen';
 import { useFirstScreenShown } from '../controls/firstScreen';
+import { systemAppearance } from '../platform/systemAppearance';
 import { lazyScreen, preloadScreens, useLoadedScreen, type Preloadable } from '../controls/lazyScreen';
-import { useHomeHandover } from './homeHandover';
-import { WelcomeScreen, type WelcomeHandover } from './onboarding/WelcomeScreen';
+import { useAppStart } from './appStart';
+import type { HomeSnapshot } from './homeSnapshot';
+import { WelcomeScreen } from './onboarding/WelcomeScreen';
 import { removePreference, writePreference } from './preferenceKeys';
-import { readStartHints, type StartHints } from './startHints';
+import { readStartHints } from './startHints';
 import { loginSwitchRoute, type LoginSwitchRoute } from './routing';
 import { routes } from './routes';
+import { deliverInTurn, type SharedDelivery } from '../services/stream';
 import { AccountServiceContext } from '../ui/storeContext';
 import { somtodayLinkRoutes, somtodaySignInRoute } from './slots';
 import { LifecycleEventHandler, refreshStatusBarBrightness } from '../ui/systemTools';
@@ -49,11 +52,17 @@ function isPending(store: AccountService | Promise<AccountService>): store is Pr
 }
 
 /** The given account store, or one made once its code is here; undefined until then. */
-function useAccountStore(given?: AccountService | Promise<AccountService>): AccountService | undefined {
+function useAccountStore(
+  given: AccountService | Promise<AccountService> | undefined,
+  delivery: SharedDelivery,
+): AccountService | undefined {
   const [coming] = useState(() =>
     given && !isPending(given)
       ? given
-      : (given ?? import('../services/accountService').then((m) => new m.AccountService())),
+      : (given ??
+        import('../services/accountService').then(
+          (m) => new m.AccountService(undefined, undefined, delivery),
+        )),
   );
   const [store, setStore] = useState(() => (isPending(coming) ? undefined : coming));
   useEffect(() => {
@@ -69,21 +78,24 @@ function useAccountStore(given?: AccountService | Promise<AccountService>): Acco
   return store;
 }
 
+/** `main` fetches the open account's screens beside the rest of the start-up. */
+export function preloadMainSetup(): Promise<unknown> {
+  return MainSetup.preload();
+}
+
 /** Decides between onboarding, the renewed terms, the account list and the open account. */
 export function LoginSwitch({
   accountService: given,
-  startHints,
-  welcomeHandover,
 }: {
   accountService?: AccountService | Promise<AccountService>;
-  /** Read before the first render, so it can pick the screen at once; read here when not given. */
-  startHints?: StartHints;
-  /** Given while the welcome that ran before the router is still up: the stack's welcome takes over. */
-  welcomeHandover?: WelcomeHandover;
 } = {}) {
-  const accountService = useAccountStore(given);
-  // Only the hints of the first render count; the screen follows its own state after that.
-  const [firstHints] = useState(startHints);
+  const start = useAppStart();
+  const accountService = useAccountStore(given, start?.delivery ?? deliverInTurn);
+  // The hints `main` read before the first render pick the screen at once; read here when it had none.
+  // Only those of the first render count; the screen follows its own state after that.
+  const [firstHints] = useState(start?.hints);
+  // The open account's home begins from the last run's snapshot until the accounts are read.
+  const [keptHome, setKeptHome] = useState<HomeSnapshot | undefined>(start?.plan.home);
   // Undefined until the preference store has been read.
   const [termsVersion, setTermsVersion] = useState(firstHints?.termsVersion);
   const [hadAccounts, setHadAccounts] = useState(firstHints?.hadAccounts);
@@ -91,9 +103,16 @@ export function LoginSwitch({
   // The app-open advertisement, shown on a return to the app while an account is open.
   useAppOpenAds(accountService);
 
+  // The system bars follow the theme from the first screen on. The theme follows the system by itself;
+  // the bars need styling again after it.
+  useEffect(() => {
+    refreshStatusBarBrightness();
+    return systemAppearance().subscribeDark(() => refreshStatusBarBrightness());
+  }, []);
+
   useEffect(() => {
     let shown = true;
-    // Hints not read before the first render are read here (`main` fetches the open account's screens).
+    // Hints not read before the first render are read here.
     if (!firstHints)
       void readStartHints().then((hints) => {
         if (!shown) return;
@@ -115,12 +134,14 @@ export function LoginSwitch({
     [accountService],
     undefined,
   );
-  const waiting = loginSwitchRoute(accounts, termsVersion, hadAccounts).screen === 'waiting';
+  const keptAccount = keptHome?.account;
+  const waiting = loginSwitchRoute(accounts, termsVersion, hadAccounts, { keptAccount }).screen === 'waiting';
   const waitedTooLong = useWaitedTooLong(
     waiting,
     termsVersion === undefined ? 'the terms version' : 'the accounts',
   );
-  const route = loginSwitchRoute(accounts, termsVersion, hadAccounts, waitedTooLong);
+  const route = loginSwitchRoute(accounts, termsVersion, hadAccounts, { keptAccount, waitedTooLong });
+  if (keptHome && accounts !== undefined) setKeptHome(undefined);
   // What this start found is noted for the next one.
   const someAccounts = accounts === undefined ? undefined : accounts.length > 0;
   const noted = useRef<boolean | undefined>(undefined);
@@ -135,7 +156,7 @@ export function LoginSwitch({
   const decided = route.screen !== 'waiting' && firstScreenLoaded;
 
   // The other screens are fetched once the first one had time to draw.
-  useFirstScreenShown(decided);
+  useFirstScreenShown(start?.firstScreen, decided);
   useEffect(() => {
     if (!decided) return;
     const timer = setTimeout(preloadScreens, preloadDelayMs);
@@ -143,11 +164,7 @@ export function LoginSwitch({
   }, [decided]);
 
   const current: LoginSwitchRoute = decided ? route : { screen: 'waiting' };
-  // The home drawn from the last start's copy goes at once when this start shows another screen, and is not
-  // drawn again while no account is open.
-  useHomeHandover(
-    (accountId) => decided && !(current.screen === 'mainSetup' && current.account.id === accountId),
-  );
+  // The snapshot of an account that is not open is not used at the next start.
   const noAccountOpen = decided && current.screen !== 'mainSetup';
   useEffect(() => {
     if (noAccountOpen) void removePreference('TLHomeSnapshot');
@@ -165,7 +182,12 @@ export function LoginSwitch({
       break;
     case 'mainSetup':
       screen = withStore((store) => (
-        <MainSetup key={current.account.id} account={current.account} accountService={store} />
+        <MainSetup
+          key={current.account.id}
+          account={current.account}
+          accountService={store}
+          kept={keptHome?.account.id === current.account.id ? keptHome : undefined}
+        />
       ));
       break;
     case 'onboarding':
@@ -176,7 +198,7 @@ export function LoginSwitch({
             path={routes.root}
             element={
               route.screen === 'onboarding' ? (
-                <WelcomeScreen handover={welcomeHandover} />
+                <WelcomeScreen />
               ) : (
                 withStore((store) => <AccountListPage accountService={store} />)
               )

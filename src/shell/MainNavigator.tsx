@@ -10,7 +10,7 @@ import type { AccountService } from '../services/accountService';
 import type { IsarService } from '../services/isarService';
 import { BannerController } from '../newGrades/bannerController';
 import { Home } from './Home';
-import { useHomeHandover } from './homeHandover';
+import type { HomeSnapshot } from './homeSnapshot';
 import { NavigatorFrame } from './NavigatorFrame';
 import { navigatorTitle, type NavigatorPage } from './navigatorPages';
 import { NewGradesBannerSlot } from '../newGrades/NewGradesBannerSlot';
@@ -40,12 +40,20 @@ export interface MainNavigatorProps {
   accountService: AccountService;
   isarService: IsarService;
   schoolYears: SchoolYear[] | undefined;
+  /** The last run's snapshot of the home, which its first frame begins from. */
+  kept?: HomeSnapshot;
 }
 
 type Sheet = 'manageYears' | 'newYear' | 'settings' | undefined;
 
 /** The main screen of an open account: title and school-year menu, three pages and the bottom bar. */
-export function MainNavigator({ account, accountService, isarService, schoolYears }: MainNavigatorProps) {
+export function MainNavigator({
+  account,
+  accountService,
+  isarService,
+  schoolYears,
+  kept,
+}: MainNavigatorProps) {
   const [page, setPage] = useState<NavigatorPage>(1);
   const [bannerController] = useState(() => new BannerController());
   const [menuEvent, setMenuEvent] = useState<Event | undefined>(undefined);
@@ -76,7 +84,6 @@ export function MainNavigator({ account, accountService, isarService, schoolYear
 
   const hasNoYears = schoolYears !== undefined && schoolYears.length === 0;
   const canRefresh = account?.source === Source.somtoday;
-  useHomeHandover(hasNoYears);
 
   return (
     <NavigatorFrame
@@ -148,6 +155,7 @@ export function MainNavigator({ account, accountService, isarService, schoolYear
                 account={account}
                 isarService={isarService}
                 schoolYears={schoolYears}
+                kept={kept}
               />
             </div>
             <div className="tl-nav-page" hidden={page !== 2}>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { IonRouterOutlet } from '@ionic/react';
 import { Navigate, Route } from 'react-router-dom';
 import { SetupAverageAllSubjects } from '../averages/setupAverageScreen';
@@ -16,7 +16,7 @@ import { mainSetupRoute } from './routing';
 import { subjectDetailRoute } from '../subjects/subjectRoutes';
 import { examResultRoute } from '../exam/examRoutes';
 import { routes } from './routes';
-import { useHomeHandover } from './homeHandover';
+import { keptAccount, type HomeSnapshot } from './homeSnapshot';
 import { removePreference } from './preferenceKeys';
 import { IsarServiceContext } from '../ui/storeContext';
 import { InitialSync, somtodaySignInAgainRoutes } from './slots';
@@ -32,30 +32,43 @@ const ExamResultPage = lazyScreen(() => import('../exam/ExamResultPage').then((m
 export interface MainSetupProps {
   account: Account;
   accountService: AccountService;
+  /** The last run's snapshot of this account's home, which its first frame begins from. */
+  kept?: HomeSnapshot;
 }
 
 /** The shell of the open account: owns its grade store and closes it when the account is left. */
-export function MainSetup({ account, accountService }: MainSetupProps) {
-  const handedOver = useRef(account);
-  const [isarService, setIsarService] = useState<IsarService | undefined>(undefined);
+export function MainSetup({ account, accountService, kept: keptGiven }: MainSetupProps) {
+  // Only the first render's: the snapshot is where this shell begins, not where it goes back to.
+  const [kept] = useState(keptGiven);
+  // Opened with the first render, so the store's reads start at once; the shell is keyed by the account.
+  const [isarService, setIsarService] = useState(() => new IsarService(account, accountService));
 
-  useEffect(() => {
-    const store = new IsarService(handedOver.current, accountService);
-    setIsarService(store);
-    return () => {
-      void store.closeDB();
-      // The home of an account that is no longer open is not drawn at the next start.
+  useEffect(
+    () => () => {
+      void isarService.closeDB();
+      // The home of an account that is no longer open does not begin the next start.
       void removePreference('TLHomeSnapshot');
-    };
-  }, [accountService]);
+    },
+    [isarService],
+  );
+  // A store made from the snapshot's account is made again should the stored account differ from it.
+  useEffect(() => {
+    if (!kept || isarService.account !== kept.account || account === kept.account) return;
+    const { id } = account;
+    if (id === undefined || JSON.stringify(keptAccount({ ...account, id })) === JSON.stringify(kept.account))
+      return;
+    // Once at most, when the stored account is first delivered.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setIsarService(new IsarService(account, accountService));
+  }, [kept, isarService, account, accountService]);
 
   useShowDataConsentAlert();
   const developerMenu = useDeveloperMenu();
 
   const schoolYears = useStream<SchoolYear[] | undefined>(
-    () => isarService?.listenToSchoolYears(),
+    () => isarService.listenToSchoolYears(),
     [isarService],
-    undefined,
+    kept?.schoolYears,
   );
   const accountId = account.id;
   const latestAccount = useStream<Account | undefined>(
@@ -65,9 +78,6 @@ export function MainSetup({ account, accountService }: MainSetupProps) {
   );
 
   const route = mainSetupRoute(schoolYears, latestAccount);
-  useHomeHandover(isarService !== undefined && schoolYears !== undefined && route !== 'mainNavigator');
-
-  if (!isarService) return <WaitingPage />;
 
   let screen;
   switch (route) {
@@ -84,6 +94,7 @@ export function MainSetup({ account, accountService }: MainSetupProps) {
           accountService={accountService}
           isarService={isarService}
           schoolYears={schoolYears}
+          kept={kept}
         />
       );
       break;

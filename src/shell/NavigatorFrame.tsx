@@ -18,7 +18,6 @@ export interface NavigatorFrameProps {
   page: NavigatorPage;
   onYearMenu: (event: Event) => void;
   onChoosePage: (page: NavigatorPage) => void;
-  pageRef?: Ref<HTMLDivElement>;
   contentRef?: Ref<HTMLIonContentElement>;
   scrollY?: boolean;
   /** The scrolling content. */
@@ -27,8 +26,6 @@ export interface NavigatorFrameProps {
   aboveBar?: ReactNode;
   /** Menus and sheets of the page. */
   overlays?: ReactNode;
-  /** Only drawn, as the copy of the home is: inert and hidden from assistive technology. */
-  drawnOnly?: boolean;
 }
 
 /** The main screen's frame: title and school-year button, the scrolling page and the bottom bar. */
@@ -38,61 +35,45 @@ export function NavigatorFrame({
   page,
   onYearMenu,
   onChoosePage,
-  pageRef,
   contentRef,
   scrollY = true,
   children,
   aboveBar,
   overlays,
-  drawnOnly = false,
 }: NavigatorFrameProps) {
-  const top = (
-    <div className="tl-nav-top">
-      <h1 className="tl-nav-title">{title}</h1>
-      <button
-        type="button"
-        className="tl-nav-year"
-        aria-haspopup="menu"
-        onClick={(event) => onYearMenu(event.nativeEvent)}
-      >
-        <span>{yearName}</span>
-        <InlineIcon icon={caretDown} />
-      </button>
-    </div>
-  );
-  const bar = (
-    <nav className="tl-bottom-bar" aria-label="Pagina's">
-      {barPages.map(([barPage, icon, label]) => (
-        <BarButton
-          key={barPage}
-          icon={icon}
-          label={label}
-          selected={page === barPage}
-          onSelect={() => onChoosePage(barPage)}
-        />
-      ))}
-    </nav>
-  );
-  // Drawn only, the frame needs none of Ionic's page elements, which would have to be set up before the
-  // first frame; plain elements in their places look the same.
-  if (drawnOnly)
-    return (
-      <div ref={pageRef} className="ion-page tl-nav-drawn-only" aria-hidden inert>
-        <header className="tl-nav-header tl-drawn-header">{top}</header>
-        <div className="tl-background2 tl-drawn-content">{children}</div>
-        {aboveBar}
-        <footer className="tl-drawn-footer">{bar}</footer>
-        {overlays}
-      </div>
-    );
   return (
-    <IonPage ref={pageRef}>
-      <IonHeader className="ion-no-border tl-nav-header">{top}</IonHeader>
+    <IonPage>
+      <IonHeader className="ion-no-border tl-nav-header">
+        <div className="tl-nav-top">
+          <h1 className="tl-nav-title">{title}</h1>
+          <button
+            type="button"
+            className="tl-nav-year"
+            aria-haspopup="menu"
+            onClick={(event) => onYearMenu(event.nativeEvent)}
+          >
+            <span>{yearName}</span>
+            <InlineIcon icon={caretDown} />
+          </button>
+        </div>
+      </IonHeader>
       <IonContent ref={contentRef} className="tl-background2" scrollY={scrollY}>
         {children}
       </IonContent>
       {aboveBar}
-      <IonFooter className="ion-no-border">{bar}</IonFooter>
+      <IonFooter className="ion-no-border">
+        <nav className="tl-bottom-bar" aria-label="Pagina's">
+          {barPages.map(([barPage, icon, label]) => (
+            <BarButton
+              key={barPage}
+              icon={icon}
+              label={label}
+              selected={page === barPage}
+              onSelect={() => onChoosePage(barPage)}
+            />
+          ))}
+        </nav>
+      </IonFooter>
       {overlays}
     </IonPage>
   );

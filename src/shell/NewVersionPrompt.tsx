@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import type { ToastOptions } from '@ionic/core/components';
-import { afterFirstScreen } from '../controls/firstScreen';
+import { useFirstScreenDrawn } from '../controls/firstScreen';
 import { useToast } from '../controls/toast';
 import { appUpdates } from '../platform/appUpdates';
 import { switchToNewVersion } from './newVersion';
@@ -29,17 +29,16 @@ async function announceNewVersion(present: (options: ToastOptions) => Promise<vo
  */
 export function NewVersionPrompt() {
   const presentToast = useToast();
+  const firstScreenDrawn = useFirstScreenDrawn();
   useEffect(() => {
-    if (registered) return;
+    if (registered || !firstScreenDrawn) return;
     registered = true;
-    void afterFirstScreen().then(() =>
-      appUpdates().register(
-        () =>
-          void announceNewVersion(presentToast).catch((error: unknown) =>
-            console.warn('New version message:', error),
-          ),
-      ),
+    appUpdates().register(
+      () =>
+        void announceNewVersion(presentToast).catch((error: unknown) =>
+          console.warn('New version message:', error),
+        ),
     );
-  }, [presentToast]);
+  }, [presentToast, firstScreenDrawn]);
   return null;
 }

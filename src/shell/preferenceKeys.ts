@@ -29,15 +29,34 @@ const optional =
   (value: unknown): boolean =>
     value === undefined || guard(value);
 
-/** A stored copy from another version, or damaged, is not drawn. */
+const isNumber: Guard<number> = (value): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+/** The account's fields that the home snapshot keeps: its settings, no credentials. */
+export const keptAccountShape = {
+  id: isInteger,
+  name: isText,
+  isSelected: isBoolean,
+  sufficientLimit: isNumber,
+  makeInsufficientRed: isBoolean,
+  showAverageLineGradeChart: isBoolean,
+  showGradeDotsGradeChart: isBoolean,
+  showSufficientLineGradeChart: isBoolean,
+  showGradeDotsAverageChart: isBoolean,
+  showSufficientLineAverageChart: isBoolean,
+  showDisclaimer: isBoolean,
+  source: isInteger,
+  showSetupAverageAllSubjects: isBoolean,
+  calcOptionAverageAllSubjects: isInteger,
+  decimalAverageAllSubjects: isInteger,
+};
+
+/** A snapshot from another version, or damaged, counts as none. */
 const isHomeSnapshot: Guard<HomeSnapshot> = (value): value is HomeSnapshot =>
   hasFields(value, {
-    accountId: isInteger,
-    source: isInteger,
-    yearName: isText,
-    disclaimer: isBoolean,
+    account: (account) => hasFields(account, keptAccountShape),
+    schoolYears: listOf({ id: isInteger, name: isText, isSelected: isBoolean, source: isInteger }),
     oldYear: isBoolean,
-    hideRecap: isBoolean,
     subjects: listOf({ id: isInteger, label: isText, colorID: isInteger, iconID: isInteger }),
     latest: listOf({
       id: isInteger,
@@ -66,7 +85,7 @@ const guards = {
   acceptedTermsDate: isTextOrInteger,
   /** Whether the last start found accounts: the welcome may show before the account database answers. */
   TLHadAccounts: isBoolean,
-  /** What the open account's home showed last: the next start draws it before the account is read. */
+  /** What the open account's home showed last: the next start's home begins from it. */
   TLHomeSnapshot: isHomeSnapshot,
   /** The theme component's own entry: "system", "light" or "dark". */
   themeMode: isThemeMode,

@@ -54,7 +54,20 @@ describe('loginSwitchRoute', () => {
     ['accounts not read, seen, older terms', undefined, 50, true, 'renewedTerms'],
     ['accounts not read, none seen', undefined, 100, false, 'onboarding'],
   ])('after waiting too long: %s', (_name, accounts, version, hadAccounts, screen) => {
-    expect(loginSwitchRoute(accounts, version, hadAccounts, true).screen).toBe(screen);
+    expect(loginSwitchRoute(accounts, version, hadAccounts, { waitedTooLong: true }).screen).toBe(screen);
+  });
+
+  it.each([
+    ['accounts not read yet', undefined, 100, 'mainSetup'],
+    ['terms version not read', undefined, undefined, 'waiting'],
+    ['the accounts came', secondSelected, 100, 'mainSetup'],
+    ['it is no longer selected', unselected, 100, 'accountList'],
+    ['no accounts any more', [], 100, 'onboarding'],
+  ])('with the account of the home snapshot: %s', (_name, accounts, version, screen) => {
+    const kept = account(2);
+    const route = loginSwitchRoute(accounts, version, true, { keptAccount: kept });
+    expect(route.screen).toBe(screen);
+    if (route.screen === 'mainSetup') expect(route.account).toBe(accounts ? secondSelected[1] : kept);
   });
 
   it('opens the first selected account', () => {

@@ -15,16 +15,19 @@ export type LoginSwitchRoute =
  * welcome is shown while the accounts are still being read, and left when they turn out to be there.
  * `waitedTooLong`: what the start waits for has not come in time, so it waits no longer and shows what the
  * stored state calls for: the terms as none accepted, and the accounts as the last start found them.
+ * `keptAccount` is the account of the home snapshot this start begins from: it is opened while the accounts
+ * are being read, and stays open when they name it selected.
  */
 export function loginSwitchRoute(
   accounts: Account[] | undefined,
   termsVersion: number | undefined,
   hadAccounts?: boolean,
-  waitedTooLong = false,
+  { keptAccount, waitedTooLong = false }: { keptAccount?: Account; waitedTooLong?: boolean } = {},
 ): LoginSwitchRoute {
   if (termsVersion === undefined && !waitedTooLong) return { screen: 'waiting' };
   const terms = termsVersion ?? 0;
   if (accounts === undefined) {
+    if (keptAccount) return { screen: 'mainSetup', account: keptAccount };
     if (isFreshPhone(hadAccounts, terms)) return { screen: 'onboarding' };
     if (!waitedTooLong) return { screen: 'waiting' };
     return needsRenewedTerms(terms) ? { screen: 'renewedTerms' } : { screen: 'accountList' };

@@ -18,12 +18,14 @@ export interface LatestGradesProps {
   controller: BannerController;
   /** On a subject's overview: only its grades, each row titled by the grade alone. */
   subject?: Subject;
+  /** Shown until its grades and their subjects have been read: what the card showed at the last run. */
+  keptRows?: LatestRow[];
   /** Told what the card shows each time its grades and their subjects have been read. */
   onRows?: (rows: LatestRow[]) => void;
 }
 
 /** "Laatste cijfers": the three latest grades of the selected school year. */
-export function LatestGrades({ isarService, controller, subject, onRows }: LatestGradesProps) {
+export function LatestGrades({ isarService, controller, subject, keptRows, onRows }: LatestGradesProps) {
   const subjectId = subject?.id;
   const grades = useStream(
     () => isarService.listenToLatest3(subjectId),
@@ -64,7 +66,7 @@ export function LatestGrades({ isarService, controller, subject, onRows }: Lates
   const isAtRest = useBannerAtRest(controller);
   return (
     <LatestGradesCard
-      rows={rows}
+      rows={read ? rows : (keptRows ?? rows)}
       canRefresh={isarService.account.source === Source.somtoday}
       // Only from rest: while the notification moves or shows, a tap does nothing.
       onRefresh={() => {

@@ -13,12 +13,14 @@ import { NewSubject } from './newSubjectScreen';
 
 export interface VerticalSubjectListProps {
   isarService: IsarService;
+  /** Shown until the subjects have been read: what the strip showed at the last run. */
+  keptRows?: StripRow[];
   /** Told what the strip shows each time the subjects have been read. */
   onRows?: (rows: StripRow[]) => void;
 }
 
 /** The strip "Vakken" of the home page: one circle per subject, scrolling sideways. */
-export function VerticalSubjectList({ isarService, onRows }: VerticalSubjectListProps) {
+export function VerticalSubjectList({ isarService, keptRows, onRows }: VerticalSubjectListProps) {
   const subjects = useSubjects(isarService);
   const rows = useMemo(
     () =>
@@ -46,7 +48,7 @@ export function VerticalSubjectList({ isarService, onRows }: VerticalSubjectList
 
   return (
     <SubjectStrip
-      rows={rows}
+      rows={rows ?? keptRows}
       canCreate={isarService.account.source === Source.manual}
       onOpen={(id) => router.push(subjectDetailPath(id))}
       onCreate={() => setAdding(true)}

@@ -10,16 +10,8 @@ interface Marker {
   payload?: { name?: string };
 }
 
-/** Plays one named segment of the mascot animation once, or with `still` shows only its first frame. */
-export function MascotAnimation({
-  segment,
-  size = 200,
-  still = false,
-}: {
-  segment: string;
-  size?: number;
-  still?: boolean;
-}) {
+/** Plays one named segment of the mascot animation once. */
+export function MascotAnimation({ segment, size = 200 }: { segment: string; size?: number }) {
   const container = useRef<HTMLDivElement>(null);
   // The player comes after the screen's first frame, so its screen is drawn without waiting for it.
   const afterFirstFrame = useAfterFirstFrame();
@@ -28,7 +20,7 @@ export function MascotAnimation({
 
   useEffect(() => {
     const element = container.current;
-    if (!afterFirstFrame || still || !element) return undefined;
+    if (!afterFirstFrame || !element) return undefined;
     return startAnimation(element, 'mascot.json', false, (animation) => {
       const markers = (animation as unknown as { markers?: Marker[] }).markers ?? [];
       const marker = markers.find((m) => m.payload?.name === segment);
@@ -36,7 +28,7 @@ export function MascotAnimation({
       else animation.play();
       setPlaying(true);
     });
-  }, [segment, afterFirstFrame, still]);
+  }, [segment, afterFirstFrame]);
 
   return (
     <div className="tl-mascot" style={{ width: size, height: size }} aria-hidden="true">

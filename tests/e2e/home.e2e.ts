@@ -28,30 +28,35 @@ test('a phone that noted no accounts at its last start still opens the account i
   await expect(page.getByRole('heading', { name: 'Welkom bij' })).toHaveCount(0);
 });
 
-/** Collects the text of every copy of the home that a start draws, from the page's first script on. */
+/**
+ * Collects, from the page's first script on, the text of every main screen a start first draws from the home
+ * snapshot (its home still busy), as it stands when drawn.
+ */
 async function watchHomeCopies(page: Page): Promise<() => Promise<string[]>> {
   await page.addInitScript(() => {
     const copies: string[] = [];
     Object.assign(window, { homeCopies: copies });
+    const kept = '.tl-home[aria-busy="true"]';
     new MutationObserver((records) => {
-      // The first render adds the copy inside the app's root element.
       for (const record of records)
         for (const node of record.addedNodes) {
           if (!(node instanceof HTMLElement)) continue;
-          const added = node.matches('.tl-nav-drawn-only')
-            ? [node]
-            : node.querySelectorAll('.tl-nav-drawn-only');
-          for (const copy of added) copies.push(copy.textContent);
+          const added = node.matches(kept) ? [node] : node.querySelectorAll(kept);
+          for (const home of added) copies.push(home.closest('.ion-page')?.textContent ?? '');
         }
     }).observe(document, { childList: true, subtree: true });
   });
   return () => page.evaluate(() => (window as unknown as { homeCopies: string[] }).homeCopies);
 }
 
+/** The kept snapshot with the name of its selected year, or null when none is kept. */
 const storedCopy = (page: Page) =>
-  page.evaluate(
-    () => JSON.parse(localStorage.getItem('TLHomeSnapshot') ?? 'null') as { yearName: string } | null,
-  );
+  page.evaluate(() => {
+    const kept = JSON.parse(localStorage.getItem('TLHomeSnapshot') ?? 'null') as {
+      schoolYears: { name: string; isSelected: boolean }[];
+    } | null;
+    return kept && { yearName: kept.schoolYears.find((year) => year.isSelected)?.name };
+  });
 
 test('a start draws the home the last one showed, and the live home takes its place', async ({ page }) => {
   const copies = await watchHomeCopies(page);
@@ -60,7 +65,7 @@ test('a start draws the home the last one showed, and the live home takes its pl
   await liveHome(page);
   expect(await copies()).toEqual([expect.stringContaining('Nog geen vakken gevonden')]);
 
-  // Changed behind the app's back: the copy still shows the old name, the live home the new one.
+  // Changed behind the app's back: the first frame still shows the old name, the live home the new one.
   await changeStored(page, 'account1', 'SchoolYear', { patchAll: { name: 'H5' } });
   await page.reload();
   await expect(page.getByRole('button', { name: 'H5' })).toBeVisible();
@@ -100,7 +105,7 @@ test('a copy of an account that is no longer open gives way to the account list'
   await changeStored(page, 'accounts', 'Account', { patchAll: { isSelected: false } });
   await page.reload();
   await expect(page.locator('ion-item h2')).toHaveText(['Sam']);
-  await expect(page.locator('.tl-nav-drawn-only')).toHaveCount(0);
+  await expect(page.locator('.tl-home')).toHaveCount(0);
   await expect(page.getByRole('navigation', { name: "Pagina's" })).toHaveCount(0);
   await expect.poll(() => storedCopy(page)).toBeNull();
 });
@@ -145,8 +150,7 @@ test.describe('the recap countdown', () => {
   test('runs out while the page stands', async ({ page }) => {
     await fakeTime(page, new Date(recapMoment.getTime() - 60_000), 'flowing');
     await page.goto('/');
-    // The home comes in its own chunk after the page's load; the clock stops only once the live home stands,
-    // as the copy drawn before it counts down too.
+    // The home comes in its own chunk after the page's load; the clock stops only once the live home stands.
     await liveHome(page);
     await expect(page.getByText(/^Beschikbaar over /)).toBeVisible();
     await page.clock.pauseAt(new Date(recapMoment.getTime() - 3000));

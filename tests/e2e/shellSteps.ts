@@ -31,9 +31,9 @@ export async function settle(page: Page): Promise<void> {
     .toBe(0);
 }
 
-/** Waits until the live home has taken the place of the copy a start may draw first. */
+/** Waits until the home shows what the stores hold, no longer the last run's snapshot a start may begin from. */
 export async function liveHome(page: Page): Promise<void> {
-  await expect(page.locator('.tl-nav-drawn-only')).toHaveCount(0);
+  await expect(page.locator('.tl-home[aria-busy="true"]')).toHaveCount(0);
   await expect(page.getByRole('navigation', { name: "Pagina's" })).toBeVisible();
 }
 
@@ -44,7 +44,7 @@ export async function clickMiddleOf(page: Page, target: Locator): Promise<void> 
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-/** Opens the home once, so that its copy is kept, and starts again: this start draws the copy first. */
+/** Opens the home once, so that its snapshot is kept, and starts again: this start's home begins from it. */
 export async function startWithHomeCopy(page: Page): Promise<void> {
   await page.goto('/');
   await page.waitForFunction(() => localStorage.getItem('TLHomeSnapshot') !== null);
