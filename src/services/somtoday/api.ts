@@ -135,7 +135,7 @@ function followPage(
   if (knownTotal !== undefined && range?.total !== undefined && range.total !== knownTotal)
     throw new IncompleteResultsError('the total changed between pages');
   const total = range?.total ?? knownTotal;
-  let next = from + items.length;
+  const next = from + items.length;
   if (range?.from === undefined) {
     if (range && items.length > 0) throw new IncompleteResultsError('items in a page that says it has none');
   } else {

@@ -51,7 +51,7 @@ describe('KeptResultsCollector', () => {
     ]);
   });
 
-  it.each<[string, unknown[][], typeof Error]>([
+  it.each<[string, unknown[][], new (message?: string) => Error]>([
     ['an element that is null', [[resultElement(), null]], SomtodayParseError],
     ['an element that is a number', [[42, resultElement()]], SomtodayParseError],
     [
