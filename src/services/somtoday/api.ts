@@ -17,7 +17,7 @@ export const resultsPageSize = 100;
 /** More pages than any pupil has (20,000 results); a server that never ends a download stops here. */
 export const maxResultPages = 200;
 
-/** The pages of a download do not add up: too few or too many items, or a page other than the one asked. */
+/** The pages of a download do not add up: too few or too many items, a page other than asked, or overlap. */
 export class IncompleteResultsError extends Error {
   override name = 'IncompleteResultsError';
 }
