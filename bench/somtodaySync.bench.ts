@@ -7,8 +7,7 @@ import { AccountService } from '../src/services/accountService';
 import { deleteDatabase, gradeStoreName } from '../src/services/database';
 import { IsarService } from '../src/services/isarService';
 import { fetchAllResults } from '../src/services/somtoday/api';
-import { keptResults, planMerge } from '../src/services/somtoday/merge';
-import { parseSomtodayGrade } from '../src/services/somtoday/parse';
+import { KeptResultsCollector, planMerge } from '../src/services/somtoday/merge';
 import { applyMerge } from '../src/services/somtoday/sync';
 import { median, result, timeEach, type Benchmark, type SimPupil } from './harness';
 
@@ -58,7 +57,7 @@ const download: Benchmark = {
     const times = await timeEach(10, () => sync(store));
     await closeStore(store, id);
     return [
-      result(`${file}: syncGradesSomtoday, 2,000 results in 10 pages (median)`, median(times), 'ms', 10),
+      result(`${file}: syncGradesSomtoday, 2,000 results in 20 pages (median)`, median(times), 'ms', 10),
     ];
   },
 };
@@ -70,9 +69,12 @@ const mergeAgainstBulkPut: Benchmark = {
     const pupil = await somtoday.addPupil(2_000);
     const store = await linkedStore(id, pupil);
     await sync(store, true);
-    const download = await fetchAllResults(String(pupil.persoonId), pupil.accessToken);
+    const collector = new KeptResultsCollector();
+    const download = await fetchAllResults(String(pupil.persoonId), pupil.accessToken, (items) =>
+      collector.addPage(items),
+    );
     if (!download.ok) throw new Error(`results page answered ${download.status}`);
-    const kept = keptResults(download.value.map(parseSomtodayGrade));
+    const kept = collector.kept();
     const since = new Date();
     const stored = { schoolYearIds: new Set([4, 5]), subjects: new Map() };
     const { grades } = planMerge(kept, stored, since, false);
@@ -119,7 +121,7 @@ const heap: Benchmark = {
     return [
       result(`${file}: JS heap before a download (median)`, baseline / megabyte, 'MB', rounds),
       result(
-        `${file}: peak JS heap, 10,000 results in 50 pages (highest)`,
+        `${file}: peak JS heap, 10,000 results in 100 pages (highest)`,
         highest / megabyte,
         'MB',
         rounds,

@@ -30,7 +30,16 @@ describe('schoolExamAverage', () => {
       6,
     ],
     ['leaves out tests not made', [seGrade(6, 1), seGrade(2, 1, { testNotMade: true })], 6],
-    ['leaves out grades that do not count', [seGrade(6, 1), seGrade(2, 1, { doesNotCount: true })], 6],
+    [
+      'takes grades that count only in the exam file',
+      [seGrade(8, 1), seGrade(4, 1, { doesNotCount: true, weight: 0 })],
+      6,
+    ],
+    [
+      'leaves out an exam-file-only test not made',
+      [seGrade(8, 1), seGrade(4, 1, { doesNotCount: true, testNotMade: true })],
+      8,
+    ],
     ['leaves out exam weight 0', [seGrade(6, 1), seGrade(2, 0)], 6],
     ['leaves out a grade without a result', [seGrade(6, 1), seGrade(NaN, 3)], 6],
     ['is NaN with nothing that counts', [seGrade(6, 0), seGrade(7, 1, { doesCountForExam: false })], NaN],
@@ -57,8 +66,9 @@ describe('schoolExamGradesOf', () => {
       seGrade(3, 1, { id: 4, subjectId: 8, schoolYearId: 1 }),
       seGrade(3, 1, { id: 5, subjectId: 7 }),
       seGrade(3, 0, { id: 6, subjectId: 7, schoolYearId: 1 }),
+      seGrade(4, 1, { id: 7, subjectId: 7, schoolYearId: 2, doesNotCount: true }),
     ];
-    expect(schoolExamGradesOf(subject, grades).map((g) => g.id)).toEqual([1, 2]);
+    expect(schoolExamGradesOf(subject, grades).map((g) => g.id)).toEqual([1, 2, 7]);
   });
 });
 

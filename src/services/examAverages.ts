@@ -8,12 +8,14 @@ import { isUsableResult, isUsableWeight } from './tools';
 const lowestCentralExamTenths = 10;
 const highestCentralExamTenths = 100;
 
-/** A grade that enters the SE average: in the exam file, made, counting, with a result and an exam weight. */
+/**
+ * A grade that enters the SE average: in the exam file, made, with a result and an exam weight. Whether it
+ * counts for the term average (`doesNotCount`) does not matter: the SE is the exam file's own average.
+ */
 export function countsForSchoolExam(grade: Grade): boolean {
   return (
     grade.doesCountForExam &&
     !grade.testNotMade &&
-    !grade.doesNotCount &&
     grade.examWeight > 0 &&
     isUsableWeight(grade.examWeight) &&
     isUsableResult(grade.result)

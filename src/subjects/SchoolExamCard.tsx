@@ -14,6 +14,9 @@ import type { CalculatorProps } from './CalculatorCard';
 import './schoolExam.css';
 
 const defaultTargetFinal = '6';
+/** What enters the SE average: the exam file, whatever the term average takes. */
+const schoolExamExplanation =
+  'Elk SE-cijfer met een SE-weging telt mee, ook als het niet meetelt voor je gemiddelde.';
 
 /**
  * For a subject with SE grades: its school-exam average over every year it is linked to, and what the
@@ -41,6 +44,7 @@ export function SchoolExamCard({ isarService, subject }: CalculatorProps) {
           <span>Aantal SE-cijfers</span>
           <span className="tl-school-exam-value">{examGrades.length}</span>
         </div>
+        <p className="tl-school-exam-explain">{schoolExamExplanation}</p>
         <div className="tl-school-exam-row">
           <span>Slaag je met al je vakken?</span>
           <ExamResultLink />

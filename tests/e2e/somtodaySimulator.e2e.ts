@@ -76,6 +76,7 @@ test('a browser signs in at the simulator and reads results from the app origin'
     },
     { sim: simulator, code, verifier, redirectUri },
   );
-  expect(reply).toMatchObject({ status: 206, items: 200, accent: true });
-  expect(reply.contentRange).toMatch(/^items 0-199\/\d+$/);
+  // Somtoday answers at most 100 items a page, whatever was asked, and says which ones.
+  expect(reply).toMatchObject({ status: 206, items: 100, accent: true });
+  expect(reply.contentRange).toMatch(/^items 0-99\/\d+$/);
 });

@@ -20,11 +20,11 @@ function results(count: number) {
   );
 }
 
-/** Fetches pages of 200 the way the app does and records what each page answered. */
+/** Fetches pages of 100 the way Somtoday's documentation says and records what each page answered. */
 async function download(token: string) {
   const pages: { range: string; status: number; count: number; contentRange: string | null }[] = [];
-  for (let from = 0; ; from += 200) {
-    const range = `items=${from}-${from + 199}`;
+  for (let from = 0; ; from += 100) {
+    const range = `items=${from}-${from + 99}`;
     const res = await api(sim, resultsPath, token, { Range: range });
     const { items } = (await res.json()) as { items: unknown[] };
     pages.push({
@@ -33,27 +33,27 @@ async function download(token: string) {
       count: items.length,
       contentRange: res.headers.get('content-range'),
     });
-    if (items.length < 200) return pages;
+    if (items.length < 100) return pages;
   }
 }
 
 describe('results paging', () => {
   it.each([
-    [399, ['items=0-199 206 200 items 0-199/399', 'items=200-399 206 199 items 200-398/399']],
+    [199, ['items=0-99 206 100 items 0-99/199', 'items=100-199 206 99 items 100-198/199']],
     [
-      400,
+      200,
       [
-        'items=0-199 206 200 items 0-199/400',
-        'items=200-399 206 200 items 200-399/400',
-        'items=400-599 200 0 items */400',
+        'items=0-99 206 100 items 0-99/200',
+        'items=100-199 206 100 items 100-199/200',
+        'items=200-299 200 0 items */200',
       ],
     ],
     [
-      401,
+      201,
       [
-        'items=0-199 206 200 items 0-199/401',
-        'items=200-399 206 200 items 200-399/401',
-        'items=400-599 206 1 items 400-400/401',
+        'items=0-99 206 100 items 0-99/201',
+        'items=100-199 206 100 items 100-199/201',
+        'items=200-299 206 1 items 200-200/201',
       ],
     ],
   ])('%i results come in the expected pages', async (count, expected) => {
@@ -61,6 +61,15 @@ describe('results paging', () => {
     const { access_token } = await signIn(sim);
     const pages = await download(access_token);
     expect(pages.map((p) => `${p.range} ${p.status} ${p.count} ${p.contentRange}`)).toEqual(expected);
+  });
+
+  it('answers a Range over 100 with the first 100 and says so', async () => {
+    sim.state.results.set(pupilId, { items: results(450), charset: 'ISO-8859-1' });
+    const { access_token } = await signIn(sim);
+    const res = await api(sim, resultsPath, access_token, { Range: 'items=50-449' });
+    expect(res.status).toBe(206);
+    expect(res.headers.get('content-range')).toBe('items 50-149/450');
+    expect(((await res.json()) as { items: unknown[] }).items).toHaveLength(100);
   });
 
   it('serves every result without a Range header and refuses a malformed one', async () => {
@@ -95,7 +104,7 @@ describe('account and results replies', () => {
 
   it('sends results in ISO-8859-1 as named, and UTF-8 when Latin-1 cannot hold the text', async () => {
     const { access_token } = await signIn(sim);
-    const latin = await api(sim, resultsPath, access_token, { Range: 'items=0-199' });
+    const latin = await api(sim, resultsPath, access_token, { Range: 'items=0-99' });
     expect(latin.headers.get('content-type')).toBe('application/json;charset=ISO-8859-1');
     const text = new TextDecoder('latin1').decode(await latin.arrayBuffer());
     expect(text).toContain('Dictée');

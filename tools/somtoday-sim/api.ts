@@ -149,30 +149,51 @@ export async function handleResults(
     const items = results.items.map((item) => withAdditional(item, additional));
     return sendJson(res, successStatus(fault, 200), { items }, results.charset);
   }
-  const items = pageItems(results.items, range, fault?.shape).map((item) => withAdditional(item, additional));
+  // Somtoday answers at most 100 items a page, whatever was asked, and says which ones it sent.
+  const asked = { from: range.from, to: Math.min(range.to, range.from + maxPageItems - 1) };
+  const shape = fault?.shape;
+  const served = pageItems(results.items, asked, shape);
+  const items = served.items.map((item) => withAdditional(item, additional));
+  const statedTotal = shape === 'growing' ? total + Math.floor(asked.from / maxPageItems) : total;
   // A page past the end is an empty success: the app stops on a short page.
   const contentRange =
-    items.length > 0 ? `items ${range.from}-${range.from + items.length - 1}/${total}` : `items */${total}`;
+    items.length > 0
+      ? `items ${served.from}-${served.from + items.length - 1}/${statedTotal}`
+      : `items */${statedTotal}`;
   const status = successStatus(fault, items.length > 0 ? 206 : 200);
   sendJson(res, status, { items }, results.charset, {
-    ...(fault?.shape !== 'endless' && { 'Content-Range': contentRange }),
+    ...(shape !== 'endless' && { 'Content-Range': contentRange }),
     'Accept-Ranges': 'items',
   });
 }
 
-/** The items of one asked page, in the faulty shape a fault may give it. */
-function pageItems(all: unknown[], { from, to }: { from: number; to: number }, shape?: PageShape): unknown[] {
+/** Somtoday's documented page limit. */
+export const maxPageItems = 100;
+
+/** The items of one asked page, in the faulty shape a fault may give it, and the index they start at. */
+function pageItems(
+  all: unknown[],
+  { from, to }: { from: number; to: number },
+  shape?: PageShape,
+): { items: unknown[]; from: number } {
   const size = to - from + 1;
   switch (shape) {
     case 'short':
-      return all.slice(from, Math.min(to + 1, all.length)).slice(0, Math.floor(size / 4));
+      return { items: all.slice(from, Math.min(to + 1, all.length)).slice(0, Math.floor(size / 4)), from };
     case 'empty':
-      return [];
+      return { items: [], from };
     case 'oversize':
-      return all.slice(from, to + 1 + 50);
+      return { items: all.slice(from, to + 1 + 50), from };
     case 'endless':
-      return all.length === 0 ? [] : Array.from({ length: size }, (_, i) => all[i % all.length]);
+      return {
+        items: all.length === 0 ? [] : Array.from({ length: size }, (_, i) => all[i % all.length]),
+        from,
+      };
+    case 'repeat': {
+      const start = Math.max(0, from - size);
+      return { items: all.slice(start, start + size), from: start };
+    }
     default:
-      return all.slice(from, to + 1);
+      return { items: all.slice(from, to + 1), from };
   }
 }

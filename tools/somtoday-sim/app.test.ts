@@ -5,6 +5,7 @@ import { AuthClientError, webAuthClient } from '../../src/platform/authClient';
 import { webHttp, type Http } from '../../src/platform/http';
 import type { BrowserSignIn } from '../../src/platform/signInWindow';
 import { fetchAccountMe, fetchAllResults, fetchSchools } from '../../src/services/somtoday/api';
+import { KeptResultsCollector } from '../../src/services/somtoday/merge';
 import { parseSomtodayGrade } from '../../src/services/somtoday/parse';
 import { demoSchoolNames } from './demoSchools';
 import { startSimulator, type Simulator } from './server';
@@ -70,10 +71,25 @@ it('links a pupil through a school sign-on entry and downloads every result', as
 
   const me = await fetchAccountMe(tokens.accessToken, client);
   expect(me).toEqual({ ok: true, value: { isPupil: true, userID: '4500001234', roepnaam: 'Zoë' } });
-  const results = await fetchAllResults('4500001234', tokens.accessToken, client);
+  const elements: unknown[] = [];
+  const kept = new KeptResultsCollector();
+  const results = await fetchAllResults(
+    '4500001234',
+    tokens.accessToken,
+    (page) => {
+      elements.push(...page);
+      kept.addPage(page);
+    },
+    client,
+  );
   if (!results.ok) throw new Error(`results ${results.status}`);
-  const grades = results.value.map(parseSomtodayGrade);
-  expect(grades).toHaveLength(450);
+  expect(kept.kept()).toHaveLength(293);
+  // The columns the app leaves out parse too, in their documented shapes.
+  const grades = elements.map(parseSomtodayGrade);
+  expect(grades).toHaveLength(520);
+  expect(grades.map((g) => g.type)).toEqual(
+    expect.arrayContaining(['ToetssoortGemiddeldeKolom', 'DeeltoetsKolom']),
+  );
   expect(grades.map((g) => g.omschrijving)).toContain('Compréhension écrite');
   expect(grades.some((g) => g.noResult) && grades.some((g) => g.hasResultLabel)).toBe(true);
 

@@ -1,7 +1,14 @@
 // Two school years of a pupil's results, drawn from a fixed seed: tests, practical work, school-exam
-// columns, label results, tests not made, and the report and period columns that the app leaves out.
+// columns, label results, tests not made, and the report, period, average and part-test columns that the app
+// leaves out.
 import { subjects, years, type Period } from './demoSubjects';
-import { buildResult, type ResultElement } from './results';
+import {
+  buildAverageColumn,
+  buildPartTest,
+  buildResult,
+  type DocumentedColumn,
+  type ResultElement,
+} from './results';
 import { createRandom, pick, randomInt, type Random } from './random';
 
 const dayMs = 24 * 60 * 60 * 1000;
@@ -48,14 +55,34 @@ function average(values: string[]): string {
   return (numbers.reduce((a, b) => a + b, 0) / numbers.length).toFixed(1).replace('.', ',');
 }
 
-export function demoResults(): ResultElement[] {
+/** Subjects whose results Somtoday writes with a point ("7.9", as its documentation shows), not a comma. */
+const pointSubjects = new Set(['wisB', 'NAT']);
+
+/** Somtoday writes offsets both as "+01:00" and as "+0100"; every other result gets the short form. */
+function writtenAsSomtodayDoes(item: ResultElement | DocumentedColumn, index: number): void {
+  if (pointSubjects.has(item.vak.afkorting)) {
+    if (item.geldendResultaat !== null) item.geldendResultaat = item.geldendResultaat.replace(',', '.');
+    if (item.resultaat !== null) item.resultaat = item.resultaat.replace(',', '.');
+  }
+  if (index % 2 === 1) item.datumInvoer = item.datumInvoer.replace(/([+-]\d{2}):(\d{2})$/, '$1$2');
+}
+
+export type DemoResult = ResultElement | DocumentedColumn;
+
+export function demoResults(): DemoResult[] {
   const random = createRandom(4500001234);
-  const items: ResultElement[] = [];
+  const items: DemoResult[] = [];
   let nextId = 20250000001;
   const add = (fields: Omit<Parameters<typeof buildResult>[0], 'id'>) => {
     items.push(buildResult({ id: nextId, ...fields }));
     nextId += randomInt(random, 1, 37);
   };
+  // Columns the seed does not draw from, so that adding them left every other result as it was.
+  let documentedId = 20270000001;
+  const addDocumented = (
+    build: typeof buildPartTest,
+    fields: Omit<Parameters<typeof buildResult>[0], 'id'>,
+  ) => items.push(build({ id: documentedId++, ...fields }));
 
   for (const { leerjaar, periods } of years) {
     for (const s of subjects.filter((x) => x.years.includes(leerjaar))) {
@@ -94,6 +121,7 @@ export function demoResults(): ResultElement[] {
             geldendResultaat: value,
             weging: practice ? 0 : pick(random, [1, 1, 2, 2, 3]),
             isVoortgangsdossierResultaat: !practice,
+            teltNietmee: practice,
             volgnummer: volgnummer++,
           });
         }
@@ -113,16 +141,28 @@ export function demoResults(): ResultElement[] {
         }
         if (last && s.composite) {
           const value = writeResult(random, s.level);
+          const datumInvoer = schoolMoment(random, period, 0.95);
           periodValues.push(value);
           add({
             ...base,
             type: 'SamengesteldeToetsKolom',
             omschrijving: s.composite,
-            datumInvoer: schoolMoment(random, period, 0.95),
+            datumInvoer,
             geldendResultaat: value,
             weging: 1,
             volgnummer: volgnummer++,
           });
+          // The parts the composite is made of; Somtoday sends them beside it.
+          for (const part of [1, 2]) {
+            addDocumented(buildPartTest, {
+              ...base,
+              omschrijving: `${s.composite} deel ${part}`,
+              datumInvoer,
+              geldendResultaat: value,
+              weging: 1,
+              volgnummer: volgnummer++,
+            });
+          }
         }
         if (s.vak.afkorting !== 'ckv' && (period.number >= 2 || leerjaar === 5)) {
           const value = writeResult(random, s.level - 0.2);
@@ -177,6 +217,19 @@ export function demoResults(): ResultElement[] {
           volgnummer: 95 + period.number,
         });
       });
+      if (!s.labelsOnly) {
+        // As in Somtoday's documentation: in the exam file only, without year or period.
+        addDocumented(buildAverageColumn, {
+          vak: s.vak,
+          leerjaar: 0,
+          periode: 0,
+          omschrijving: 'Gemiddelde toetsen',
+          datumInvoer: amsterdamIso(new Date(Date.parse(`${periods.at(-1)!.end}T15:45:00Z`))),
+          geldendResultaat: average(yearValues).replace(',', '.'),
+          isExamendossierResultaat: true,
+          isVoortgangsdossierResultaat: false,
+        });
+      }
       if (leerjaar === 4 && !s.labelsOnly) {
         const closing = amsterdamIso(new Date(Date.parse('2026-07-03T16:00:00Z')));
         add({
@@ -194,5 +247,6 @@ export function demoResults(): ResultElement[] {
       }
     }
   }
+  items.forEach(writtenAsSomtodayDoes);
   return items;
 }

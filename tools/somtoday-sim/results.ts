@@ -62,6 +62,8 @@ export interface ResultFields {
   examenWeging?: number;
   isExamendossierResultaat?: boolean;
   isVoortgangsdossierResultaat?: boolean;
+  /** Somtoday's own "does not count" mark, apart from which file the result is in. */
+  teltNietmee?: boolean;
   volgnummer?: number;
 }
 
@@ -77,7 +79,7 @@ export function buildResult(fields: ResultFields): ResultElement {
     geldendResultaat: value,
     resultaat: value,
     datumInvoer: fields.datumInvoer,
-    teltNietmee: fields.isVoortgangsdossierResultaat === false,
+    teltNietmee: fields.teltNietmee ?? false,
     toetsNietGemaakt: value === null,
     leerjaar: fields.leerjaar ?? 4,
     periode: fields.periode ?? 1,
@@ -93,4 +95,21 @@ export function buildResult(fields: ResultFields): ResultElement {
   };
   if (label !== undefined) element.resultaatLabelAfkorting = label;
   return element;
+}
+
+/**
+ * A column the app leaves out, in the shape Somtoday's documentation shows: an average per kind of test
+ * ("ToetssoortGemiddeldeKolom", with neither "weging" nor "vrijstelling") or a part of a composite test
+ * ("DeeltoetsKolom", without "vrijstelling").
+ */
+export type DocumentedColumn = Omit<ResultElement, 'vrijstelling' | 'weging'> & { weging?: number };
+
+export function buildAverageColumn(fields: ResultFields): DocumentedColumn {
+  const { vrijstelling: _v, weging: _w, ...element } = buildResult(fields);
+  return { ...element, type: 'ToetssoortGemiddeldeKolom' };
+}
+
+export function buildPartTest(fields: ResultFields): DocumentedColumn {
+  const { vrijstelling: _v, ...element } = buildResult(fields);
+  return { ...element, type: 'DeeltoetsKolom' };
 }

@@ -30,11 +30,12 @@ export const faultRoutes = ['schools', 'account', 'results', 'discovery', 'token
 export type FaultRoute = (typeof faultRoutes)[number];
 
 /**
- * A results page that does not add up: `short` holds at most a quarter of the items asked, `empty` none, `oversize` 50
- * more than asked (each with a Content-Range that states the pupil's real total); `endless` ignores Range and
- * fills every page, without Content-Range, so paging never reaches a short page.
+ * A results page out of the ordinary: `short` holds at most a quarter of the items asked, `empty` none,
+ * `oversize` 50 more than asked, `repeat` the page before once more (each with a Content-Range that names the
+ * items sent and the pupil's real total); `growing` states a total one larger on every page; `endless`
+ * ignores Range and fills every page, without Content-Range, so paging never reaches a short page.
  */
-export const pageShapes = ['short', 'empty', 'oversize', 'endless'] as const;
+export const pageShapes = ['short', 'empty', 'oversize', 'repeat', 'growing', 'endless'] as const;
 export type PageShape = (typeof pageShapes)[number];
 
 export interface Fault {

@@ -14,16 +14,17 @@ import {
 
 export type SomtodayReply<T> = { ok: true; value: T } | { ok: false; status: number };
 
-export const resultsPageSize = 200;
-/** More pages than any pupil has (20,000 results); a server that never sends a short page stops here. */
-export const maxResultPages = 100;
+/** Somtoday answers at most 100 items a page. */
+export const resultsPageSize = 100;
+/** More pages than any pupil has (20,000 results); a server that never ends a download stops here. */
+export const maxResultPages = 200;
 
-/** The pages of a download do not add up: too few or too many items, or a page other than the one asked. */
+/** The pages of a download do not add up: too few or too many items, a page other than asked, or overlap. */
 export class IncompleteResultsError extends Error {
   override name = 'IncompleteResultsError';
 }
 
-/** What a results page says of itself in "Content-Range": "items 0-199/293", or "items *\/293" past the end. */
+/** What a results page says of itself in "Content-Range": "items 0-99/293", or "items *\/293" past the end. */
 export interface ItemsRange {
   from?: number;
   to?: number;
@@ -35,6 +36,7 @@ export function parseItemsRange(header: string | undefined): ItemsRange | undefi
   if (!match) return undefined;
   const range: ItemsRange = {};
   if (match[1] !== undefined) {
+    if (Number(match[2]) < Number(match[1])) return undefined;
     range.from = Number(match[1]);
     range.to = Number(match[2]);
   }
@@ -119,7 +121,7 @@ function resultsAddress(userID: string | undefined): URL {
   );
 }
 
-/** Request 3, one page: the elements from index `from` up to `from` + 199. */
+/** Request 3, one page: the elements from index `from` up to `from` + 99. */
 export async function fetchResultsPage(
   userID: string | undefined,
   accessToken: string,
@@ -138,14 +140,34 @@ export async function fetchResultsPage(
   };
 }
 
-/** Throws when a page cannot be part of one consistent download starting at `from`. */
-function checkPage(page: ResultsPage, from: number, total: number | undefined): void {
-  const { items, range } = page;
+/**
+ * Where the download goes on after the page asked from `from`, and the total it now knows; throws when the
+ * page cannot be part of one consistent download. A stated range decides where the next page starts, so a
+ * server that answers fewer items than asked loses nothing; without one, a short page is the last.
+ */
+function followPage(
+  { items, range }: ResultsPage,
+  from: number,
+  knownTotal: number | undefined,
+): { done: boolean; next: number; total: number | undefined } {
   if (items.length > resultsPageSize) throw new IncompleteResultsError('a page larger than asked');
-  if (range?.from !== undefined && range.from !== from)
-    throw new IncompleteResultsError('a page other than asked');
-  if (total !== undefined && range?.total !== undefined && range.total !== total)
+  if (knownTotal !== undefined && range?.total !== undefined && range.total !== knownTotal)
     throw new IncompleteResultsError('the total changed between pages');
+  const total = range?.total ?? knownTotal;
+  const next = from + items.length;
+  if (range?.from === undefined) {
+    if (range && items.length > 0) throw new IncompleteResultsError('items in a page that says it has none');
+  } else {
+    if (range.from !== from) throw new IncompleteResultsError('a page other than asked');
+    if (range.to !== next - 1) throw new IncompleteResultsError('a page that miscounts its items');
+  }
+  const short = items.length < resultsPageSize;
+  if (total === undefined) return { done: short, next, total };
+  if (next > total) throw new IncompleteResultsError('more items than the total');
+  if (next === total) return { done: true, next, total };
+  if (items.length === 0 || (short && range === undefined))
+    throw new IncompleteResultsError('fewer items than the total');
+  return { done: false, next, total };
 }
 
 export interface FetchAllOptions {
@@ -154,22 +176,23 @@ export interface FetchAllOptions {
 }
 
 /**
- * Request 3, all pages one after another, until a page holds fewer than 200 elements. A download that does
- * not agree with itself (short of the total a page states, a page past it or larger than asked, a page other
- * than the one asked, no end within `maxResultPages`) rejects with `IncompleteResultsError`.
+ * Request 3, all pages one after another, each handed to `takePage` as it arrives so that no page needs to
+ * be kept; resolves to the number of elements received. A download that does not agree with itself (short
+ * of the total a page states, a page past it or larger than asked, a page other than the one asked, no end
+ * within `maxResultPages`) rejects with `IncompleteResultsError`, as does anything `takePage` throws.
  */
 export async function fetchAllResults(
   userID: string | undefined,
   accessToken: string,
+  takePage: (items: unknown[]) => void,
   client: Http = http(),
   { renewToken }: FetchAllOptions = {},
-): Promise<SomtodayReply<unknown[]>> {
-  const all: unknown[] = [];
+): Promise<SomtodayReply<number>> {
   let token = accessToken;
   let renewed = false;
+  let from = 0;
   let total: number | undefined;
   for (let pageIndex = 0; pageIndex < maxResultPages; pageIndex++) {
-    const from = pageIndex * resultsPageSize;
     let page = await fetchResultsPage(userID, token, from, client);
     if (!page.ok && page.status === 401 && renewToken && !renewed) {
       renewed = true;
@@ -180,16 +203,10 @@ export async function fetchAllResults(
       }
     }
     if (!page.ok) return page;
-    checkPage(page.value, from, total);
-    total ??= page.value.range?.total;
-    for (const item of page.value.items) all.push(item);
-    if (total !== undefined && all.length > total)
-      throw new IncompleteResultsError('more items than the total');
-    if (page.value.items.length < resultsPageSize) {
-      if (total !== undefined && all.length !== total)
-        throw new IncompleteResultsError('fewer items than the total');
-      return { ok: true, value: all };
-    }
+    const step = followPage(page.value, from, total);
+    takePage(page.value.items);
+    if (step.done) return { ok: true, value: step.next };
+    ({ next: from, total } = step);
   }
   throw new IncompleteResultsError('no last page');
 }

@@ -111,10 +111,17 @@ describe('a download against faulty replies', () => {
   });
 
   it.each<[string, number, (pupil: Pupil) => Partial<Fault>[] | Promise<void>]>([
+    ['a page that repeats the page before', -620, ({ username }) => [{ username, page: 1, shape: 'repeat' }]],
+    ['a total that grows between pages', -620, ({ username }) => [{ username, shape: 'growing' }]],
+    ['an element that is null', -620, (pupil) => serveResults(pupil, [...demoResults(), null])],
     [
-      'a short page that states a larger total',
+      'a kept element with "vrijstelling": "nee"',
       -620,
-      ({ username }) => [{ username, page: 1, shape: 'short' }],
+      (pupil) =>
+        serveResults(
+          pupil,
+          demoResults().map((e, i) => (i === 300 ? { ...e, type: 'Toetskolom', vrijstelling: 'nee' } : e)),
+        ),
     ],
     [
       'an empty page before the total is reached',
@@ -151,10 +158,21 @@ describe('a download against faulty replies', () => {
     expect(await snapshot(pupil)).toEqual(before);
   });
 
+  it('short pages that say which items they hold lose nothing', async () => {
+    const pupil = await downloadedPupil();
+    addFaults([{ username: pupil.username, shape: 'short' }]);
+    const logged = sim.state.requests.length;
+    expect(await pupil.store.syncGradesSomtoday()).toBe(0);
+    expect((await snapshot(pupil)).grades).toHaveLength(293);
+    // A quarter of each page of 100 asked comes, and the next page starts where it ended.
+    const ranges = sim.state.requests.slice(logged).flatMap((r) => (r.range ? [r.range] : []));
+    expect(ranges.slice(0, 3)).toEqual(['items=0-99', 'items=25-124', 'items=50-149']);
+  });
+
   it('an empty reply on a later download keeps every grade and counts nothing new', async () => {
     const pupil = await downloadedPupil();
     const before = await snapshot(pupil);
-    sim.state.results.set(pupil.persoonId, { items: [], charset: 'ISO-8859-1' });
+    await serveResults(pupil, []);
     expect(await pupil.store.syncGradesSomtoday()).toBe(0);
     expect(await snapshot(pupil)).toEqual(before);
   });
@@ -192,6 +210,11 @@ describe('a download against faulty replies', () => {
     expect(after.refreshToken).not.toBe(refreshToken);
   });
 });
+
+/** From now on the simulator serves `items` as the pupil's results. */
+async function serveResults({ persoonId }: Pupil, items: unknown[]): Promise<void> {
+  sim.state.results.set(persoonId, { items, charset: 'ISO-8859-1' });
+}
 
 function addFaults(faults: Partial<Fault>[]) {
   for (const fault of faults) sim.state.faults.push({ route: 'results', ...fault });

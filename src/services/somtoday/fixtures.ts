@@ -15,6 +15,8 @@ export interface ElementFields {
   isExamendossierResultaat?: boolean;
   isVoortgangsdossierResultaat?: boolean;
   resultaatLabelAfkorting?: string;
+  teltNietmee?: boolean;
+  toetsNietGemaakt?: boolean;
 }
 
 export function resultElement(fields: ElementFields = {}): Record<string, unknown> {
@@ -39,5 +41,7 @@ export function resultElement(fields: ElementFields = {}): Record<string, unknow
   };
   if (fields.resultaatLabelAfkorting !== undefined)
     element.resultaatLabelAfkorting = fields.resultaatLabelAfkorting;
+  if (fields.teltNietmee !== undefined) element.teltNietmee = fields.teltNietmee;
+  if (fields.toetsNietGemaakt !== undefined) element.toetsNietGemaakt = fields.toetsNietGemaakt;
   return element;
 }

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { newSubject, type Subject } from '../../models';
 import { getColorIDforSubject, getIconIDforSubject } from '../tools';
+import { IncompleteResultsError } from './api';
+import { documentedAverageColumn, documentedPartTest, documentedTest } from './documentedElements';
 import { resultElement, type ElementFields } from './fixtures';
-import { countNewGrades, keptResults, planMerge } from './merge';
-import { parseSomtodayGrade } from './parse';
+import { countNewGrades, KeptResultsCollector, keptResults, planMerge } from './merge';
+import { parseSomtodayGrade, SomtodayParseError } from './parse';
 
 const since = new Date('2024-03-12T12:00:00Z');
 const result = (fields: ElementFields) => parseSomtodayGrade(resultElement(fields));
@@ -28,6 +30,42 @@ describe('keptResults', () => {
       'SECijferKolom',
       'Toetskolom',
     ]);
+  });
+});
+
+describe('KeptResultsCollector', () => {
+  const collect = (...pages: unknown[][]) => {
+    const collector = new KeptResultsCollector();
+    for (const page of pages) collector.addPage(page);
+    return collector.kept();
+  };
+
+  it('reads only kept column types, so a column left out can never fail a download', () => {
+    const kept = collect(
+      [documentedAverageColumn, documentedPartTest, { type: 'RapportGemiddeldeKolom' }],
+      [{ type: null }, { type: 7 }, {}, documentedTest, resultElement({ id: 2, type: 'SECijferKolom' })],
+    );
+    expect(kept.map((r) => [r.id, r.type])).toEqual([
+      [2, 'SECijferKolom'],
+      [61003, 'Toetskolom'],
+    ]);
+  });
+
+  it.each<[string, unknown[][], new (message?: string) => Error]>([
+    ['an element that is null', [[resultElement(), null]], SomtodayParseError],
+    ['an element that is a number', [[42, resultElement()]], SomtodayParseError],
+    [
+      'a kept element with "vrijstelling": "nee"',
+      [[{ ...resultElement(), vrijstelling: 'nee' }]],
+      SomtodayParseError,
+    ],
+    [
+      'a page that repeats a result of an earlier page',
+      [[resultElement({ id: 1 }), resultElement({ id: 2 })], [resultElement({ id: 2 })]],
+      IncompleteResultsError,
+    ],
+  ])('fails on %s', (_name, pages, error) => {
+    expect(() => collect(...pages)).toThrow(error);
   });
 });
 
@@ -122,6 +160,24 @@ describe('planMerge', () => {
       subjectId: 7,
       schoolYearId: 4,
     });
+  });
+
+  it.each<[string, ElementFields, { doesNotCount: boolean; testNotMade: boolean; result: number }]>([
+    ['a result that counts', {}, { doesNotCount: false, testNotMade: false, result: 7.5 }],
+    ['"teltNietmee"', { teltNietmee: true }, { doesNotCount: true, testNotMade: false, result: 7.5 }],
+    [
+      'a result outside the progress file',
+      { isVoortgangsdossierResultaat: false },
+      { doesNotCount: true, testNotMade: false, result: 7.5 },
+    ],
+    [
+      '"toetsNietGemaakt"',
+      { toetsNietGemaakt: true },
+      { doesNotCount: false, testNotMade: true, result: 7.5 },
+    ],
+    ['no result at all', { geldendResultaat: null }, { doesNotCount: false, testNotMade: true, result: 0 }],
+  ])('maps %s', (_name, fields, expected) => {
+    expect(planMerge([result(fields)], noneStored, since, false).grades[0]).toMatchObject(expected);
   });
 
   it('flags results entered after the previous download as new, none on a first download, and counts the current year', () => {

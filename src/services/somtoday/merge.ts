@@ -2,7 +2,8 @@
 // subjects and grades. Pure, so the write transaction only stores what is decided here.
 import { Source, Term, type Grade, type SchoolYear, type Subject } from '../../models';
 import { getColorIDforSubject, getIconIDforSubject } from '../tools';
-import type { SomtodayGrade } from './parse';
+import { IncompleteResultsError } from './api';
+import { parseSomtodayGrade, resultColumnType, type SomtodayGrade } from './parse';
 
 /** Result columns that hold test results; spelled as Somtoday sends them. */
 export const keptResultTypes: ReadonlySet<string> = new Set([
@@ -18,6 +19,34 @@ export function keptResults(grades: readonly SomtodayGrade[]): SomtodayGrade[] {
   return [...grades]
     .sort((a, b) => b.datumInvoer.getTime() - a.datumInvoer.getTime())
     .filter((grade) => keptResultTypes.has(grade.type) && !grade.hasResultLabel);
+}
+
+/**
+ * The kept results of a download, read page by page as the pages arrive. Only elements of a kept column type
+ * are read in full, so a column the app leaves out never fails a download; every element must still be an
+ * object. A result id that came in an earlier page means the pages overlap.
+ */
+export class KeptResultsCollector {
+  private readonly results: SomtodayGrade[] = [];
+  private readonly earlierIds = new Set<number>();
+
+  addPage(elements: readonly unknown[]): void {
+    const page = elements
+      .filter((element) => keptResultTypes.has(resultColumnType(element)))
+      .map(parseSomtodayGrade);
+    for (const { id } of page) {
+      if (this.earlierIds.has(id)) throw new IncompleteResultsError('a page repeating earlier results');
+    }
+    for (const result of page) {
+      if (result.id >= 0) this.earlierIds.add(result.id);
+      this.results.push(result);
+    }
+  }
+
+  /** Newest first, without label results. */
+  kept(): SomtodayGrade[] {
+    return keptResults(this.results);
+  }
 }
 
 export function schoolYearName(leerjaar: number): string {
@@ -77,8 +106,8 @@ export function planMerge(
       source: Source.somtoday,
       date: result.datumInvoer,
       newGrade: !initialSync && result.datumInvoer.getTime() > since.getTime(),
-      doesNotCount: !result.isVoortgangsdossierResultaat,
-      testNotMade: result.noResult,
+      doesNotCount: !result.isVoortgangsdossierResultaat || result.teltNietmee,
+      testNotMade: result.noResult || result.toetsNietGemaakt,
       term: Term.fetched,
       result: result.geldendResultaat ?? 0,
       weight: result.weging,

@@ -1,6 +1,12 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { resultText, weightText } from '../tools';
+import {
+  documentedAccountReply,
+  documentedAverageColumn,
+  documentedPartTest,
+  documentedTest,
+} from './documentedElements';
 import { resultElement } from './fixtures';
 import {
   SomtodayParseError,
@@ -9,6 +15,7 @@ import {
   parseResultsPage,
   parseSchools,
   parseSomtodayGrade,
+  resultColumnType,
   type SomtodayGrade,
 } from './parse';
 
@@ -41,11 +48,14 @@ describe('parseSomtodayGrade', () => {
       isVoortgangsdossierResultaat: true,
       noResult: false,
       hasResultLabel: false,
+      teltNietmee: false,
+      toetsNietGemaakt: false,
     } satisfies SomtodayGrade);
   });
 
   it.each<[string, unknown, Partial<SomtodayGrade>]>([
     ['geldendResultaat', '8', { geldendResultaat: 8, noResult: false }],
+    ['geldendResultaat', '7.9', { geldendResultaat: 7.9 }],
     ['geldendResultaat', ' 6,25 ', { geldendResultaat: 6.25 }],
     ['geldendResultaat', undefined, { geldendResultaat: 0, noResult: true }],
     ['geldendResultaat', null, { geldendResultaat: 0, noResult: true }],
@@ -68,6 +78,14 @@ describe('parseSomtodayGrade', () => {
     ['datumInvoer', '2024-03-12T10:15:00Z', { datumInvoer: new Date('2024-03-12T10:15:00Z') }],
     ['datumInvoer', '2024-03-12T10:15:00', { datumInvoer: new Date(2024, 2, 12, 10, 15) }],
     ['datumInvoer', '2024-02-29', { datumInvoer: new Date(2024, 1, 29) }],
+    ['datumInvoer', '2024-03-12T10:15:00.000+0100', { datumInvoer: new Date('2024-03-12T09:15:00Z') }],
+    ['datumInvoer', '2024-06-12T10:15:00.000+02:00', { datumInvoer: new Date('2024-06-12T08:15:00Z') }],
+    ['vrijstelling', undefined, {}],
+    ['vrijstelling', true, {}],
+    ['teltNietmee', true, { teltNietmee: true }],
+    ['teltNietmee', 'ja', { teltNietmee: false }],
+    ['toetsNietGemaakt', true, { toetsNietGemaakt: true }],
+    ['toetsNietGemaakt', undefined, { toetsNietGemaakt: false }],
   ])('%s = %j', (path, value, expected) => {
     expect(parseSomtodayGrade(withField(path, value))).toMatchObject(expected);
   });
@@ -98,13 +116,71 @@ describe('parseSomtodayGrade', () => {
     ['datumInvoer', 1710234900000],
     ['isExamendossierResultaat', 'false'],
     ['isVoortgangsdossierResultaat', null],
-    ['vrijstelling', undefined],
+    ['vrijstelling', 'nee'],
+    ['vrijstelling', null],
   ])('fails when %s = %j', (path, value) => {
     expect(() => parseSomtodayGrade(withField(path, value))).toThrow(SomtodayParseError);
   });
 
   it.each([null, 'text', 3, [resultElement()]])('fails on a non-object element %j', (value) => {
     expect(() => parseSomtodayGrade(value)).toThrow(SomtodayParseError);
+  });
+});
+
+describe('the documented shapes', () => {
+  it.each<[string, unknown, Partial<SomtodayGrade>]>([
+    [
+      'an average column: no weight, exemption or description, a point in its result',
+      documentedAverageColumn,
+      {
+        id: 61001,
+        type: 'ToetssoortGemiddeldeKolom',
+        omschrijving: 'Omschrijving',
+        geldendResultaat: 7.9,
+        datumInvoer: new Date('2019-09-10T11:41:11.805Z'),
+        leerjaar: 0,
+        weging: 0,
+        vak: { id: 31001, naam: 'culturele en kunstzinnige vorming', afkorting: 'ckv' },
+        isExamendossierResultaat: true,
+        isVoortgangsdossierResultaat: false,
+      },
+    ],
+    [
+      'a part test without exemption, its offset written "+0200"',
+      documentedPartTest,
+      {
+        type: 'DeeltoetsKolom',
+        geldendResultaat: 6.4,
+        weging: 1,
+        datumInvoer: new Date('2019-10-02T07:05:00Z'),
+      },
+    ],
+    [
+      'a test with a point in its result and the offset "+0100"',
+      documentedTest,
+      { type: 'Toetskolom', geldendResultaat: 8.2, weging: 2, datumInvoer: new Date('2019-11-20T13:30:00Z') },
+    ],
+  ])('%s', (_name, element, expected) => {
+    expect(parseSomtodayGrade(element)).toMatchObject(expected);
+  });
+
+  it.each<[unknown, string | typeof SomtodayParseError]>([
+    [documentedAverageColumn, 'ToetssoortGemiddeldeKolom'],
+    [{ ...documentedTest, type: 7 }, 'type'],
+    [{}, 'type'],
+    [null, SomtodayParseError],
+    [42, SomtodayParseError],
+    [[documentedTest], SomtodayParseError],
+  ])('the column type of %j is %s', (element, expected) => {
+    if (typeof expected === 'string') expect(resultColumnType(element)).toBe(expected);
+    else expect(() => resultColumnType(element)).toThrow(expected);
+  });
+
+  it('reads the account reply wrapped in a list as well as bare', () => {
+    const expected = { isPupil: true, userID: '45001', roepnaam: 'Sam' };
+    expect(parseAccountMe(JSON.stringify(documentedAccountReply))).toEqual(expected);
+    expect(parseAccountMe(JSON.stringify(documentedAccountReply.items[0]))).toEqual(expected);
+    expect(() => parseAccountMe('{"items":[]}')).toThrow(SomtodayParseError);
   });
 });
 
@@ -167,6 +243,8 @@ describe('parseSomtodayGrade on arbitrary JSON', () => {
     isExamendossierResultaat: maybe(fc.boolean()),
     isVoortgangsdossierResultaat: maybe(fc.boolean()),
     vrijstelling: maybe(fc.boolean()),
+    teltNietmee: maybe(fc.boolean()),
+    toetsNietGemaakt: maybe(fc.boolean()),
   });
   // Through JSON, as a reply would arrive: no undefined, no -0.
   const asJson = (value: unknown): unknown =>
@@ -189,7 +267,7 @@ describe('parseSomtodayGrade on arbitrary JSON', () => {
     validDates.includes(e.datumInvoer as string) &&
     typeof e.isExamendossierResultaat === 'boolean' &&
     typeof e.isVoortgangsdossierResultaat === 'boolean' &&
-    typeof e.vrijstelling === 'boolean';
+    (e.vrijstelling === undefined || typeof e.vrijstelling === 'boolean');
   const results: Record<string, number | undefined> = {
     '7,5': 7.5,
     '8': 8,
@@ -214,6 +292,8 @@ describe('parseSomtodayGrade on arbitrary JSON', () => {
     expect(g.hasResultLabel).toBe(
       e.resultaatLabelAfkorting !== undefined && e.resultaatLabelAfkorting !== null,
     );
+    expect(g.teltNietmee).toBe(e.teltNietmee === true);
+    expect(g.toetsNietGemaakt).toBe(e.toetsNietGemaakt === true);
     if (raw === undefined || raw === null) expect(g.geldendResultaat).toBe(0);
     else if (typeof raw === 'string' && raw in results) expect(g.geldendResultaat).toBe(results[raw]);
     else if (typeof raw === 'string' && raw in outOfRange) expect(g.geldendResultaat).toBe(outOfRange[raw]);

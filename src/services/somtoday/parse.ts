@@ -27,6 +27,10 @@ export interface SomtodayGrade {
   noResult: boolean;
   /** The result is a label (V, G, ...) rather than a number. */
   hasResultLabel: boolean;
+  /** Somtoday marks the result as not counting ("teltNietmee"). */
+  teltNietmee: boolean;
+  /** Somtoday marks the test as not made ("toetsNietGemaakt"). */
+  toetsNietGemaakt: boolean;
 }
 
 /** A reply or an element that does not fit. The message names the failing fields, never their values. */
@@ -119,9 +123,11 @@ const dateTimeSchema = z.pipe(
   z.transform((text) => parseIsoDateTime(text) as Date),
 );
 
+const typeSchema = z.catch(z.string(), 'type');
+
 const gradeSchema = z.object({
   links: linkId,
-  type: z.catch(z.string(), 'type'),
+  type: typeSchema,
   omschrijving: z.catch(z.string(), 'Omschrijving'),
   geldendResultaat: resultSchema,
   datumInvoer: dateTimeSchema,
@@ -131,12 +137,21 @@ const gradeSchema = z.object({
   vak: subjectSchema,
   isExamendossierResultaat: z.boolean(),
   isVoortgangsdossierResultaat: z.boolean(),
-  vrijstelling: z.boolean(),
+  // Average columns and part tests come without it.
+  vrijstelling: z.optional(z.boolean()),
+  teltNietmee: z.catch(z.boolean(), false),
+  toetsNietGemaakt: z.catch(z.boolean(), false),
 });
 
 function failure(what: string, error: z.core.$ZodError): SomtodayParseError {
   const fields = [...new Set(error.issues.map((issue) => issue.path.join('.') || '(root)'))];
   return new SomtodayParseError(`${what}: invalid ${fields.join(', ')}`);
+}
+
+/** The column type of a results element, read before the rest; throws when the element is no object. */
+export function resultColumnType(element: unknown): string {
+  if (!isRaw(element)) throw new SomtodayParseError('Result element: not an object');
+  return z.parse(typeSchema, element.type);
 }
 
 /** Parses one element of a results page; throws `SomtodayParseError` when it violates the field table. */
@@ -159,6 +174,8 @@ export function parseSomtodayGrade(element: unknown): SomtodayGrade {
     geldendResultaat: value.geldendResultaat,
     noResult: element.geldendResultaat === undefined || element.geldendResultaat === null,
     hasResultLabel: element.resultaatLabelAfkorting !== undefined && element.resultaatLabelAfkorting !== null,
+    teltNietmee: value.teltNietmee,
+    toetsNietGemaakt: value.toetsNietGemaakt,
   };
   return grade;
 }
@@ -203,8 +220,13 @@ const accountMeSchema = z.object({
   }),
 });
 
+/** The account reply comes bare or, as a list of one, wrapped in {"items": [ … ]}. */
+function accountOfReply(reply: unknown): unknown {
+  return isRaw(reply) && reply.persoon === undefined && Array.isArray(reply.items) ? reply.items[0] : reply;
+}
+
 export function parseAccountMe(body: string): SomtodayAccountMe {
-  const parsed = z.safeParse(accountMeSchema, parseJsonBody(body));
+  const parsed = z.safeParse(accountMeSchema, accountOfReply(parseJsonBody(body)));
   if (!parsed.success) throw failure('Account reply', parsed.error);
   const person = parsed.data.persoon;
   const type = textForm(person.$type);

@@ -2,6 +2,7 @@ import type { ServerResponse } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Source } from '../../models';
 import { dropMidway, sendJson, startLocalServer, type LocalServer } from '../../testing/localServer';
+import { documentedAverageColumn, documentedPartTest, documentedTest } from './documentedElements';
 import { resultElement, type ElementFields } from './fixtures';
 
 // The config is read once at import: point it at the local server first, then load the modules.
@@ -16,23 +17,42 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const accessToken = 'at-stored-secret';
-type PageBehaviour = 'ok' | 'drop' | 'garbage' | number;
+/** 'repeat' sends the page before once more; 'growing' states a total one larger than the page before. */
+type PageBehaviour = 'ok' | 'drop' | 'garbage' | 'repeat' | 'growing' | number;
 
-/** Serves `results` in Range pages; `pages` may make a page fail. */
-function serve(results: Record<string, unknown>[], pages: (index: number) => PageBehaviour = () => 'ok') {
+/**
+ * Serves `results` as Somtoday documents it: at most 100 a page, a Range over 100 refused with 416, and with
+ * `contentRange` each page saying which items it holds of how many; `pages` may make a page misbehave.
+ */
+function serve(
+  results: readonly unknown[],
+  pages: (index: number) => PageBehaviour = () => 'ok',
+  { contentRange = true }: { contentRange?: boolean } = {},
+) {
   server.requests = [];
   server.handler = (request, response: ServerResponse) => {
     const range = /^items=(\d+)-(\d+)$/.exec(String(request.headers.range ?? ''));
     if (!range) return sendJson(response, { items: results });
     const [from, to] = [Number(range[1]), Number(range[2])];
-    const behaviour = pages(from / 200);
+    if (to - from + 1 > 100) return sendJson(response, { error: 'Range te groot' }, 416);
+    const page = Math.floor(from / 100);
+    const behaviour = pages(page);
     if (behaviour === 'drop') return dropMidway(response);
     if (behaviour === 'garbage') {
       response.writeHead(200, { 'Content-Type': 'text/html' });
       return response.end('<html>Onderhoud</html>');
     }
     if (typeof behaviour === 'number') return sendJson(response, { error: 'nope' }, behaviour);
-    sendJson(response, { items: results.slice(from, to + 1) }, 206);
+    const start = behaviour === 'repeat' ? Math.max(0, from - 100) : from;
+    const items = results.slice(start, to + 1 - (from - start));
+    const total = results.length + (behaviour === 'growing' ? page : 0);
+    const headers: Record<string, string> = { 'Content-Type': 'application/json;charset=UTF-8' };
+    if (contentRange)
+      headers['Content-Range'] = items.length
+        ? `items ${start}-${start + items.length - 1}/${total}`
+        : `items */${total}`;
+    response.writeHead(206, headers);
+    response.end(JSON.stringify({ items }));
   };
 }
 
@@ -62,9 +82,11 @@ describe('syncGradesSomtoday', () => {
     expect(state.grades.some((g) => g.newGrade)).toBe(false);
     expect(state.subjects.map((s) => s.id)).toEqual([1, 2, 3, 4, 5]);
     expect(server.requests.map((r) => r.headers.range)).toEqual([
-      'items=0-199',
-      'items=200-399',
-      'items=400-599',
+      'items=0-99',
+      'items=100-199',
+      'items=200-299',
+      'items=300-399',
+      'items=400-499',
     ]);
     expect(server.requests[0].headers.authorization).toBe(`Bearer ${accessToken}`);
     expect(state.account.lastRefreshDate!.getTime()).toBeGreaterThan(Date.now() - 5000);
@@ -120,10 +142,11 @@ describe('syncGradesSomtoday', () => {
     ]);
   });
 
-  it.each<[string, Record<string, unknown>[], (page: number) => PageBehaviour, number]>([
+  const withContentRange = [true, false].map((contentRange) => ({ contentRange }));
+  const faults: [string, unknown[], (page: number) => PageBehaviour, number, boolean[]?][] = [
     ['a page answering 503', many(450), (page) => (page === 1 ? 503 : 'ok'), -503],
     ['a refused token', many(10), () => 401, -401],
-    ['a connection dropped in page 3 of 5', many(900), (page) => (page === 2 ? 'drop' : 'ok'), -620],
+    ['a connection dropped in page 3 of 5', many(450), (page) => (page === 2 ? 'drop' : 'ok'), -620],
     ['a reply that is not JSON', many(250), (page) => (page === 1 ? 'garbage' : 'ok'), -620],
     [
       'an element without "links" in the last page',
@@ -131,26 +154,80 @@ describe('syncGradesSomtoday', () => {
       () => 'ok',
       -620,
     ],
-  ])('%s gives %i and leaves the store as it was', async (_name, results, pages, code) => {
-    const stores = await mod.createStores();
-    serve(many(3, (i) => ({ id: 1 + i, vakId: 7 })));
-    await stores.sync({ initialSync: true });
-    await stores.changeSubject(7, { colorID: 3 });
-    const before = await stores.snapshot();
-    // A 401 renews the token once; this server refuses the renewed one too.
-    stores.auth.behaviour.refresh = { accessToken: 'at-renewed' };
-    serve(results, pages);
-    expect(await stores.sync()).toBe(code);
-    // Only the tokens may differ (renewed after a 401, and encrypted anew whenever stored).
-    const {
-      accessToken: _a,
-      accessTokenExpirationDateTime: _e,
-      refreshToken: _r,
-      ...account
-    } = before.account;
-    expect(await stores.snapshot()).toEqual({ ...before, account: expect.objectContaining(account) });
-    for (const call of vi.mocked(console.warn).mock.calls) expect(call.join(' ')).not.toContain(accessToken);
-  });
+    ['a page that repeats the page before', many(293), (page) => (page === 1 ? 'repeat' : 'ok'), -620],
+    ['a total that grows between pages', many(293), (page) => (page > 0 ? 'growing' : 'ok'), -620, [true]],
+    ['an element that is null', [...many(150), null], () => 'ok', -620],
+    ['an element that is a number', [42, ...many(150)], () => 'ok', -620],
+    [
+      'a kept element with "vrijstelling": "nee"',
+      many(150).map((e, i) => (i === 120 ? { ...e, vrijstelling: 'nee' } : e)),
+      () => 'ok',
+      -620,
+    ],
+  ];
+  it.each(
+    faults.flatMap(([name, results, pages, code, variants = [true, false]]) =>
+      variants.map((contentRange) => [name, contentRange, code, results, pages] as const),
+    ),
+  )(
+    '%s (Content-Range: %s) gives %i and leaves the store as it was',
+    async (_n, contentRange, code, results, pages) => {
+      const stores = await mod.createStores();
+      serve(many(3, (i) => ({ id: 1 + i, vakId: 7 })));
+      await stores.sync({ initialSync: true });
+      await stores.changeSubject(7, { colorID: 3 });
+      const before = await stores.snapshot();
+      // A 401 renews the token once; this server refuses the renewed one too.
+      stores.auth.behaviour.refresh = { accessToken: 'at-renewed' };
+      serve(results, pages, { contentRange });
+      expect(await stores.sync()).toBe(code);
+      // Only the tokens may differ (renewed after a 401, and encrypted anew whenever stored).
+      const {
+        accessToken: _a,
+        accessTokenExpirationDateTime: _e,
+        refreshToken: _r,
+        ...account
+      } = before.account;
+      expect(await stores.snapshot()).toEqual({ ...before, account: expect.objectContaining(account) });
+      for (const call of vi.mocked(console.warn).mock.calls)
+        expect(call.join(' ')).not.toContain(accessToken);
+    },
+  );
+
+  it.each(
+    (
+      [
+        ['293 results', many(293), 293, [3, 3]],
+        ['exactly 100 results', many(100), 100, [1, 2]],
+        [
+          'the documented columns and elements of odd types beside 150 results',
+          [
+            documentedAverageColumn,
+            documentedPartTest,
+            { type: null },
+            { type: 7 },
+            ...many(150),
+            documentedTest,
+          ],
+          151,
+          [2, 2],
+        ],
+      ] as const
+    ).flatMap(([name, results, kept, requests]) =>
+      withContentRange.map(
+        ({ contentRange }, i) => [name, contentRange, results, kept, requests[i]] as const,
+      ),
+    ),
+  )(
+    '%s all arrive from a server capping pages at 100 (Content-Range: %s)',
+    async (_name, contentRange, results, kept, requests) => {
+      const stores = await mod.createStores();
+      serve(results, () => 'ok', { contentRange });
+      expect(await stores.sync({ initialSync: true })).toBe(0);
+      expect((await stores.snapshot()).grades).toHaveLength(kept);
+      expect(server.requests).toHaveLength(requests);
+    },
+  );
 
   it('a write failing inside the merge undoes the whole merge', async () => {
     const stores = await mod.createStores();

@@ -1,5 +1,6 @@
 // The download that replaces a linked account's subjects and grades by Somtoday's. Everything is fetched and
-// parsed before the one write transaction starts, so a failure anywhere leaves the store as it was.
+// parsed before the one write transaction starts, so a failure anywhere leaves the store as it was. Each page
+// is read into its kept results as it arrives, so no raw page outlives its own reading.
 import type { Dexie, Table } from 'dexie';
 import {
   readSchoolYear,
@@ -11,8 +12,8 @@ import {
 } from '../../models';
 import { http as appHttp, type Http } from '../../platform/http';
 import { fetchAllResults, fetchAllResultsRaw } from './api';
-import { countNewGrades, keptResults, planMerge } from './merge';
-import { parseSomtodayGrade, type SomtodayGrade } from './parse';
+import { countNewGrades, KeptResultsCollector, planMerge } from './merge';
+import type { SomtodayGrade } from './parse';
 import { expiredToken, type TokenOptions, type TokenOutcome } from './tokens';
 
 /** Result codes of a download; 0 or more is the number of new grades in the current school year. */
@@ -131,7 +132,14 @@ export async function syncGradesSomtoday(
       renewal = await store.accountService.requestAccessToken({ forcedNewToken: true });
       return renewal.kind === 'token' ? renewal.accessToken : undefined;
     };
-    const download = await fetchAllResults(account.userID, token.accessToken, http, { renewToken });
+    const collector = new KeptResultsCollector();
+    const download = await fetchAllResults(
+      account.userID,
+      token.accessToken,
+      (items) => collector.addPage(items),
+      http,
+      { renewToken },
+    );
     if (!download.ok) {
       return download.status === 401 && renewal?.kind === 'expired'
         ? SyncResult.sessionExpired
@@ -139,8 +147,8 @@ export async function syncGradesSomtoday(
     }
     // An empty reply after results were downloaded before is taken for a glitch at Somtoday, not for a
     // pupil whose every result was removed: the store stays as it is.
-    if (download.value.length === 0 && !initialSync) return 0;
-    kept = keptResults(download.value.map(parseSomtodayGrade));
+    if (download.value === 0 && !initialSync) return 0;
+    kept = collector.kept();
     await applyMerge(db, kept, since, initialSync);
   } catch (error) {
     logFailure('download', error);
