@@ -5,10 +5,11 @@ import globals from 'globals';
 
 
 const features = ['accounts', 'averages', 'backup', 'charts', 'exam', 'grades', 'newGrades', 'recap', 'schoolYears', 'somtoday', 'subjects'];
-const floors = ['ui', 'controls'];
+const floors = ['ui', 'controls', 'loading'];
 const noShell = { group: ['**/shell', '**/shell/**'], message: 'The shell composes the features; nothing below it imports it.' };
 
-// A feature reaches another only through that feature's index.ts; ui/ and controls/ sit below every feature.
+// A feature reaches another only through that feature's index.ts; ui/, controls/ and loading/ sit below every
+// feature.
 const layerRules = [
   ...features.map((feature) => ({
     files: [`src/${feature}/**/*.{ts,tsx}`],
@@ -37,7 +38,7 @@ const layerRules = [
         {
           patterns: [
             noShell,
-            { group: features.flatMap((f) => [`../${f}`, `../${f}/*`]), message: 'ui/ and controls/ sit below the features.' },
+            { group: features.flatMap((f) => [`../${f}`, `../${f}/*`]), message: `${floor}/ sits below the features.` },
           ],
         },
       ],

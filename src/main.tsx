@@ -19,7 +19,7 @@ import { fakeAdsKey } from './e2e/fakeAdsKey';
 import { analytics } from './platform/analytics';
 import { consent } from './platform/consent';
 import { crashReporting } from './platform/crashReporting';
-import { FirstScreen } from './controls/firstScreen';
+import { FirstScreen } from './loading/firstScreen';
 import { deliverInOneRender } from './controls/useStream';
 import type { AppStart } from './shell/appStart';
 import { installErrorHooks } from './shell/errorHooks';
@@ -72,7 +72,7 @@ async function main(): Promise<void> {
     .then(() => import('./services/accountService'))
     .then(({ AccountService }) => new AccountService(undefined, undefined, start.delivery));
   void start.firstScreen.drawn
-    .then(() => import('./controls/ionicOverlays'))
+    .then(() => import('./loading/ionicOverlays'))
     .then((overlays) => overlays.defineIonicOverlays())
     .catch((error: unknown) => console.warn('Overlays:', error));
   const accountScreens = start.plan.accountLikely ? preloadMainSetup() : undefined;

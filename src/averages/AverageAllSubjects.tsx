@@ -1,6 +1,6 @@
 import { lazy, Suspense, useMemo, useRef } from 'react';
 import type { Grade } from '../models';
-import { useAfterFirstFrame } from '../controls/useAfterFirstFrame';
+import { useAfterFirstFrame } from '../loading/useAfterFirstFrame';
 import { useNearView } from '../controls/useNearView';
 import { useStream } from '../controls/useStream';
 import { useAccountOf, useSubjects } from '../grades';

@@ -1,5 +1,5 @@
 import type { Subject } from '../models';
-import { lazyScreen } from '../controls/lazyScreen';
+import { lazyScreen } from '../loading/lazyScreen';
 import type { IsarService } from '../services/isarService';
 import { ChartTile, type ChartSwitch } from './ChartTile';
 

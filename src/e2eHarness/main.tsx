@@ -38,7 +38,7 @@ import '@ionic/react/css/palettes/dark.class.css';
 import '@fontsource/quicksand/400.css';
 import '@fontsource/quicksand/700.css';
 import '../ui/theme.css';
-import { defineIonicOverlays } from '../controls/ionicOverlays';
+import { defineIonicOverlays } from '../loading/ionicOverlays';
 
 setupIonicReact({ backButtonText: 'Terug' });
 // The app defines these once its first screen is drawn; the single screens here use them at once.

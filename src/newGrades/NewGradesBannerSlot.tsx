@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { useFirstScreenDrawn } from '../controls/firstScreen';
-import { lazyScreen } from '../controls/lazyScreen';
+import { useFirstScreenDrawn } from '../loading/firstScreen';
+import { lazyScreen } from '../loading/lazyScreen';
 import type { IsarService } from '../services/isarService';
 import type { BannerController, BannerStatus } from './bannerController';
 import type { NewGradesNotificationProps } from './NewGradesNotification';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useIonModal } from '@ionic/react';
-import { lazyScreen } from '../controls/lazyScreen';
+import { lazyScreen } from '../loading/lazyScreen';
 import { requestAdConsent, shouldOfferAppConsent } from './consentForms';
 import { useStillShown } from './useStillShown';
 

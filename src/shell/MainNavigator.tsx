@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../controls/ionicRefresher';
 import { add } from 'ionicons/icons';
-import { lazyScreen } from '../controls/lazyScreen';
+import { lazyScreen } from '../loading/lazyScreen';
 import { useEverShown } from '../controls/useEverShown';
 import { PopoverMenu, type MenuItem } from '../controls/MenuItems';
 import { Source, type Account, type SchoolYear } from '../models';

@@ -8,7 +8,7 @@ import type { AccountService } from '../services/accountService';
 import { gradeDetailRoute } from '../grades/gradeRoutes';
 import { IsarService } from '../services/isarService';
 import { useShowDataConsentAlert } from './AppConsent';
-import { lazyScreen } from '../controls/lazyScreen';
+import { lazyScreen } from '../loading/lazyScreen';
 import { WaitingPage } from './WaitingPage';
 import { useDeveloperMenu } from './useDeveloperMenu';
 import { MainNavigator } from './MainNavigator';

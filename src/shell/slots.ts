@@ -3,7 +3,7 @@
 import type { ComponentType, ReactElement } from 'react';
 import type { AccountService } from '../services/accountService';
 import type { IsarService } from '../services/isarService';
-import { lazyScreen } from '../controls/lazyScreen';
+import { lazyScreen } from '../loading/lazyScreen';
 import {
   somtodayLinkRoutes as linkRoutes,
   somtodaySignInAgainRoutes as signInAgainRoutes,

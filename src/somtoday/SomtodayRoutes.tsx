@@ -2,7 +2,7 @@ import { useEffect, type ReactElement } from 'react';
 import { IonPage } from '@ionic/react';
 import { Navigate, Route } from 'react-router-dom';
 import { NewAccount } from '../accounts';
-import { lazyScreen } from '../controls/lazyScreen';
+import { lazyScreen } from '../loading/lazyScreen';
 import { somtodayFlow, useChosenSchool, usePendingSignIn } from './somtodayFlow';
 import { somtodayRoutes } from './somtodayRoutes';
 import type { SomtodayAccountStore } from './somtodayStore';
