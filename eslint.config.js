@@ -5,11 +5,11 @@ import globals from 'globals';
 
 
 const features = ['accounts', 'averages', 'backup', 'charts', 'exam', 'grades', 'newGrades', 'recap', 'schoolYears', 'somtoday', 'subjects'];
-const floors = ['ui', 'controls', 'loading'];
+const floors = ['ui', 'controls', 'loading', 'stores'];
 const noShell = { group: ['**/shell', '**/shell/**'], message: 'The shell composes the features; nothing below it imports it.' };
 
-// A feature reaches another only through that feature's index.ts; ui/, controls/ and loading/ sit below every
-// feature.
+// A feature reaches another only through that feature's index.ts; ui/, controls/, loading/ and stores/ sit below
+// every feature.
 const layerRules = [
   ...features.map((feature) => ({
     files: [`src/${feature}/**/*.{ts,tsx}`],

@@ -11,7 +11,7 @@ import type { IsarService } from '../services/isarService';
 import { subjectsNewestFirst } from '../services/subjectTexts';
 import { NewSubject } from '../subjects';
 import { PageHeader } from '../ui/PageHeader';
-import { useIsarService } from '../ui/storeContext';
+import { useIsarService } from '../stores/storeContext';
 import { examResultTitle } from './ExamResultLinks';
 import { ExamSubjectCard } from './ExamSubjectCard';
 import { ExamVerdict } from './ExamVerdict';

@@ -18,7 +18,7 @@ import { readStartHints } from './startHints';
 import { loginSwitchRoute, type LoginSwitchRoute } from './routing';
 import { routes } from './routes';
 import { deliverInTurn, type SharedDelivery } from '../services/stream';
-import { AccountServiceContext } from '../ui/storeContext';
+import { AccountServiceContext } from '../stores/storeContext';
 import { somtodayLinkRoutes, somtodaySignInRoute } from './slots';
 import { LifecycleEventHandler, refreshStatusBarBrightness } from '../ui/systemTools';
 import { WaitingPage } from './WaitingPage';

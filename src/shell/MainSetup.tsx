@@ -18,7 +18,7 @@ import { examResultRoute } from '../exam/examRoutes';
 import { routes } from './routes';
 import { keptAccount, type HomeSnapshot } from './homeSnapshot';
 import { removePreference } from './preferenceKeys';
-import { IsarServiceContext } from '../ui/storeContext';
+import { IsarServiceContext } from '../stores/storeContext';
 import { InitialSync, somtodaySignInAgainRoutes } from './slots';
 
 const SubjectDetailPage = lazyScreen(() =>

@@ -16,7 +16,7 @@ import { loadConsentForm } from './consentForms';
 import { LicensePage } from './LicensePage';
 import { Terms } from './onboarding/Terms';
 import { checkPassMark, initialPassMarkText } from './settingsForm';
-import { AccountServiceContext } from '../ui/storeContext';
+import { AccountServiceContext } from '../stores/storeContext';
 import { refreshStatusBarBrightness } from '../ui/systemTools';
 import type { ThemeMode } from '../ui/theme';
 import { useTheme } from '../ui/ThemeProvider';

@@ -12,7 +12,7 @@ import { subjectDetailTitle } from '../services/subjectTexts';
 import { BackArrow } from '../ui/BackArrow';
 import { BannerController, bannerSlideMs } from '../newGrades';
 import { NewGradesBannerSlot } from '../newGrades';
-import { useIsarService } from '../ui/storeContext';
+import { useIsarService } from '../stores/storeContext';
 import { EditSubject } from './EditSubject';
 import { SubjectOverview } from './SubjectOverview';
 import { useFloatingRow } from './useFloatingRow';
