@@ -5,7 +5,7 @@ import { PageHeader } from '../ui/PageHeader';
 import { IonToggle } from '../controls/ionicFields';
 import { linkOutline } from 'ionicons/icons';
 import { TextField } from '../controls/TextField';
-import { filterDecimalInput } from '../controls/inputFilters';
+import { filterDecimalInput } from '../services/inputFilters';
 import { SaveFailedText, useSaving } from '../controls/SaveFailed';
 import { accountRoutes } from './accountRoutes';
 import type { AccountScreensStore } from './accountStore';
@@ -15,7 +15,7 @@ import {
   hasErrors,
   type NewAccountErrors,
   type SomtodaySignIn,
-} from './newAccountForm';
+} from '../services/newAccountForm';
 import './accounts.css';
 
 export interface NewAccountProps {

@@ -7,7 +7,7 @@ import { FormHeader } from '../controls/SheetHeader';
 import type { DropDownValueModel } from '../models';
 import { DropDownTextField } from '../controls/DropDownTextField';
 import { SingleValueDropDownController } from '../controls/dropDownControllers';
-import { filterDecimalInput, formatInput } from '../controls/inputFilters';
+import { filterDecimalInput, formatInput } from '../services/inputFilters';
 import type { IsarService } from '../services/isarService';
 import {
   gradeFormReducer,

@@ -4,7 +4,7 @@ import { IonButton } from '../controls/ionicButton';
 import { PageHeader } from '../ui/PageHeader';
 import { useToast } from '../controls/toast';
 import { useVisit } from '../controls/useVisit';
-import type { SomtodaySignIn } from '../accounts';
+import type { SomtodaySignIn } from '../services/newAccountForm';
 import { config } from '../config';
 import {
   loginAction,

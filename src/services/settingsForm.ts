@@ -1,7 +1,7 @@
 // The account card of the settings: its starting values and the check of "Opslaan".
 import { defaultSufficientLimit, type Account } from '../models';
-import { isValidPassMark, parsePassMark, validationTexts } from '../controls/inputFilters';
-import { formatPlainDecimal } from '../services/tools';
+import { isValidPassMark, parsePassMark, validationTexts } from './inputFilters';
+import { formatPlainDecimal } from './tools';
 
 /** The pass mark as the field first shows it, e.g. "5.5" or "6.0"; 5.5 where the account has none. */
 export function initialPassMarkText(account: Account | undefined): string {

@@ -1,6 +1,6 @@
 // The checks and the record of the new-account form.
 import { newAccount, Source, type Account } from '../models';
-import { isBlankName, isValidPassMark, parsePassMark, validationTexts } from '../controls/inputFilters';
+import { isBlankName, isValidPassMark, parsePassMark, validationTexts } from './inputFilters';
 
 /** What a Somtoday sign-in hands to the form of a linked account. */
 export interface SomtodaySignIn {
