@@ -46,6 +46,21 @@ const layerRules = [
   })),
 ];
 
+// Test support is for tests and test builds only; the app build never imports it. Only main.tsx reaches its
+// e2e hooks, inside the checks for a test build.
+const testSupport = 'Test support stays out of the app build.';
+const testSupportRule = (allowedFolder) => {
+  const path = allowedFolder ? `testSupport(/(?!${allowedFolder}/)|$)` : 'testSupport(/|$)';
+  return {
+    '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ regex: path, message: testSupport }] }],
+    // Dynamic imports too; esquery reads a slash as the end of the pattern, so "." stands for it.
+    'no-restricted-syntax': [
+      'error',
+      { selector: `ImportExpression[source.value=/${path.replaceAll('/', '.')}/]`, message: testSupport },
+    ],
+  };
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -88,4 +103,6 @@ export default tseslint.config(
     },
   },
   ...layerRules,
+  { files: ['src/**/*.{ts,tsx}'], ignores: ['src/**/*.test.ts', 'src/testSupport/**'], rules: testSupportRule() },
+  { files: ['src/main.tsx'], rules: testSupportRule('e2e') },
 );

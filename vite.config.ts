@@ -161,7 +161,7 @@ export default defineConfig(({ mode, isPreview }) => {
     test: {
       include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'scripts/**/*.test.ts'],
       environment: 'node',
-      setupFiles: ['src/testSetup.ts'],
+      setupFiles: ['src/testSupport/testSetup.ts'],
     },
   };
 });

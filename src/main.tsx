@@ -15,7 +15,7 @@ import { setupIonicReact } from '@ionic/react';
 import { MyApp } from './MyApp';
 import { ads } from './platform/ads';
 import { choosePlatformLayers, isNativePlatform } from './platform/platformLayers';
-import { fakeAdsKey } from './e2e/fakeAdsKey';
+import { fakeAdsKey } from './testSupport/e2e/fakeAdsKey';
 import { analytics } from './platform/analytics';
 import { consent } from './platform/consent';
 import { crashReporting } from './platform/crashReporting';
@@ -56,7 +56,7 @@ async function main(): Promise<void> {
   if (isNativePlatform()) await choosePlatformLayers();
   // Test builds: a journey may ask for the stand-in ad provider.
   if (import.meta.env.MODE === 'e2e' && localStorage.getItem(fakeAdsKey) !== null)
-    await import('./e2e/fakeAds').then((m) => m.selectFakeAds());
+    await import('./testSupport/e2e/fakeAds').then((m) => m.selectFakeAds());
 
   // The hints say what this start will most likely show, so that the code and the stores of that screen are
   // asked for now, beside the rest of the start-up. A home that begins from its snapshot needs both before
@@ -113,4 +113,4 @@ async function main(): Promise<void> {
 void main();
 
 // Test builds let browser tests fill an account directly.
-if (import.meta.env.MODE === 'e2e') void import('./e2e/seedHook');
+if (import.meta.env.MODE === 'e2e') void import('./testSupport/e2e/seedHook');

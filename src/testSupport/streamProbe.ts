@@ -1,5 +1,5 @@
 // Follows a stream in tests and benchmarks: keeps every delivery and lets the caller wait for the next one.
-import type { Stream } from './stream';
+import type { Stream } from '../services/stream';
 
 export interface StreamProbe<T> {
   readonly values: T[];

@@ -1,6 +1,6 @@
 // An account list in memory for the token and sign-in tests: reads hand out copies, as the real store does.
 import { newAccount, Source, type Account } from '../../models';
-import type { AccountAccess, AccountTokens } from './tokens';
+import type { AccountAccess, AccountTokens } from '../../services/somtoday/tokens';
 
 export function linkedAccount(fields: Partial<Account> = {}): Account {
   return {

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import type { Account } from '../models';
-import { useStream } from '../controls/useStream';
-import type { AccountService } from '../services/accountService';
-import { IsarService } from '../services/isarService';
-import { Settings } from '../shell/Settings';
+import type { Account } from '../../models';
+import { useStream } from '../../controls/useStream';
+import type { AccountService } from '../../services/accountService';
+import { IsarService } from '../../services/isarService';
+import { Settings } from '../../shell/Settings';
 
 /** The settings of the selected account; saving unselects it, as in the app. */
 export function SettingsPage({ accounts }: { accounts: AccountService }) {

@@ -5,9 +5,9 @@ import { readGrade, readSchoolYear, readSubject, type Account, type Subject } fr
 import { memoryAuthClient, setAuthClientForTests } from '../../platform/authClient';
 import { memoryRemoteConfig } from '../../platform/remoteConfig';
 import { memorySecureKeyStore } from '../../platform/secureKeyStore';
-import { AccountService } from '../accountService';
-import { IsarService } from '../isarService';
-import type { SyncOptions } from './sync';
+import { AccountService } from '../../services/accountService';
+import { IsarService } from '../../services/isarService';
+import type { SyncOptions } from '../../services/somtoday/sync';
 import { linkedAccount } from './testAccounts';
 
 const accountService = new AccountService(memoryRemoteConfig(), memorySecureKeyStore());

@@ -14,19 +14,19 @@ import {
 } from '@ionic/react';
 import { IonReactHashRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
-import { AccountList } from '../accounts/AccountList';
-import { NewAccount } from '../accounts/NewAccount';
-import { NewAccountOptions } from '../accounts/NewAccountOptions';
-import { accountRoutes } from '../accounts/accountRoutes';
-import { ManageSchoolYears } from '../schoolYears';
-import { deliverInOneRender, useStream } from '../controls/useStream';
-import { newAccount, Source, type Account, type SchoolYear } from '../models';
-import { AccountService } from '../services/accountService';
-import { IsarService } from '../services/isarService';
+import { AccountList } from '../../accounts/AccountList';
+import { NewAccount } from '../../accounts/NewAccount';
+import { NewAccountOptions } from '../../accounts/NewAccountOptions';
+import { accountRoutes } from '../../accounts/accountRoutes';
+import { ManageSchoolYears } from '../../schoolYears';
+import { deliverInOneRender, useStream } from '../../controls/useStream';
+import { newAccount, Source, type Account, type SchoolYear } from '../../models';
+import { AccountService } from '../../services/accountService';
+import { IsarService } from '../../services/isarService';
 import { ControlsPage } from './ControlsPage';
 import { SettingsPage } from './SettingsPage';
-import { ThemeProvider } from '../ui/ThemeProvider';
-import { themeController } from '../ui/theme';
+import { ThemeProvider } from '../../ui/ThemeProvider';
+import { themeController } from '../../ui/theme';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -37,8 +37,8 @@ import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/palettes/dark.class.css';
 import '@fontsource/quicksand/400.css';
 import '@fontsource/quicksand/700.css';
-import '../ui/theme.css';
-import { defineIonicOverlays } from '../loading/ionicOverlays';
+import '../../ui/theme.css';
+import { defineIonicOverlays } from '../../loading/ionicOverlays';
 
 setupIonicReact({ backButtonText: 'Terug' });
 // The app defines these once its first screen is drawn; the single screens here use them at once.

@@ -1,6 +1,6 @@
 // Test builds only: the stand-in ad provider draws a banner box of its own, so journeys can see slots fill.
-import { memoryAds, provideAds, type MemoryAdsOptions } from '../platform/ads';
-import { memoryConsent, provideConsent } from '../platform/consent';
+import { memoryAds, provideAds, type MemoryAdsOptions } from '../../platform/ads';
+import { memoryConsent, provideConsent } from '../../platform/consent';
 import { fakeAdsKey } from './fakeAdsKey';
 
 export function selectFakeAds(): void {

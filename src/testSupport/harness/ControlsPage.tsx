@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { IonButton, IonContent, IonHeader, IonModal, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import type { DropDownValueModel } from '../models';
-import { AnimatedNumber } from '../controls/AnimatedNumber';
-import { ConfirmActionSheet } from '../controls/ConfirmActionSheet';
-import { DropDownTextField } from '../controls/DropDownTextField';
-import { MultiValueDropDownController, SingleValueDropDownController } from '../controls/dropDownControllers';
-import { ScaleRoute } from '../controls/ScaleRoute';
-import { ShowUp } from '../controls/ShowUp';
+import type { DropDownValueModel } from '../../models';
+import { AnimatedNumber } from '../../controls/AnimatedNumber';
+import { ConfirmActionSheet } from '../../controls/ConfirmActionSheet';
+import { DropDownTextField } from '../../controls/DropDownTextField';
+import { MultiValueDropDownController, SingleValueDropDownController } from '../../controls/dropDownControllers';
+import { ScaleRoute } from '../../controls/ScaleRoute';
+import { ShowUp } from '../../controls/ShowUp';
 
 const subjects: DropDownValueModel[] = Array.from({ length: 10 }, (_, i) => ({
   name: `Vak ${i + 1}`,

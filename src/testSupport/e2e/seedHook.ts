@@ -1,9 +1,9 @@
 // Test builds only: lets a browser test fill an account through the app's own stores, so a journey can
 // start on the main screen instead of walking through onboarding and every form first.
-import { newAccount, newGrade, newSchoolYear, newSubject, Source, type SchoolYear } from '../models';
-import { AccountService } from '../services/accountService';
-import { IsarService } from '../services/isarService';
-import { currentTermsVersion, writePreference } from '../shell/preferenceKeys';
+import { newAccount, newGrade, newSchoolYear, newSubject, Source, type SchoolYear } from '../../models';
+import { AccountService } from '../../services/accountService';
+import { IsarService } from '../../services/isarService';
+import { currentTermsVersion, writePreference } from '../../shell/preferenceKeys';
 
 export interface SeedData {
   account: {
