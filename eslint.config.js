@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 
-const features = ['accounts', 'averages', 'backup', 'charts', 'exam', 'grades', 'newGrades', 'recap', 'schoolYears', 'somtoday', 'subjects'];
+const features = ['accounts', 'ads', 'averages', 'backup', 'charts', 'exam', 'grades', 'newGrades', 'recap', 'schoolYears', 'somtoday', 'subjects'];
 const floors = ['ui', 'controls', 'loading', 'stores'];
 const noShell = { group: ['**/shell', '**/shell/**'], message: 'The shell composes the features; nothing below it imports it.' };
 
