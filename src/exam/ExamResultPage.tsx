@@ -8,6 +8,7 @@ import { useStream } from '../controls/useStream';
 import { ExamLevel, Source, type Grade, type SchoolYear, type Subject } from '../models';
 import { examView, withSubjectChange, type PlanSubjectChange } from '../services/examPlanView';
 import type { IsarService } from '../services/isarService';
+import { routes } from '../routes';
 import { subjectsNewestFirst } from '../services/subjectTexts';
 import { NewSubject } from '../subjects';
 import { PageHeader } from '../ui/PageHeader';
@@ -23,7 +24,7 @@ export function ExamResultPage() {
   const isarService = useIsarService();
   return (
     <IonPage className="tl-exam-page">
-      <PageHeader title={examResultTitle} back={{ fallback: '/' }} />
+      <PageHeader title={examResultTitle} back={{ fallback: routes.root }} />
       <IonContent className="tl-background2">
         <ExamResult isarService={isarService} />
       </IonContent>

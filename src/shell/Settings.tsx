@@ -8,6 +8,7 @@ import { assetUrl } from '../controls/assets';
 import { filterDecimalInput, formatInput } from '../services/inputFilters';
 import { SaveFailedText, useSaving } from '../controls/SaveFailed';
 import { config } from '../config';
+import { routes } from '../routes';
 import { browser, launchUrl } from '../platform/browser';
 import { consent } from '../platform/consent';
 import { MakeBackupCard } from '../backup';
@@ -87,7 +88,7 @@ function SettingsContent({ isarService, onClose }: { isarService: SettingsStore;
     );
     if (!stored) return;
     onClose();
-    router.push('/', 'root', 'replace');
+    router.push(routes.root, 'root', 'replace');
   };
 
   const openAdConsent = async () => {

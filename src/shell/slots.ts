@@ -8,7 +8,7 @@ import {
   somtodayLinkRoutes as linkRoutes,
   somtodaySignInAgainRoutes as signInAgainRoutes,
 } from '../somtoday/SomtodayRoutes';
-import { somtodayRoutes } from '../somtoday/somtodayRoutes';
+import { somtodayRoutes } from '../routes';
 
 export interface InitialSyncProps {
   isarService: IsarService;

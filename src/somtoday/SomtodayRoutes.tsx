@@ -4,7 +4,7 @@ import { Navigate, Route } from 'react-router-dom';
 import { NewAccount } from '../accounts';
 import { lazyScreen } from '../loading/lazyScreen';
 import { somtodayFlow, useChosenSchool, usePendingSignIn } from './somtodayFlow';
-import { somtodayRoutes } from './somtodayRoutes';
+import { somtodayRoutes } from '../routes';
 import type { SomtodayAccountStore } from './somtodayStore';
 
 const SomChooseLoginOption = lazyScreen(() =>
@@ -76,5 +76,3 @@ export function somtodaySignInAgainRoutes(accountService: SomtodayAccountStore):
   ];
 }
 
-/** The route the "Koppelen met Somtoday" tile opens. */
-export const somtodaySignInRoute = somtodayRoutes.info;

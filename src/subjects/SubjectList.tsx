@@ -22,7 +22,7 @@ import { ExamResultCard } from '../exam';
 import { countsForSchoolExam } from '../services/examAverages';
 import { EditSubject } from './EditSubject';
 import { NewSubject } from './NewSubject';
-import { subjectDetailPath } from './subjectRoutes';
+import { subjectDetailPath } from '../routes';
 import './subjects.css';
 
 const menuEntries: readonly MenuEntry[] = [

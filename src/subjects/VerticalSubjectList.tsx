@@ -7,7 +7,7 @@ import { subjectsNewestFirst, subjectStripLabel } from '../services/subjectTexts
 import { useEverShown } from '../controls/useEverShown';
 import type { StripRow } from './SubjectStrip';
 import { SubjectStrip } from './SubjectStrip';
-import { subjectDetailPath } from './subjectRoutes';
+import { subjectDetailPath } from '../routes';
 
 import { NewSubject } from './newSubjectScreen';
 

@@ -17,7 +17,7 @@ import { Route } from 'react-router-dom';
 import { AccountList } from '../../accounts/AccountList';
 import { NewAccount } from '../../accounts/NewAccount';
 import { NewAccountOptions } from '../../accounts/NewAccountOptions';
-import { accountRoutes } from '../../accounts/accountRoutes';
+import { accountRoutes, routes } from '../../routes';
 import { ManageSchoolYears } from '../../schoolYears';
 import { deliverInOneRender, useStream } from '../../controls/useStream';
 import { newAccount, Source, type Account, type SchoolYear } from '../../models';
@@ -91,7 +91,7 @@ function routesFor(screen: string | null) {
   switch (screen) {
     case 'accounts':
       return [
-        <Route key="root" path={accountRoutes.firstRoute} element={<AccountsRoot />} />,
+        <Route key="root" path={routes.root} element={<AccountsRoot />} />,
         <Route key="options" path={accountRoutes.newAccountOptions} element={<NewAccountOptions />} />,
         <Route
           key="new"
@@ -100,11 +100,11 @@ function routesFor(screen: string | null) {
         />,
       ];
     case 'settings':
-      return [<Route key="root" path="/" element={<SettingsPage accounts={accounts} />} />];
+      return [<Route key="root" path={routes.root} element={<SettingsPage accounts={accounts} />} />];
     case 'schoolYears':
-      return [<Route key="root" path="/" element={<SchoolYearsPage />} />];
+      return [<Route key="root" path={routes.root} element={<SchoolYearsPage />} />];
     default:
-      return [<Route key="root" path="/" element={<ControlsPage />} />];
+      return [<Route key="root" path={routes.root} element={<ControlsPage />} />];
   }
 }
 
