@@ -1,1 +1,1 @@
-export { NewAccount } from './newAccountScreen';
+export { LazyNewAccount } from './newAccountScreen';

@@ -2,4 +2,4 @@
 // Somtoday), so it is fetched and preloaded once.
 import { lazyScreen } from '../loading/lazyScreen';
 
-export const NewAccount = lazyScreen(() => import('./NewAccount').then((m) => m.NewAccount));
+export const LazyNewAccount = lazyScreen(() => import('./NewAccount').then((m) => m.NewAccount));

@@ -2,6 +2,6 @@
 // the facts card, so it is fetched and preloaded once.
 import { lazyScreen } from '../loading/lazyScreen';
 
-export const SetupAverageAllSubjects = lazyScreen(() =>
+export const LazySetupAverageAllSubjects = lazyScreen(() =>
   import('./SetupAverageAllSubjects').then((m) => m.SetupAverageAllSubjects),
 );

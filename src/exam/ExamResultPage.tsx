@@ -10,7 +10,7 @@ import { examView, withSubjectChange, type PlanSubjectChange } from '../services
 import type { IsarService } from '../services/isarService';
 import { routes } from '../routes';
 import { subjectsNewestFirst } from '../services/subjectTexts';
-import { NewSubject } from '../subjects';
+import { LazyNewSubject } from '../subjects';
 import { PageHeader } from '../ui/PageHeader';
 import { useIsarService } from '../stores/storeContext';
 import { examResultTitle } from './ExamResultLinks';
@@ -132,7 +132,7 @@ function NoSubjects({ canCreate, isarService }: { canCreate: boolean; isarServic
             <IonIcon slot="start" icon={add} aria-hidden="true" />
             Vak aanmaken
           </IonButton>
-          <NewSubject isarService={isarService} isOpen={adding} onClose={() => setAdding(false)} />
+          <LazyNewSubject isarService={isarService} isOpen={adding} onClose={() => setAdding(false)} />
         </>
       ) : (
         <p className="tl-exam-note">Je vakken komen uit Somtoday: ververs je cijfers op het beginscherm.</p>

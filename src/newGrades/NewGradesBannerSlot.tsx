@@ -7,7 +7,7 @@ import type { NewGradesNotificationProps } from './NewGradesNotification';
 import './newGradesBanner.css';
 
 /** The slide-in banner; it follows `controller` and runs it back when done. Its code comes after the first screen. */
-const NewGradesNotification: ComponentType<NewGradesNotificationProps> = lazyScreen(() =>
+const LazyNewGradesNotification: ComponentType<NewGradesNotificationProps> = lazyScreen(() =>
   import('./NewGradesNotification').then((m) => m.NewGradesNotification),
 );
 
@@ -25,7 +25,7 @@ export function NewGradesBannerSlot({
   return (
     <div className={`tl-banner-slot ${status === 'forward' ? 'tl-banner-in' : ''}`}>
       {(firstScreenDrawn || status !== 'dismissed') && (
-        <NewGradesNotification controller={controller} isarService={isarService} />
+        <LazyNewGradesNotification controller={controller} isarService={isarService} />
       )}
     </div>
   );

@@ -15,7 +15,7 @@ export interface InitialSyncProps {
 }
 
 /** The first Somtoday download of a linked account without school years. */
-export const InitialSync: ComponentType<InitialSyncProps> | undefined = lazyScreen(() =>
+export const LazyInitialSync: ComponentType<InitialSyncProps> | undefined = lazyScreen(() =>
   import('../somtoday/InitialSync').then((m) => m.InitialSync),
 );
 

@@ -6,7 +6,7 @@ import { createOutline } from 'ionicons/icons';
 import { useParams } from 'react-router-dom';
 import { Source, type Subject } from '../models';
 import { useStream } from '../controls/useStream';
-import { GradeList } from '../grades';
+import { LazyGradeList } from '../grades';
 import type { IsarService } from '../services/isarService';
 import { subjectDetailTitle } from '../services/subjectTexts';
 import { BackArrow } from '../ui/BackArrow';
@@ -99,7 +99,7 @@ export function SubjectDetail({ isarService, subjectId }: SubjectDetailProps) {
         </div>
         <div ref={gradesPane} className="tl-subject-pane" inert={tab !== 1} data-shown={tab === 1}>
           {found ? (
-            <GradeList
+            <LazyGradeList
               isarService={isarService}
               overview={false}
               subject={found}
