@@ -1,40 +1,15 @@
-// When and how advertisements are requested: the age-dependent request settings, the banner's load and
-// reload rules, and the app-open ad with its cache age and the lifecycle that drives it. Everything outside
-// (the ad service, the consent answer, the clock, the log) is handed in, so the rules run in tests as they do
-// in the app.
+// The inline banners' rules: their width, unit and orientation, and the load and reload of one slot. Everything
+// outside (the ad service, the consent answer, the clock, the log) is handed in, so the rules run in tests as
+// they do in the app.
 import type {
   AdRequestConfiguration,
   AdSize,
   Ads,
   BannerAd,
   BannerPlacement,
-  FullScreenAd,
-  MaxAdContentRating,
   Orientation,
 } from '../platform/ads';
-import { adultAge, ageInYears, storedBirthDate } from './age';
-
-export function adRequestConfiguration(
-  birthDateString: string | undefined,
-  now: Date,
-): { tagForUnderAgeOfConsent: boolean; maxAdContentRating: MaxAdContentRating } {
-  const underAge = ageInYears(storedBirthDate(birthDateString, now), now) < adultAge;
-  return underAge
-    ? { tagForUnderAgeOfConsent: true, maxAdContentRating: 'G' }
-    : { tagForUnderAgeOfConsent: false, maxAdContentRating: 'MA' };
-}
-
-export const appOpenAdMaxCacheSeconds = 14_400;
-
-/** No ad: load one; an ad older than the cache age: dispose it and load another; else show it. */
-export function appOpenAdAction(
-  loadedAtMs: number | undefined,
-  nowMs: number,
-  maxCacheSeconds: number = appOpenAdMaxCacheSeconds,
-): 'load' | 'reload' | 'show' {
-  if (loadedAtMs === undefined) return 'load';
-  return nowMs - loadedAtMs > maxCacheSeconds * 1000 ? 'reload' : 'show';
-}
+import { adRequestConfiguration, describeError, type AdLog, type LifecycleEvent } from './adRequests';
 
 export function orientationOf(width: number, height: number): Orientation {
   return width > height ? 'landscape' : 'portrait';
@@ -53,8 +28,6 @@ export function bannerAdUnitKind(slot: number): 'banner' | `banner${2 | 3 | 4 | 
     : 'banner';
 }
 
-export type LifecycleEvent = 'paused' | 'resumed';
-
 /** Going to the background sets the flag; coming back with the flag set clears it and asks for a reload. */
 export function backgroundReloadStep(
   wentToBackground: boolean,
@@ -62,80 +35,6 @@ export function backgroundReloadStep(
 ): { wentToBackground: boolean; reload: boolean } {
   if (event === 'paused') return { wentToBackground: true, reload: false };
   return { wentToBackground: false, reload: wentToBackground };
-}
-
-/**
- * `LoginSwitch`'s driving of the app-open ad: on pause, load when an account is selected; on the first resume
- * after a pause, show when an account is selected. A resume without a pause before it (the first start) does
- * nothing.
- */
-export function appOpenLifecycleStep(
-  wentToBackground: boolean,
-  event: LifecycleEvent,
-  hasCurrentAccount: boolean,
-): { wentToBackground: boolean; action?: 'loadAd' | 'showAdIfAvailable' } {
-  if (event === 'paused') return { wentToBackground: true, action: hasCurrentAccount ? 'loadAd' : undefined };
-  if (!wentToBackground) return { wentToBackground: false };
-  return { wentToBackground: false, action: hasCurrentAccount ? 'showAdIfAvailable' : undefined };
-}
-
-export type AdLog = (line: string) => void;
-export type Clock = () => number;
-
-export class AppOpenAdManager {
-  /** Kept as the app's record of a showing; nothing reads it. */
-  isShowingAd = false;
-  private appOpenAd: FullScreenAd | undefined;
-  private loadTime: number | undefined;
-
-  constructor(
-    private readonly adUnitId: string,
-    private readonly provider: () => Ads,
-    private readonly log: AdLog,
-    private readonly now: Clock = Date.now,
-    private readonly maxCacheSeconds: number = appOpenAdMaxCacheSeconds,
-  ) {}
-
-  get loadedAt(): number | undefined {
-    return this.loadTime;
-  }
-
-  async loadAd(): Promise<void> {
-    try {
-      const ad = await this.provider().loadAppOpenAd(this.adUnitId);
-      this.log(`AppOpenAd(${this.adUnitId}) loaded`);
-      this.appOpenAd = ad;
-      this.loadTime = this.now();
-    } catch (error) {
-      this.log(`AppOpenAd failed to load: ${describeError(error)}`);
-    }
-  }
-
-  async showAdIfAvailable(): Promise<void> {
-    const ad = this.appOpenAd;
-    const action = appOpenAdAction(ad ? this.loadTime : undefined, this.now(), this.maxCacheSeconds);
-    if (!ad || action === 'load') {
-      this.log('Tried to show ad before available.');
-      await this.loadAd();
-      return;
-    }
-    if (action === 'reload') {
-      this.log('Maximum cache duration exceeded. Loading another ad.');
-      this.appOpenAd = undefined;
-      this.loadTime = undefined;
-      await ad.dispose().catch(() => undefined);
-      await this.loadAd();
-      return;
-    }
-    // The ad stays remembered after it is shown, until the next load replaces it.
-    await ad.show().catch((error: unknown) => this.log(`AppOpenAd failed to show: ${describeError(error)}`));
-  }
-}
-
-export function describeError(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'object' && error !== null && 'message' in error) return String(error.message);
-  return String(error);
 }
 
 /** What a banner slot needs from outside. */
@@ -305,27 +204,4 @@ export class InlineBanner {
     this.ad = undefined;
     if (ad) await ad.dispose().catch(() => undefined);
   }
-}
-
-/**
- * Drives an app-open manager from the app's lifecycle, as `LoginSwitch` does; returns the function that stops
- * it. Whether an account is selected is looked up at each event.
- */
-export function driveAppOpenAds(
-  subscribe: (listener: (event: LifecycleEvent) => void) => () => void,
-  hasCurrentAccount: () => Promise<boolean>,
-  manager: Pick<AppOpenAdManager, 'loadAd' | 'showAdIfAvailable'>,
-): () => void {
-  let wentToBackground = false;
-  return subscribe((event) => {
-    const before = wentToBackground;
-    wentToBackground = event === 'paused';
-    if (event === 'resumed' && !before) return;
-    void hasCurrentAccount()
-      .catch(() => false)
-      .then((hasAccount) => {
-        const { action } = appOpenLifecycleStep(before, event, hasAccount);
-        if (action) return manager[action]();
-      });
-  });
 }
