@@ -4,6 +4,12 @@ import { arrowBack, chevronDown, close } from 'ionicons/icons';
 
 const fadeMs = 500;
 
+/**
+ * The recap's vertical pagers, as a story viewer turns: a quick flick turns the page however short, and a
+ * slow drag once it has gone past a fifth of the screen (the pager's own default wants half).
+ */
+export const storyPager = { direction: 'vertical', longSwipesRatio: 0.2 } as const;
+
 /** The entrance (and with `outAt` the exit) of a recap text, as CSS animations from its mount. */
 export function fadeAnimation(delay: number, rise: boolean, outAt?: number): string {
   const parts = [`tl-rc-in ${fadeMs}ms linear ${delay}ms both`];

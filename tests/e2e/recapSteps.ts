@@ -104,10 +104,8 @@ export async function quizToCountQuestion(page: Page): Promise<void> {
   await expect(page.getByRole('textbox', { name: 'Aantal cijfers' })).toBeVisible();
 }
 
-/** A swipe up over more than half the screen, with real touch events, so the pager moves however slow it is. */
-export async function swipeUp(page: Page): Promise<void> {
-  // The pager takes gestures once it has set itself up, and a swipe as it should once the last one's move
-  // (in real time, which the fake clock does not shorten) has ended.
+/** Waits until the front pager has set itself up and its last move (in real time) has ended. */
+async function pagerAtRest(page: Page): Promise<void> {
   const pager = page.locator('.swiper-initialized').last();
   await expect(pager).toBeVisible();
   await expect
@@ -115,6 +113,13 @@ export async function swipeUp(page: Page): Promise<void> {
       pager.evaluate((el) => (el as HTMLElement & { swiper?: { animating: boolean } }).swiper?.animating),
     )
     .toBe(false);
+}
+
+/** A swipe up over more than half the screen, with real touch events, so the pager moves however slow it is. */
+export async function swipeUp(page: Page): Promise<void> {
+  // The pager takes gestures once it has set itself up, and a swipe as it should once the last one's move
+  // (in real time, which the fake clock does not shorten) has ended.
+  await pagerAtRest(page);
   const cdp = await page.context().newCDPSession(page);
   const point = (y: number) => [{ x: 195, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(760) });
@@ -144,4 +149,44 @@ export async function animationsDone(page: Page): Promise<void> {
       { timeout: 10_000 },
     )
     .toBe(0);
+}
+
+/** Stops the page's flowing clock where it stands; a busy machine may let it run past the aim, then again. */
+async function pauseClock(page: Page): Promise<void> {
+  for (;;) {
+    try {
+      return await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    } catch (error) {
+      if (!String(error).includes('to the past')) throw error;
+    }
+  }
+}
+
+/**
+ * A finger's vertical stroke with real touch events: it lands, moves `distance` px (up when positive) in steps
+ * of a frame over `ms`, and lifts a frame later. The page's clock stands still between the events and goes on
+ * by the stroke's own pace, so the page sees the stroke as fast as it is meant however slowly this machine
+ * delivers the events.
+ */
+export async function stroke(page: Page, distance: number, ms: number, fromY = 600): Promise<void> {
+  const frame = 16;
+  const moves = Math.max(1, Math.round(ms / frame));
+  await pagerAtRest(page);
+  await pauseClock(page);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x: 195, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }],
+    });
+  await touch('touchStart', fromY);
+  for (let i = 1; i <= moves; i++) {
+    await page.clock.runFor(frame);
+    await touch('touchMove', fromY - (distance * i) / moves);
+  }
+  await page.clock.runFor(frame);
+  await touch('touchEnd');
+  await cdp.detach();
+  await page.clock.resume();
+  await pagerAtRest(page);
 }
