@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer } from 'react';
+import { useEffect, useMemo, useReducer, useState } from 'react';
 import type { SubjectAverage } from '../services/averages';
 import {
   initialQuizState,
@@ -8,6 +8,7 @@ import {
   QuizStep,
   type QuizState,
 } from '../services/recap/quiz';
+import { recapYear } from './recapCountdown';
 import type { QuizData } from './recapData';
 import { RecapBackArrow } from './recapParts';
 import { CountQuestion, Feedback, LieQuestion, OrderQuestion, QuizSummary, StepTitle } from './quizViews';
@@ -46,6 +47,7 @@ export function RecapQuiz({ grades, averages, sufficientLimit, onClose }: RecapQ
     [grades, averages, sufficientLimit],
   );
   const subjects = useMemo(() => averages.map((entry) => entry.subject), [averages]);
+  const [yearLabel] = useState(() => recapYear(new Date()).label);
   const [state, dispatch] = useReducer(quizReducer<SubjectAverage>, questions, (q) =>
     initialQuizState<SubjectAverage>(q, Date.now()),
   );
@@ -70,7 +72,7 @@ export function RecapQuiz({ grades, averages, sufficientLimit, onClose }: RecapQ
       case QuizStep.intro:
         return (
           <StepTitle
-            title="Wat weet jij nog van 23/24?"
+            title={`Wat weet jij nog van ${yearLabel}?`}
             titleDelay={700}
             subtitle="Laten we een quiz doen"
             subtitleDelay={1800}

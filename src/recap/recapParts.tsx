@@ -1,6 +1,7 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowBack, chevronDown, close } from 'ionicons/icons';
+import { recapYear } from './recapCountdown';
 
 const fadeMs = 500;
 
@@ -67,7 +68,8 @@ export function RecapCloseButton({ onClose }: { onClose: () => void }) {
   );
 }
 
-/** The fixed school-year label of the recap, shimmering once it has come in. */
+/** The recap's school-year label, shimmering once it has come in. */
 export function YearLabel({ className = '' }: { className?: string }) {
-  return <span className={`tl-rc-year ${className}`}>23/24</span>;
+  const [label] = useState(() => recapYear(new Date()).label);
+  return <span className={`tl-rc-year ${className}`}>{label}</span>;
 }

@@ -13,6 +13,7 @@ import {
   swipeUp,
   tapRecapTile,
   tapChoice,
+  toChoice,
   yearGrades,
 } from './recapSteps';
 import { liveHome, settle } from './shellSteps';
@@ -82,6 +83,18 @@ test('eleven weighted grades open the quiz and the story', async ({ page }) => {
   // The close icon ends the recap and the home is back.
   await page.getByRole('button', { name: 'Sluiten' }).click();
   await expect(page.getByRole('navigation', { name: "Pagina's" })).toBeVisible();
+});
+
+test('in the summer of 2027 the recap looks back on 26/27', async ({ page }) => {
+  await seedRecapYear(page, yearGrades(seededYear), recapSubjects, new Date('2027-07-02T10:00:00+02:00'));
+  await expect(page.getByRole('button', { name: /Jouw jaaroverzicht/ })).toHaveText(
+    /Nu beschikbaar\s*26\/27$/,
+  );
+  await tapRecapTile(page);
+  await expect(page.getByRole('region', { name: 'Tallyra Recap' }).getByText('26/27')).toBeVisible();
+  await toChoice(page);
+  await tapChoice(page, 'Quiz');
+  await expect(page.getByRole('heading', { name: 'Wat weet jij nog van 26/27?' })).toBeVisible();
 });
 
 async function lieThenSummary(page: Page, taps: RegExp[]): Promise<void> {

@@ -29,8 +29,9 @@ export async function seedRecapYear(
   page: Page,
   grades: NonNullable<SeedData['grades']>,
   subjects = recapSubjects,
+  at = afterRecapMoment,
 ) {
-  await fakeTime(page, afterRecapMoment, 'flowing');
+  await fakeTime(page, at, 'flowing');
   await seedAccount(page, { account: { name: 'Sanne' }, schoolYears: [{ name: 'H4' }], subjects, grades });
 }
 
@@ -68,7 +69,7 @@ export async function tapRecapTile(page: Page): Promise<void> {
 }
 
 /** From the intro: the swipe to the question, and the answer that every grade is in. */
-async function toChoice(page: Page): Promise<void> {
+export async function toChoice(page: Page): Promise<void> {
   await settle(page);
   await swipeUp(page);
   await passTime(page, 1200);
@@ -174,7 +175,7 @@ export async function stroke(page: Page, distance: number, ms: number, fromY = 6
   await pagerAtRest(page);
   await pauseClock(page);
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, y?: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: y === undefined ? [] : [{ x: 195, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }],
