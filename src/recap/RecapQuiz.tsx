@@ -28,14 +28,20 @@ const stepColors: Record<number, string> = {
   [QuizStep.summary]: '#181818',
 };
 const rightColor = '#46D44A';
-const wrongColor = '#FF3C3C';
+// Deep enough for white text at any size.
+const wrongColor = '#D32F2F';
 
-function background(state: QuizState<SubjectAverage>): string {
-  const answer = {
+/** Whether the view shows an answer, and if so whether it was right. */
+function answerShown(state: QuizState<SubjectAverage>): boolean | undefined {
+  return {
     [QuizStep.lieFeedback]: state.lieRight,
     [QuizStep.orderFeedback]: state.orderRight,
     [QuizStep.countFeedback]: state.countRight,
   }[state.step];
+}
+
+function background(state: QuizState<SubjectAverage>): string {
+  const answer = answerShown(state);
   if (answer === undefined) return stepColors[state.step];
   return answer ? rightColor : wrongColor;
 }
@@ -152,7 +158,10 @@ export function RecapQuiz({ grades, averages, sufficientLimit, onClose }: RecapQ
   })();
 
   return (
-    <div className="tl-rc-layer tl-rc-quiz" style={{ background: background(state) }}>
+    <div
+      className={`tl-rc-layer tl-rc-quiz ${answerShown(state) ? 'tl-rc-quiz-right' : ''}`}
+      style={{ background: background(state) }}
+    >
       <div key={state.step} className="tl-rc-quiz-view">
         {view}
       </div>

@@ -43,7 +43,15 @@ export async function passTime(page: Page, ms: number): Promise<void> {
   const step = 500;
   for (let passed = 0; passed < ms; passed += step) {
     await page.clock.runFor(Math.min(step, ms - passed));
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    // A task of its own, past the clock's timers, paused or not.
+    await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = resolve;
+          channel.port2.postMessage(0);
+        }),
+    );
   }
 }
 
@@ -153,7 +161,7 @@ export async function animationsDone(page: Page): Promise<void> {
 }
 
 /** Stops the page's flowing clock where it stands; a busy machine may let it run past the aim, then again. */
-async function pauseClock(page: Page): Promise<void> {
+export async function pauseClock(page: Page): Promise<void> {
   for (;;) {
     try {
       return await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
