@@ -1,4 +1,4 @@
 export { CompactRecapTile, LargeRecapTile } from './RecapTiles';
-export { isRecapAvailable, recapCountdownText, recapMoment } from './recapCountdown';
+export { isRecapAvailable, recapCountdownText, recapYear } from './recapCountdown';
 export { recapRoute } from './recapSlot';
 export { useOpenRecap } from './useOpenRecap';
