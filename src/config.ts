@@ -10,6 +10,14 @@ function readEnv(): Env {
 
 const simulator = 'http://localhost:4010';
 
+/** A year of four digits, or nothing; anything else stops the build rather than show a wrong year. */
+function recapYearSetting(value: string | undefined): number | undefined {
+  if (value === undefined || value.trim() === '') return undefined;
+  if (!/^\s*\d{4}\s*$/.test(value))
+    throw new Error(`VITE_RECAP_SCHOOL_YEAR_END must be a year such as 2024, not "${value}"`);
+  return Number(value);
+}
+
 /** The settings from these variables; the build reads them the same way for its security policy. */
 export function readConfig(env: Env) {
   const setting = (name: string, fallback: string): string => {
@@ -34,6 +42,11 @@ export function readConfig(env: Env) {
     discordUrl: setting('VITE_DISCORD_URL', 'https://discord.gg/tallyra'),
     /** Where the Somtoday sign-in returns to in the phone app: the app's own scheme, caught by the app. */
     somtodayNativeRedirectUri: setting('VITE_SOMTODAY_NATIVE_REDIRECT_URI', 'nl.tallyra.app:/oauth/callback'),
+    /**
+     * The calendar year in which the school year of the recap ends (2024 for "23/24", opening 1 July 2024
+     * 12:00); unset, the recap follows the calendar.
+     */
+    recapSchoolYearEnd: recapYearSetting(env.VITE_RECAP_SCHOOL_YEAR_END),
     /** Devices that get test advertisements, comma-separated. */
     adTestDeviceIds: setting('VITE_AD_TEST_DEVICE_IDS', '')
       .split(',')

@@ -6,7 +6,7 @@ import { statusBar } from '../platform/statusBar';
 import type { RecapMainProps } from './recapSlot';
 import { recapMusic, RecapMusicPlayer } from './music';
 import type { QuizData, StoryData } from './recapData';
-import { RecapCloseButton } from './recapParts';
+import { RecapCloseButton, storyPager } from './recapParts';
 import { RecapGotAllGrades } from './RecapGotAllGrades';
 import { RecapIntro } from './RecapIntro';
 import { RecapQuiz } from './RecapQuiz';
@@ -54,7 +54,7 @@ export function RecapMain({ isarService, onClose }: RecapMainProps) {
   return (
     <div className="tl-rc-main">
       <Swiper
-        direction="vertical"
+        {...storyPager}
         className="tl-rc-pager"
         onSlideChange={(swiper) => swiper.activeIndex === 1 && setChoiceReached(true)}
       >

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer } from 'react';
+import { useEffect, useMemo, useReducer, useState } from 'react';
 import type { SubjectAverage } from '../services/averages';
 import {
   initialQuizState,
@@ -8,6 +8,7 @@ import {
   QuizStep,
   type QuizState,
 } from '../services/recap/quiz';
+import { recapYear } from './recapCountdown';
 import type { QuizData } from './recapData';
 import { RecapBackArrow } from './recapParts';
 import { CountQuestion, Feedback, LieQuestion, OrderQuestion, QuizSummary, StepTitle } from './quizViews';
@@ -27,14 +28,20 @@ const stepColors: Record<number, string> = {
   [QuizStep.summary]: '#181818',
 };
 const rightColor = '#46D44A';
-const wrongColor = '#FF3C3C';
+// Deep enough for white text at any size.
+const wrongColor = '#D32F2F';
 
-function background(state: QuizState<SubjectAverage>): string {
-  const answer = {
+/** Whether the view shows an answer, and if so whether it was right. */
+function answerShown(state: QuizState<SubjectAverage>): boolean | undefined {
+  return {
     [QuizStep.lieFeedback]: state.lieRight,
     [QuizStep.orderFeedback]: state.orderRight,
     [QuizStep.countFeedback]: state.countRight,
   }[state.step];
+}
+
+function background(state: QuizState<SubjectAverage>): string {
+  const answer = answerShown(state);
   if (answer === undefined) return stepColors[state.step];
   return answer ? rightColor : wrongColor;
 }
@@ -46,6 +53,7 @@ export function RecapQuiz({ grades, averages, sufficientLimit, onClose }: RecapQ
     [grades, averages, sufficientLimit],
   );
   const subjects = useMemo(() => averages.map((entry) => entry.subject), [averages]);
+  const [yearLabel] = useState(() => recapYear(new Date()).label);
   const [state, dispatch] = useReducer(quizReducer<SubjectAverage>, questions, (q) =>
     initialQuizState<SubjectAverage>(q, Date.now()),
   );
@@ -70,7 +78,7 @@ export function RecapQuiz({ grades, averages, sufficientLimit, onClose }: RecapQ
       case QuizStep.intro:
         return (
           <StepTitle
-            title="Wat weet jij nog van 23/24?"
+            title={`Wat weet jij nog van ${yearLabel}?`}
             titleDelay={700}
             subtitle="Laten we een quiz doen"
             subtitleDelay={1800}
@@ -150,7 +158,10 @@ export function RecapQuiz({ grades, averages, sufficientLimit, onClose }: RecapQ
   })();
 
   return (
-    <div className="tl-rc-layer tl-rc-quiz" style={{ background: background(state) }}>
+    <div
+      className={`tl-rc-layer tl-rc-quiz ${answerShown(state) ? 'tl-rc-quiz-right' : ''}`}
+      style={{ background: background(state) }}
+    >
       <div key={state.step} className="tl-rc-quiz-view">
         {view}
       </div>

@@ -3,7 +3,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import type { IsarService } from '../services/isarService';
 import type { RecapMusic } from './music';
 import type { StoryData } from './recapData';
-import { RecapBackArrow } from './recapParts';
+import { RecapBackArrow, storyPager } from './recapParts';
 import { RecapAverageGraph } from './slides/RecapAverageGraph';
 import { RecapGradeCulture } from './slides/RecapGradeCulture';
 import { RecapOverview } from './slides/RecapOverview';
@@ -41,7 +41,7 @@ export function RecapSummary({ data, music, isarService, onClose }: RecapSummary
   return (
     <div className="tl-rc-layer tl-rc-story">
       <Swiper
-        direction="vertical"
+        {...storyPager}
         className="tl-rc-pager"
         onSlideChange={(swiper) => {
           setLeaving(swiper.previousIndex);

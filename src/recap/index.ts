@@ -1,3 +1,3 @@
 export { CompactRecapTile, LargeRecapTile } from './RecapTiles';
-export { isRecapAvailable, recapCountdownText, recapMoment } from './recapCountdown';
+export { isRecapAvailable, recapCountdownText, recapYear } from './recapCountdown';
 export { useOpenRecap } from './useOpenRecap';

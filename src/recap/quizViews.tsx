@@ -113,14 +113,26 @@ export function LieQuestion({
   );
 }
 
-/** The place in the list (counted before the dragged entry leaves it) that a pointer at `y` points to. */
-function dropPlace(items: readonly HTMLElement[], y: number): number {
-  let place = 0;
-  for (const item of items) {
-    const box = item.getBoundingClientRect();
-    if (y > box.top + box.height / 2) place++;
-  }
-  return place;
+interface Drag {
+  index: number;
+  startY: number;
+  dy: number;
+  /** Each row's top and bottom as the drag began; the rows that make room move from there. */
+  spans: ReadonlyArray<{ top: number; bottom: number }>;
+  /** How far a row moves to make room: the dragged row's height and the gap under it. */
+  step: number;
+}
+
+/** Where the dragged row would land, as a place among the other rows, with the pointer at `y`. */
+function landingPlace(drag: Drag, y: number): number {
+  return drag.spans.filter((span, i) => i !== drag.index && y > (span.top + span.bottom) / 2).length;
+}
+
+/** How far row `i` stands aside while the dragged row would land at `place`. */
+function makeRoom(drag: Drag, i: number, place: number): number {
+  if (i > drag.index && i <= place) return -drag.step;
+  if (i < drag.index && i >= place) return drag.step;
+  return 0;
 }
 
 /** Question 2: the pupil drags the subjects into order, highest average at the top. */
@@ -134,23 +146,32 @@ export function OrderQuestion({
   onCheck: () => void;
 }) {
   const rows = useRef<Array<HTMLLIElement | null>>([]);
-  const [drag, setDrag] = useState<{ index: number; startY: number; dy: number } | undefined>(undefined);
+  const [drag, setDrag] = useState<Drag | undefined>(undefined);
 
   const start = (index: number) => (event: PointerEvent<HTMLLIElement>) => {
     event.currentTarget.setPointerCapture(event.pointerId);
-    setDrag({ index, startY: event.clientY, dy: 0 });
+    const spans = rows.current
+      .slice(0, ordering.length)
+      .map((row) => row?.getBoundingClientRect() ?? { top: 0, bottom: 0 });
+    const gap = parseFloat(getComputedStyle(event.currentTarget.parentElement!).rowGap) || 0;
+    setDrag({
+      index,
+      startY: event.clientY,
+      dy: 0,
+      spans,
+      step: spans[index].bottom - spans[index].top + gap,
+    });
   };
   const move = (event: PointerEvent<HTMLLIElement>) =>
     setDrag((current) => current && { ...current, dy: event.clientY - current.startY });
-  const end = (event: PointerEvent<HTMLLIElement>) => {
+  const end = () => {
     if (!drag) return;
-    const others = rows.current.filter((row, i): row is HTMLLIElement => row !== null && i !== drag.index);
-    let to = dropPlace(others, event.clientY);
-    // `others` lacks the dragged entry; the move counts places with it still in the list.
-    if (to > drag.index) to++;
+    const place = landingPlace(drag, drag.startY + drag.dy);
     setDrag(undefined);
-    if (to !== drag.index) onMove(drag.index, to);
+    // The move counts places with the dragged entry still in the list.
+    if (place !== drag.index) onMove(drag.index, place > drag.index ? place + 1 : place);
   };
+  const place = drag && landingPlace(drag, drag.startY + drag.dy);
 
   return (
     <div className="tl-rc-quiz-column">
@@ -159,23 +180,31 @@ export function OrderQuestion({
       </Fade>
       <Fade delay={300} rise className="tl-rc-order">
         <p className="tl-rc-order-label tl-rc-order-high">Hoogste gemiddelde</p>
-        <ul aria-label="Vakken">
-          {ordering.map((entry, index) => (
-            <li
-              key={`${entry.subject.id ?? index}-${entry.subject.name}`}
-              ref={(row) => {
-                rows.current[index] = row;
-              }}
-              className={drag?.index === index ? 'tl-rc-order-dragged' : ''}
-              style={drag?.index === index ? { transform: `translateY(${drag.dy}px)` } : undefined}
-              onPointerDown={start(index)}
-              onPointerMove={drag?.index === index ? move : undefined}
-              onPointerUp={end}
-              onPointerCancel={() => setDrag(undefined)}
-            >
-              {entry.subject.name}
-            </li>
-          ))}
+        <ul aria-label="Vakken" className={drag ? 'tl-rc-order-dragging' : ''}>
+          {ordering.map((entry, index) => {
+            const shift =
+              drag === undefined || place === undefined
+                ? undefined
+                : drag.index === index
+                  ? drag.dy
+                  : makeRoom(drag, index, place);
+            return (
+              <li
+                key={`${entry.subject.id ?? index}-${entry.subject.name}`}
+                ref={(row) => {
+                  rows.current[index] = row;
+                }}
+                className={drag?.index === index ? 'tl-rc-order-dragged' : ''}
+                style={shift ? { transform: `translateY(${shift}px)` } : undefined}
+                onPointerDown={start(index)}
+                onPointerMove={drag?.index === index ? move : undefined}
+                onPointerUp={end}
+                onPointerCancel={() => setDrag(undefined)}
+              >
+                {entry.subject.name}
+              </li>
+            );
+          })}
         </ul>
         <p className="tl-rc-order-label tl-rc-order-low">Laagste gemiddelde</p>
       </Fade>

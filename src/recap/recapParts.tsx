@@ -1,8 +1,15 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowBack, chevronDown, close } from 'ionicons/icons';
+import { recapYear } from './recapCountdown';
 
 const fadeMs = 500;
+
+/**
+ * The recap's vertical pagers, as a story viewer turns: a quick flick turns the page however short, and a
+ * slow drag once it has gone past a fifth of the screen (the pager's own default wants half).
+ */
+export const storyPager = { direction: 'vertical', longSwipesRatio: 0.2 } as const;
 
 /** The entrance (and with `outAt` the exit) of a recap text, as CSS animations from its mount. */
 export function fadeAnimation(delay: number, rise: boolean, outAt?: number): string {
@@ -61,7 +68,8 @@ export function RecapCloseButton({ onClose }: { onClose: () => void }) {
   );
 }
 
-/** The fixed school-year label of the recap, shimmering once it has come in. */
+/** The recap's school-year label, shimmering once it has come in. */
 export function YearLabel({ className = '' }: { className?: string }) {
-  return <span className={`tl-rc-year ${className}`}>23/24</span>;
+  const [label] = useState(() => recapYear(new Date()).label);
+  return <span className={`tl-rc-year ${className}`}>{label}</span>;
 }

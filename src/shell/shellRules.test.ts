@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ageInYears, isOldEnough, storedBirthDate } from '../services/age';
 import { greeting } from './greeting';
 import { parseLocalIsoString, toLocalIsoString } from '../services/localDateTime';
-import { recapCountdownText, recapMoment } from '../recap/recapCountdown';
+import { recapCountdownText, recapYearEnding } from '../recap/recapCountdown';
 
 const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s);
 const hours = (n: number) => n * 3600 * 1000;
@@ -23,7 +23,7 @@ describe('greeting', () => {
 });
 
 describe('recapCountdownText', () => {
-  const moment = recapMoment();
+  const moment = recapYearEnding(2024).opensAt;
   const before = (ms: number) => new Date(moment.getTime() - ms);
 
   it.each([
@@ -35,7 +35,7 @@ describe('recapCountdownText', () => {
     ['one second after', before(-1000), 'Nu beschikbaar'],
     ['a year after', before(-hours(24 * 365)), 'Nu beschikbaar'],
   ])('%s', (_name, now, text) => {
-    expect(recapCountdownText(now, Math.max(0, moment.getTime() - now.getTime()))).toBe(text);
+    expect(recapCountdownText(now, Math.max(0, moment.getTime() - now.getTime()), moment)).toBe(text);
   });
 
   it('is the first of July 2024 at noon, local time', () => {

@@ -5,6 +5,16 @@ import { pickBirthDate, throughWelcomeToAge } from './shellSteps';
 import { chooseSchool, fromSomtodayInfoToSchoolPicker } from './somtodayHelpers';
 import { demoSchoolNames } from '../../tools/somtoday-sim/demoSchools';
 import { inScheme, Looks, schemes, still } from './support/looks';
+import { keepRealTimers, lookHeld } from './support/heldStill';
+import {
+  passTime,
+  pauseClock,
+  seedRecapYear,
+  swipeUp,
+  tapChoice,
+  tapRecapTile,
+  yearGrades,
+} from './recapSteps';
 
 const manual: SeedData = {
   account: { name: 'Sam' },
@@ -246,6 +256,92 @@ for (const scheme of schemes) {
       await page.getByRole('button', { name: 'Cijfers ophalen' }).click();
       await expect(page.getByRole('alert')).toBeVisible();
       await looks.at('first-download-error');
+      looks.expectNone();
+    });
+
+    test('the recap, its quiz and its story have no serious finding', async ({ page }, info) => {
+      const looks = new Looks(page, scheme, info);
+      await keepRealTimers(page);
+      await seedRecapYear(page, yearGrades([7, 8, 5.5, 6.2, 9, 4.8, 7.5, 6.8, 8.1, 5.9, 7.2, 6.6, 8.4]));
+      await tapRecapTile(page);
+      // From here on the recap's timers run only as the walk lets them.
+      await pauseClock(page);
+      await settle(page);
+      await lookHeld(page, looks, 'recap-intro');
+      await swipeUp(page);
+      await passTime(page, 1200);
+      await lookHeld(page, looks, 'recap-question');
+      await page.getByRole('button', { name: 'Ja, laten we beginnen!' }).click();
+      await lookHeld(page, looks, 'recap-choice');
+
+      await tapChoice(page, 'Quiz');
+      await lookHeld(page, looks, 'quiz-intro');
+      for (const [ms, screen] of [
+        [5000, 'quiz-lie-intro'],
+        [5100, 'quiz-lie'],
+      ] as const) {
+        await passTime(page, ms);
+        await lookHeld(page, looks, screen);
+      }
+      await page.getByRole('button', { name: /^Je laagste gemiddelde is een / }).click();
+      await passTime(page, 600);
+      await lookHeld(page, looks, 'quiz-lie-right');
+      await passTime(page, 7300);
+      await lookHeld(page, looks, 'quiz-order-intro');
+      await passTime(page, 3500);
+      await lookHeld(page, looks, 'quiz-order');
+      // The order starts wrong, so checking it at once shows the red answer.
+      await page.getByRole('button', { name: 'Controleren' }).click();
+      await lookHeld(page, looks, 'quiz-order-wrong');
+      await passTime(page, 6500);
+      await lookHeld(page, looks, 'quiz-count-intro');
+      await passTime(page, 3000);
+      await lookHeld(page, looks, 'quiz-count');
+      await page.getByRole('textbox', { name: 'Aantal cijfers' }).fill('13');
+      await page.getByRole('button', { name: 'Controleren' }).click();
+      await lookHeld(page, looks, 'quiz-count-right');
+      await passTime(page, 5500);
+      await lookHeld(page, looks, 'quiz-summary');
+      await page.getByRole('button', { name: 'Verder gaan' }).click();
+
+      await tapChoice(page, 'Overzicht');
+      await lookHeld(page, looks, 'story-start');
+      await passTime(page, 2000);
+      await lookHeld(page, looks, 'story-start-grade');
+      await passTime(page, 3500);
+      await lookHeld(page, looks, 'story-average');
+      for (const [ms, screen] of [
+        [3000, 'story-sufficient'],
+        [3000, 'story-points'],
+        [6000, 'story-culture'],
+        [600, 'story-gift'],
+      ] as const) {
+        await swipeUp(page);
+        await passTime(page, ms);
+        await lookHeld(page, looks, screen);
+      }
+      const gift = (await page.getByRole('button', { name: 'Cadeau' }).boundingBox())!;
+      await page.mouse.move(gift.x + gift.width / 2, gift.y + gift.height / 2);
+      await page.mouse.down();
+      await passTime(page, 700);
+      await page.mouse.up();
+      await passTime(page, 4000);
+      await lookHeld(page, looks, 'story-award');
+      await swipeUp(page);
+      await passTime(page, 1000);
+      await page.getByRole('button', { name: '4 sterren' }).click();
+      await lookHeld(page, looks, 'story-review');
+      for (const [ms, screen] of [
+        [2500, 'story-thanks'],
+        [1000, 'story-poster-offer'],
+      ] as const) {
+        await swipeUp(page);
+        await passTime(page, ms);
+        await lookHeld(page, looks, screen);
+      }
+      await page.getByRole('button', { name: 'Overzicht aanmaken' }).click();
+      await passTime(page, 500);
+      await lookHeld(page, looks, 'story-poster');
       looks.expectNone();
     });
   });

@@ -147,6 +147,20 @@ test.describe('the recap countdown', () => {
     await expect(page.getByText('Tallyra Recap')).toBeVisible();
   });
 
+  test('years later the tiles name the school year under way and the recap waits for its end', async ({
+    page,
+  }) => {
+    await fakeTime(page, new Date('2027-01-04T16:00:00+01:00'), 'flowing');
+    await page.goto('/');
+    await liveHome(page);
+    const compact = page.getByRole('button', { name: /Jouw jaaroverzicht/ });
+    await expect(compact).toHaveText(/Beschikbaar op 1 juli 12:00\s*26\/27$/);
+    await expect(page.getByRole('button', { name: /Met jaarposter/ })).toContainText('26/27');
+    await compact.click();
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('region', { name: 'Tallyra Recap' })).toHaveCount(0);
+  });
+
   test('runs out while the page stands', async ({ page }) => {
     await fakeTime(page, new Date(recapMoment.getTime() - 60_000), 'flowing');
     await page.goto('/');

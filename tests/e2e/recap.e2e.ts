@@ -13,6 +13,7 @@ import {
   swipeUp,
   tapRecapTile,
   tapChoice,
+  toChoice,
   yearGrades,
 } from './recapSteps';
 import { liveHome, settle } from './shellSteps';
@@ -84,6 +85,18 @@ test('eleven weighted grades open the quiz and the story', async ({ page }) => {
   await expect(page.getByRole('navigation', { name: "Pagina's" })).toBeVisible();
 });
 
+test('in the summer of 2027 the recap looks back on 26/27', async ({ page }) => {
+  await seedRecapYear(page, yearGrades(seededYear), recapSubjects, new Date('2027-07-02T10:00:00+02:00'));
+  await expect(page.getByRole('button', { name: /Jouw jaaroverzicht/ })).toHaveText(
+    /Nu beschikbaar\s*26\/27$/,
+  );
+  await tapRecapTile(page);
+  await expect(page.getByRole('region', { name: 'Tallyra Recap' }).getByText('26/27')).toBeVisible();
+  await toChoice(page);
+  await tapChoice(page, 'Quiz');
+  await expect(page.getByRole('heading', { name: 'Wat weet jij nog van 26/27?' })).toBeVisible();
+});
+
 async function lieThenSummary(page: Page, taps: RegExp[]): Promise<void> {
   await seedRecapYear(page, yearGrades(seededYear));
   await openRecapChoice(page);
@@ -145,6 +158,34 @@ test('the subjects dragged into order are checked against their averages', async
   await passTime(page, 1900);
   await expect(page.getByText('Dit is het juiste antwoord:')).toBeVisible();
   await expect(page.locator('.tl-rc-expected-card')).toHaveText(['Wiskunde8.0', 'Biologie7.0', 'Engels6.0']);
+});
+
+test('the ordering never starts answered, and the other rows make room for the one dragged', async ({
+  page,
+}) => {
+  // Wiskunde 8.0, Biologie 7.0 and Engels 6.0, kept in that order: a shuffle that leaves every subject where
+  // it is would start with the answer.
+  const subjects = [recapSubjects[0], recapSubjects[2], recapSubjects[1]];
+  const grades = yearGrades([8, 7, 6, 8, 7, 6, 8, 7, 6, 8, 7, 6]).map((g, i) => ({ ...g, subject: i % 3 }));
+  await seedRecapYear(page, grades, subjects);
+  await openRecapChoice(page);
+  await page.evaluate(() => (Math.random = () => 0.999));
+  await quizTapping(page, /^Je laagste gemiddelde is een 7.0 voor Biologie$/);
+  await quizToOrderQuestion(page);
+  const list = page.getByRole('list', { name: 'Vakken' }).getByRole('listitem');
+  await settle(page);
+  const start = await list.allTextContents();
+  expect(start).not.toEqual(['Wiskunde', 'Biologie', 'Engels']);
+
+  const [first, second] = [(await list.nth(0).boundingBox())!, (await list.nth(1).boundingBox())!];
+  await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2);
+  await page.mouse.down();
+  // Down past the middle of the second row: before the drop, the second row rises into the first's place.
+  await page.mouse.move(first.x + first.width / 2, second.y + second.height * 0.75, { steps: 8 });
+  await expect.poll(async () => (await list.nth(1).boundingBox())!.y).toBeCloseTo(first.y, 0);
+  expect((await list.nth(2).boundingBox())!.y).toBeGreaterThan(second.y + second.height);
+  await page.mouse.up();
+  await expect(list).toHaveText([start[1], start[0], start[2]]);
 });
 
 test('a year of two subjects orders the two it has', async ({ page }) => {

@@ -29,8 +29,9 @@ export async function seedRecapYear(
   page: Page,
   grades: NonNullable<SeedData['grades']>,
   subjects = recapSubjects,
+  at = afterRecapMoment,
 ) {
-  await fakeTime(page, afterRecapMoment, 'flowing');
+  await fakeTime(page, at, 'flowing');
   await seedAccount(page, { account: { name: 'Sanne' }, schoolYears: [{ name: 'H4' }], subjects, grades });
 }
 
@@ -42,7 +43,15 @@ export async function passTime(page: Page, ms: number): Promise<void> {
   const step = 500;
   for (let passed = 0; passed < ms; passed += step) {
     await page.clock.runFor(Math.min(step, ms - passed));
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    // A task of its own, past the clock's timers, paused or not.
+    await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = resolve;
+          channel.port2.postMessage(0);
+        }),
+    );
   }
 }
 
@@ -68,7 +77,7 @@ export async function tapRecapTile(page: Page): Promise<void> {
 }
 
 /** From the intro: the swipe to the question, and the answer that every grade is in. */
-async function toChoice(page: Page): Promise<void> {
+export async function toChoice(page: Page): Promise<void> {
   await settle(page);
   await swipeUp(page);
   await passTime(page, 1200);
@@ -104,10 +113,8 @@ export async function quizToCountQuestion(page: Page): Promise<void> {
   await expect(page.getByRole('textbox', { name: 'Aantal cijfers' })).toBeVisible();
 }
 
-/** A swipe up over more than half the screen, with real touch events, so the pager moves however slow it is. */
-export async function swipeUp(page: Page): Promise<void> {
-  // The pager takes gestures once it has set itself up, and a swipe as it should once the last one's move
-  // (in real time, which the fake clock does not shorten) has ended.
+/** Waits until the front pager has set itself up and its last move (in real time) has ended. */
+async function pagerAtRest(page: Page): Promise<void> {
   const pager = page.locator('.swiper-initialized').last();
   await expect(pager).toBeVisible();
   await expect
@@ -115,6 +122,13 @@ export async function swipeUp(page: Page): Promise<void> {
       pager.evaluate((el) => (el as HTMLElement & { swiper?: { animating: boolean } }).swiper?.animating),
     )
     .toBe(false);
+}
+
+/** A swipe up over more than half the screen, with real touch events, so the pager moves however slow it is. */
+export async function swipeUp(page: Page): Promise<void> {
+  // The pager takes gestures once it has set itself up, and a swipe as it should once the last one's move
+  // (in real time, which the fake clock does not shorten) has ended.
+  await pagerAtRest(page);
   const cdp = await page.context().newCDPSession(page);
   const point = (y: number) => [{ x: 195, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(760) });
@@ -144,4 +158,44 @@ export async function animationsDone(page: Page): Promise<void> {
       { timeout: 10_000 },
     )
     .toBe(0);
+}
+
+/** Stops the page's flowing clock where it stands; a busy machine may let it run past the aim, then again. */
+export async function pauseClock(page: Page): Promise<void> {
+  for (;;) {
+    try {
+      return await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    } catch (error) {
+      if (!String(error).includes('to the past')) throw error;
+    }
+  }
+}
+
+/**
+ * A finger's vertical stroke with real touch events: it lands, moves `distance` px (up when positive) in steps
+ * of a frame over `ms`, and lifts a frame later. The page's clock stands still between the events and goes on
+ * by the stroke's own pace, so the page sees the stroke as fast as it is meant however slowly this machine
+ * delivers the events.
+ */
+export async function stroke(page: Page, distance: number, ms: number, fromY = 600): Promise<void> {
+  const frame = 16;
+  const moves = Math.max(1, Math.round(ms / frame));
+  await pagerAtRest(page);
+  await pauseClock(page);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x: 195, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }],
+    });
+  await touch('touchStart', fromY);
+  for (let i = 1; i <= moves; i++) {
+    await page.clock.runFor(frame);
+    await touch('touchMove', fromY - (distance * i) / moves);
+  }
+  await page.clock.runFor(frame);
+  await touch('touchEnd');
+  await cdp.detach();
+  await page.clock.resume();
+  await pagerAtRest(page);
 }

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { card, openAllGrades, openDetail, twoSubjectsWithGrades } from './gradeSteps';
 import { seedAccount, settle } from './seed';
-import { createManualAccount } from './shellSteps';
+import { afterRecapMoment } from './recapSteps';
+import { createManualAccount, fakeTime } from './shellSteps';
 import { linkNewAccount, newPupil, test as somtodayTest } from './somtodayHelpers';
 
 test.use({ serviceWorkers: 'allow' });
@@ -65,6 +66,8 @@ test('from the welcome to a first grade, nothing breaks the policy', async ({ pa
 
 test('the main screens of an account keep to the policy', async ({ page }) => {
   const violations = await watchPolicy(page);
+  // A day the recap is open.
+  await fakeTime(page, afterRecapMoment, 'flowing');
   await seedAccount(page, twoSubjectsWithGrades);
   await settle(page);
   for (const theme of ['dark', 'light'] as const) {

@@ -1,6 +1,7 @@
 import { CircularGauge } from '../../controls/CircularGauge';
 import { percentageSufficient } from '../../services/recap/figures';
 import { percentageSentence } from '../../services/recap/texts';
+import { formatFixed } from '../../services/tools';
 import type { StoryData } from '../recapData';
 import { DownArrow, Fade } from '../recapParts';
 
@@ -18,6 +19,7 @@ export function RecapPercentageSufficient({ data }: { data: StoryData }) {
         pointerColor={gaugeColors.arc}
         trackColor={gaugeColors.track}
         durationMs={3000}
+        label={`${formatFixed(percentage, 1)}% voldoende`}
       />
       <Fade delay={2000}>
         <h2 className="tl-rc-title">{percentageSentence(data.grades.length, percentage)}</h2>

@@ -135,6 +135,7 @@ export const RecapPoster = forwardRef<HTMLDivElement, RecapPosterProps>(function
               pointerColor={gaugeColors.arc}
               trackColor={gaugeColors.track}
               durationMs={0}
+              label={`${formatFixed(figures.percentage, 1)}% voldoende`}
             />
             <Lines text={`${formatFixed(figures.percentage, 1)}%\nVoldoende`} />
           </Card>

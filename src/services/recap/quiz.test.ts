@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { newGrade, newSubject, type Grade } from '../../models';
 import type { SubjectAverage } from '../averages';
@@ -120,6 +121,28 @@ describe('prepareQuiz', () => {
     const quiz = prepareQuiz(grades, subjects, 5.5, Math.random);
     expect(quiz.falseLowest?.subject.name).toBe(falseLowest);
     expect(names(quiz.expected)).toEqual(expected);
+  });
+
+  it.each([
+    ['two subjects', year.slice(3, 5)],
+    ['three subjects', [year[3], year[4], year[0]]],
+    ['three subjects, one without an average', [year[2], year[3], year[0]]],
+  ])('never starts the ordering answered, with %s the shuffle left in order', (_name, subjects) => {
+    // Every draw at the top keeps each place where it is: the shuffle hands back the right order.
+    const quiz = prepareQuiz(grades, subjects, 5.5, sequence(0.99));
+    expect(names(quiz.expected)).toEqual(names(subjects));
+    expect(names(quiz.ordering)).not.toEqual(names(subjects));
+    expect(names(quiz.ordering).sort()).toEqual(names(subjects).sort());
+  });
+
+  it('never starts the ordering answered, whatever the draws', () => {
+    fc.assert(
+      fc.property(fc.array(fc.integer({ min: 0, max: 999 }), { minLength: 1 }), (draws) => {
+        const quiz = prepareQuiz(grades, year, 5.5, sequence(...draws.map((n) => n / 1000)));
+        expect(quiz.ordering).toHaveLength(3);
+        expect(quiz.ordering.every((entry, i) => entry === quiz.expected[i])).toBe(false);
+      }),
+    );
   });
 
   it('leaves the grade list and the averages as given', () => {

@@ -64,15 +64,34 @@ export function prepareQuiz(
   random: () => number,
 ): QuizQuestions {
   const ascending = ascendingAverages(averages);
-  const ordering = shuffled(averages, random).slice(0, 3);
+  const chosen = shuffled(averages, random).slice(0, 3);
+  const expected = [...chosen].sort((a, b) => compareSubjectAverages(b, a));
   return {
     gradeCount: grades.length,
     insufficient: insufficientCount(grades, sufficientLimit),
     highestGrade: [...grades].sort(compareResults).at(-1),
     falseLowest: ascending[1] ?? ascending[0],
-    ordering,
-    expected: [...ordering].sort((a, b) => compareSubjectAverages(b, a)),
+    ordering: isOrderRight(chosen, expected) ? anotherOrder(chosen, random) : chosen,
+    expected,
   };
+}
+
+/** Every order of a short list, the list's own first. */
+function orders<T>(list: readonly T[]): T[][] {
+  if (list.length <= 1) return [[...list]];
+  return list.flatMap((entry, i) =>
+    orders([...list.slice(0, i), ...list.slice(i + 1)]).map((rest) => [entry, ...rest]),
+  );
+}
+
+/**
+ * One of the list's other orders, each as likely: the ordering question must not start answered. Picking among
+ * them, rather than shuffling again until the order changes, takes one draw.
+ */
+function anotherOrder<T>(list: readonly T[], random: () => number): T[] {
+  const others = orders(list).slice(1);
+  if (others.length === 0) return [...list];
+  return others[Math.min(Math.floor(random() * others.length), others.length - 1)];
 }
 
 /** Right when every place holds the very entry the expected order has there. */

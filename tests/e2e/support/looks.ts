@@ -15,15 +15,23 @@ export interface Finding {
 }
 
 // Ionic's overlays animate inside their shadow roots, which the document's own list of animations leaves out.
+// A screen that has come in and will leave later (a text that fades out after its time, such as the recap's)
+// stands still meanwhile: an exit waiting out its delay moves nothing yet.
 const running = (page: Page) =>
   page.evaluate(() => {
     const roots: (Document | ShadowRoot)[] = [document];
     for (let i = 0; i < roots.length; i++)
       for (const element of roots[i].querySelectorAll('*'))
         if (element.shadowRoot) roots.push(element.shadowRoot);
+    const waitingExit = (a: Animation) => {
+      const timing = a.effect!.getComputedTiming();
+      return timing.fill === 'forwards' && Number(timing.localTime) < Number(timing.delay);
+    };
     return roots
       .flatMap((root) => root.getAnimations())
-      .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
+      .filter(
+        (a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity && !waitingExit(a),
+      )
       .map(
         (a) =>
           `${(a as CSSAnimation).animationName ?? a.id ?? 'animation'} on ${((a.effect as KeyframeEffect | null)?.target as Element | null)?.className ?? '?'}`,
