@@ -5,6 +5,7 @@ import { DialogActions, FormDialog } from '../controls/FormDialog';
 import { TextField } from '../controls/TextField';
 import { isBlankName, validationTexts } from '../services/inputFilters';
 import { SaveFailedText, useSaving } from '../controls/SaveFailed';
+import '../controls/buttons.css';
 import type { AccountScreensStore } from './accountStore';
 
 export interface EditAccountNameAlertProps {

@@ -7,6 +7,7 @@ import { linkOutline } from 'ionicons/icons';
 import { TextField } from '../controls/TextField';
 import { filterDecimalInput } from '../services/inputFilters';
 import { SaveFailedText, useSaving } from '../controls/SaveFailed';
+import '../controls/buttons.css';
 import { routes } from '../routes';
 import type { AccountScreensStore } from './accountStore';
 import {

@@ -5,6 +5,7 @@ import { IonButton } from '../controls/ionicButton';
 import { IonToggle } from '../controls/ionicFields';
 import { SaveFailedText } from '../controls/SaveFailed';
 import { useStream } from '../controls/useStream';
+import '../controls/buttons.css';
 import { ExamLevel, Source, type Grade, type SchoolYear, type Subject } from '../models';
 import { examView, withSubjectChange, type PlanSubjectChange } from '../services/examPlanView';
 import type { IsarService } from '../services/isarService';

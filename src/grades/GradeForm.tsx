@@ -21,6 +21,7 @@ import {
 } from '../services/gradeForm';
 import { GradeDatePicker } from './GradeDatePicker';
 import { SaveFailedText, useSaving } from '../controls/SaveFailed';
+import '../controls/buttons.css';
 
 export interface GradeFormProps {
   mode: GradeFormMode;

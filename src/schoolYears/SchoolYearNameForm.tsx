@@ -4,6 +4,7 @@ import { DialogActions } from '../controls/FormDialog';
 import { TextField } from '../controls/TextField';
 import { isBlankName, validationTexts } from '../services/inputFilters';
 import { SaveFailedText, useSaving } from '../controls/SaveFailed';
+import '../controls/buttons.css';
 
 export const schoolYearNameMaxLength = 9;
 

@@ -7,6 +7,7 @@ import type { Account } from '../models';
 import { assetUrl } from '../controls/assets';
 import { filterDecimalInput, formatInput } from '../services/inputFilters';
 import { SaveFailedText, useSaving } from '../controls/SaveFailed';
+import '../controls/buttons.css';
 import { config } from '../config';
 import { routes } from '../routes';
 import { browser, launchUrl } from '../platform/browser';

@@ -5,6 +5,7 @@ import { IonButton } from '../controls/ionicButton';
 import { DropDownTextField } from '../controls/DropDownTextField';
 import { MultiValueDropDownController } from '../controls/dropDownControllers';
 import { SaveFailedText, useSaving } from '../controls/SaveFailed';
+import '../controls/buttons.css';
 import type { DropDownValueModel, Subject } from '../models';
 import type { IsarService } from '../services/isarService';
 import {

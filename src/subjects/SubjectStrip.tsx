@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { IonButton } from '../controls/ionicButton';
 import { SubjectCircle } from '../grades';
-import '../controls/controls.css';
+import '../controls/buttons.css';
 import './subjects.css';
 
 /** A circle of the subject strip. */
