@@ -8,6 +8,7 @@ import { subjectAverageBars } from '../services/averageCards';
 import { sufficientLimitOf } from '../services/gradeList';
 import type { IsarService } from '../services/isarService';
 import { gradesBySubjectId } from '../services/subjectTexts';
+import '../ui/cards.css';
 import './averages.css';
 
 // Chart.js is large; it loads only once a chart is about to show, after the home's first frame.

@@ -12,6 +12,7 @@ import { sufficientLimitOf } from '../services/gradeList';
 import type { IsarService } from '../services/isarService';
 import { cssColor } from '../ui/colors';
 import { LazySetupAverageAllSubjects } from './setupAverageScreen';
+import '../ui/cards.css';
 import './averages.css';
 
 export interface FactsProps {

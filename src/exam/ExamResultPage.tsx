@@ -18,6 +18,7 @@ import { examResultTitle } from './ExamResultLinks';
 import { ExamSubjectCard } from './ExamSubjectCard';
 import { ExamVerdict } from './ExamVerdict';
 import { useExamPlan } from './useExamPlan';
+import '../ui/cards.css';
 import './exam.css';
 
 /** The route page "Ben ik geslaagd?" of the open account. */

@@ -3,7 +3,7 @@ import { Source, type Subject } from '../models';
 import { CardSheet } from '../controls/CardSheet';
 import type { IsarService } from '../services/isarService';
 import { SubjectForm } from './SubjectForm';
-import './subjects.css';
+import './subjectForm.css';
 
 export interface EditSubjectProps {
   isarService: IsarService;

@@ -10,7 +10,8 @@ import { SaveFailedText, useSaving } from '../controls/SaveFailed';
 import type { IsarService } from '../services/isarService';
 import { subjectAddedMessage } from '../services/subjectTexts';
 import { SubjectForm } from './SubjectForm';
-import './subjects.css';
+import './subjectForm.css';
+import './newSubject.css';
 
 export interface NewSubjectProps {
   isarService: IsarService;

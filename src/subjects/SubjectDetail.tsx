@@ -16,7 +16,8 @@ import { useIsarService } from '../stores/storeContext';
 import { EditSubject } from './EditSubject';
 import { SubjectOverview } from './SubjectOverview';
 import { useFloatingRow } from './useFloatingRow';
-import './subjects.css';
+import '../ui/cards.css';
+import './subjectDetail.css';
 
 const tabRowHeight = 64;
 const tabs = ['Overzicht', 'Alle cijfers'] as const;

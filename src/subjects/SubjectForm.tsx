@@ -17,7 +17,7 @@ import {
   type SubjectFormErrors,
 } from '../services/subjectForm';
 import { ColorGrid, IconGrid, SubjectNameFields, SubjectPreview } from './SubjectLook';
-import './subjects.css';
+import './subjectForm.css';
 
 export type SubjectFormProps = {
   isarService: IsarService;

@@ -23,7 +23,7 @@ import { countsForSchoolExam } from '../services/examAverages';
 import { EditSubject } from './EditSubject';
 import { NewSubject } from './NewSubject';
 import { subjectDetailPath } from '../routes';
-import './subjects.css';
+import './subjectList.css';
 
 const menuEntries: readonly MenuEntry[] = [
   { label: 'Bekijken', icon: openOutline },

@@ -4,7 +4,8 @@ import { add } from 'ionicons/icons';
 import { IonButton } from '../controls/ionicButton';
 import { SubjectCircle } from '../grades';
 import '../controls/buttons.css';
-import './subjects.css';
+import '../ui/cards.css';
+import './subjectStrip.css';
 
 /** A circle of the subject strip. */
 export interface StripRow {
