@@ -64,7 +64,7 @@ export interface PopoverMenuProps {
   /** Where the menu opens: the press or tap that asked for it. */
   event?: Event;
   entries: readonly MenuEntry[];
-  /** Called once the menu has closed, so that a dialog opened from it stacks on top. */
+  /** Called as the menu starts to close, so that a sheet or dialog opened from it comes in meanwhile. */
   onChoose: (item: MenuItem) => void;
   onClose: () => void;
 }
@@ -88,12 +88,12 @@ export function PopoverMenu({
       reference="event"
       // The toolkit marks the popover modal without a role that allows it.
       htmlAttributes={menuFrame}
-      onDidDismiss={() => {
+      onWillDismiss={() => {
         const item = chosen.current;
         chosen.current = undefined;
-        onClose();
         if (item) onChoose(item);
       }}
+      onDidDismiss={onClose}
     >
       <MenuItems
         entries={entries}

@@ -10,7 +10,8 @@ export const removalTexts = {
 
 /**
  * Every removal asks first. The returned function shows the dialog with the given message and completes
- * with true only when "Verwijderen" was pressed.
+ * with true only when "Verwijderen" was pressed: as the dialog starts to close, so that the removal shows
+ * while it fades rather than after.
  */
 export function useRemovalDialog(): (message: string) => Promise<boolean> {
   const [present] = useIonAlert();
@@ -25,7 +26,7 @@ export function useRemovalDialog(): (message: string) => Promise<boolean> {
             { text: removalTexts.cancel, role: 'cancel' },
             { text: removalTexts.remove, role: 'destructive' },
           ],
-          onDidDismiss: (event) => resolve(event.detail.role === 'destructive'),
+          onWillDismiss: (event) => resolve(event.detail.role === 'destructive'),
         });
       }),
     [present],

@@ -143,3 +143,19 @@ describe('selecting an account', () => {
     expect((await stored()).map((a) => [a.name, a.isSelected])).toEqual([['Een', true]]);
   });
 });
+
+describe('the refresh date of a download', () => {
+  it('goes to the account the download was for, even after another was opened, and to no removed one', async () => {
+    const first = account('Een');
+    const second = account('Twee', { isSelected: false });
+    await service.putAccount(first);
+    await service.putAccount(second);
+    await service.selectAccount(second);
+    const done = new Date(2026, 2, 1, 12);
+    await service.setNewRefreshDate(done, first.id);
+    await service.removeAccount(second.id!);
+    await service.setNewRefreshDate(done, second.id);
+    const all = await stored();
+    expect(all.map((a) => [a.name, a.lastRefreshDate?.getTime()])).toEqual([['Een', done.getTime()]]);
+  });
+});

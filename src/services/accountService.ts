@@ -232,11 +232,15 @@ export class AccountService {
    * Moves the selected account's last download moment to now. Only that field is written, in one transaction,
    * so tokens another tab stored meanwhile are not put back to older ones.
    */
-  async setNewRefreshDate(now: Date = new Date()): Promise<void> {
+  /**
+   * `accountId`: the account a download was for, which keeps its date when the pupil switched accounts while
+   * it ran; without it, the selected account.
+   */
+  async setNewRefreshDate(now: Date = new Date(), accountId?: number): Promise<void> {
     const db = await this.db;
     await db.transaction('rw', db.Account, async () => {
-      const selected = (await db.Account.toArray()).map(readAccount).find((a) => a.isSelected);
-      if (selected?.id !== undefined) await db.Account.update(selected.id, { lastRefreshDate: now });
+      const id = accountId ?? (await db.Account.toArray()).map(readAccount).find((a) => a.isSelected)?.id;
+      if (id !== undefined) await db.Account.update(id, { lastRefreshDate: now });
     });
   }
 

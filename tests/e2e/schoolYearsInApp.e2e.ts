@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { swipe } from './harness';
 import { seedAccount, settle } from './seed';
+import { still } from './support/looks';
 
 // Enough years that the rows lie over the home's subject strip.
 const years = ['H1', 'H2', 'J1', 'J2', 'J3', 'J4', 'J5', 'J6', 'H3', 'H4'].map((name) => ({ name }));
@@ -20,7 +21,8 @@ test('sliding school years away in the sheet never reaches the page under it', a
   await page.getByRole('menuitem', { name: 'Beheer jaren' }).click();
   const sheet = page.locator('ion-modal.show-modal');
   await expect(sheet.getByRole('heading', { name: 'Schooljaren' })).toBeVisible();
-  await settle(page);
+  // The sheet slides in within its shadow root, which settle does not see; it takes gestures once in place.
+  await still(page);
 
   for (const name of ['H4', 'H3', 'J6']) {
     await swipe(page, sheet.locator('ion-item-sliding').filter({ hasText: name }), 370, 30);

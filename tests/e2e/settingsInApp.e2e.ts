@@ -17,5 +17,8 @@ test('saving the settings in the app reopens the account with the new pass mark'
   await page.getByText('Sam').click();
   await page.getByRole('button', { name: 'H4' }).click();
   await page.getByRole('menuitem', { name: 'Instellingen' }).click();
-  await expect(page.getByLabel('Voldoende grens', { exact: true })).toHaveValue('6.5');
+  // The sheet of the account as it was opened before stays in the page, hidden: the new one is the one shown.
+  await expect(
+    page.locator('ion-modal.show-modal').getByLabel('Voldoende grens', { exact: true }),
+  ).toHaveValue('6.5');
 });

@@ -32,7 +32,7 @@ export interface SyncAccountService {
   getAccessToken(options?: TokenOptions): Promise<string | undefined>;
   requestAccessToken(options?: TokenOptions): Promise<TokenOutcome>;
   getCurrentAccount(): Promise<Account | undefined>;
-  setNewRefreshDate(): Promise<void>;
+  setNewRefreshDate(now?: Date, accountId?: number): Promise<void>;
 }
 
 export interface MergeDatabase extends Pick<Dexie, 'transaction'> {
@@ -157,7 +157,9 @@ export async function syncGradesSomtoday(
 
   const current = await store.getCurrentSchoolYear().catch(() => store.currentSchoolYear);
   const count = countNewGrades(kept, since, current?.id ?? -1);
-  await store.accountService.setNewRefreshDate().catch((error: unknown) => logFailure('refresh date', error));
+  await store.accountService
+    .setNewRefreshDate(undefined, account.id)
+    .catch((error: unknown) => logFailure('refresh date', error));
   if (initialSync)
     await store.selectNewestSchoolYear().catch((error: unknown) => logFailure('year selection', error));
   if (initialSync && kept.length === 0) return SyncResult.nothingFound;
