@@ -4,11 +4,12 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 
-const features = ['accounts', 'averages', 'backup', 'charts', 'exam', 'grades', 'newGrades', 'recap', 'schoolYears', 'somtoday', 'subjects'];
-const floors = ['ui', 'controls'];
+const features = ['accounts', 'ads', 'averages', 'backup', 'charts', 'exam', 'grades', 'newGrades', 'recap', 'schoolYears', 'somtoday', 'subjects'];
+const floors = ['ui', 'controls', 'loading', 'stores'];
 const noShell = { group: ['**/shell', '**/shell/**'], message: 'The shell composes the features; nothing below it imports it.' };
 
-// A feature reaches another only through that feature's index.ts; ui/ and controls/ sit below every feature.
+// A feature reaches another only through that feature's index.ts; ui/, controls/, loading/ and stores/ sit below
+// every feature.
 const layerRules = [
   ...features.map((feature) => ({
     files: [`src/${feature}/**/*.{ts,tsx}`],
@@ -37,13 +38,28 @@ const layerRules = [
         {
           patterns: [
             noShell,
-            { group: features.flatMap((f) => [`../${f}`, `../${f}/*`]), message: 'ui/ and controls/ sit below the features.' },
+            { group: features.flatMap((f) => [`../${f}`, `../${f}/*`]), message: `${floor}/ sits below the features.` },
           ],
         },
       ],
     },
   })),
 ];
+
+// Test support is for tests and test builds only; the app build never imports it. Only main.tsx reaches its
+// e2e hooks, inside the checks for a test build.
+const testSupport = 'Test support stays out of the app build.';
+const testSupportRule = (allowedFolder) => {
+  const path = allowedFolder ? `testSupport(/(?!${allowedFolder}/)|$)` : 'testSupport(/|$)';
+  return {
+    '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ regex: path, message: testSupport }] }],
+    // Dynamic imports too; esquery reads a slash as the end of the pattern, so "." stands for it.
+    'no-restricted-syntax': [
+      'error',
+      { selector: `ImportExpression[source.value=/${path.replaceAll('/', '.')}/]`, message: testSupport },
+    ],
+  };
+};
 
 export default tseslint.config(
   {
@@ -87,4 +103,6 @@ export default tseslint.config(
     },
   },
   ...layerRules,
+  { files: ['src/**/*.{ts,tsx}'], ignores: ['src/**/*.test.ts', 'src/testSupport/**'], rules: testSupportRule() },
+  { files: ['src/main.tsx'], rules: testSupportRule('e2e') },
 );

@@ -35,10 +35,10 @@ function pages(mode: string): Record<string, string> {
 
 const appVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
 
-// The elements that src/controls/ionicOverlays.ts defines once the first screen is drawn.
+// The elements that src/loading/ionicOverlays.ts defines once the first screen is drawn.
 const lateIonicElement =
   /^@ionic\/core\/components\/(ion-alert|ion-modal|ion-popover|ion-action-sheet|ion-loading|ion-toast|ion-nav|ion-back-button|ion-tabs|ion-tab-bar|ion-tab-button)\.js$/;
-const lateIonicStandIn = join(import.meta.dirname, 'src', 'controls', 'ionicOverlayStandIn.ts');
+const lateIonicStandIn = join(import.meta.dirname, 'src', 'loading', 'ionicOverlayStandIn.ts');
 
 /**
  * @ionic/react defines every overlay element it wraps as it loads, which keeps them all in the first chunk.
@@ -161,7 +161,7 @@ export default defineConfig(({ mode, isPreview }) => {
     test: {
       include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'scripts/**/*.test.ts'],
       environment: 'node',
-      setupFiles: ['src/testSetup.ts'],
+      setupFiles: ['src/testSupport/testSetup.ts'],
     },
   };
 });

@@ -8,7 +8,7 @@ export const benchmarks: Benchmark[] = [
     async run() {
       const { seededStore } = await import('./seededStore');
       const { generalAverageSeries } = await import('../src/services/chartSeries');
-      const { firstValue } = await import('../src/services/streamProbe');
+      const { firstValue } = await import('../src/testSupport/streamProbe');
       const { store, account, subjects } = await seededStore();
       // The chart's list: the year's made tests, oldest first.
       const grades = await firstValue(store.listenToGrades());

@@ -5,7 +5,7 @@ import { memorySecureKeyStore } from '../src/platform/secureKeyStore';
 import { AccountService } from '../src/services/accountService';
 import { deleteDatabase, gradeStoreName } from '../src/services/database';
 import { IsarService } from '../src/services/isarService';
-import { probe } from '../src/services/streamProbe';
+import { probe } from '../src/testSupport/streamProbe';
 import { median, result, timeEach, type Benchmark } from './harness';
 import { madeUpGrade, madeUpSubject } from './madeUpData';
 

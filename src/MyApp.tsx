@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { IonApp } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { FirstScreenContext } from './controls/firstScreen';
+import { FirstScreenContext } from './loading/firstScreen';
 import type { AccountService } from './services/accountService';
 import { AppStartContext, type AppStart } from './shell/appStart';
 import { LoginSwitch } from './shell/LoginSwitch';

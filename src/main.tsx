@@ -15,11 +15,11 @@ import { setupIonicReact } from '@ionic/react';
 import { MyApp } from './MyApp';
 import { ads } from './platform/ads';
 import { choosePlatformLayers, isNativePlatform } from './platform/platformLayers';
-import { fakeAdsKey } from './e2e/fakeAdsKey';
+import { fakeAdsKey } from './testSupport/e2e/fakeAdsKey';
 import { analytics } from './platform/analytics';
 import { consent } from './platform/consent';
 import { crashReporting } from './platform/crashReporting';
-import { FirstScreen } from './controls/firstScreen';
+import { FirstScreen } from './loading/firstScreen';
 import { deliverInOneRender } from './controls/useStream';
 import type { AppStart } from './shell/appStart';
 import { installErrorHooks } from './shell/errorHooks';
@@ -56,7 +56,7 @@ async function main(): Promise<void> {
   if (isNativePlatform()) await choosePlatformLayers();
   // Test builds: a journey may ask for the stand-in ad provider.
   if (import.meta.env.MODE === 'e2e' && localStorage.getItem(fakeAdsKey) !== null)
-    await import('./e2e/fakeAds').then((m) => m.selectFakeAds());
+    await import('./testSupport/e2e/fakeAds').then((m) => m.selectFakeAds());
 
   // The hints say what this start will most likely show, so that the code and the stores of that screen are
   // asked for now, beside the rest of the start-up. A home that begins from its snapshot needs both before
@@ -72,7 +72,7 @@ async function main(): Promise<void> {
     .then(() => import('./services/accountService'))
     .then(({ AccountService }) => new AccountService(undefined, undefined, start.delivery));
   void start.firstScreen.drawn
-    .then(() => import('./controls/ionicOverlays'))
+    .then(() => import('./loading/ionicOverlays'))
     .then((overlays) => overlays.defineIonicOverlays())
     .catch((error: unknown) => console.warn('Overlays:', error));
   const accountScreens = start.plan.accountLikely ? preloadMainSetup() : undefined;
@@ -113,4 +113,4 @@ async function main(): Promise<void> {
 void main();
 
 // Test builds let browser tests fill an account directly.
-if (import.meta.env.MODE === 'e2e') void import('./e2e/seedHook');
+if (import.meta.env.MODE === 'e2e') void import('./testSupport/e2e/seedHook');

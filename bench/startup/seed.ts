@@ -1,7 +1,7 @@
 // Served beside the built app, on its origin: fills the browser profile with an opened account of one year,
 // 20 subjects × 40 grades, through the app's own stores, before the measured loads.
-import '../../src/e2e/seedHook';
-import type { SeedData } from '../../src/e2e/seedHook';
+import '../../src/testSupport/e2e/seedHook';
+import type { SeedData } from '../../src/testSupport/e2e/seedHook';
 
 declare global {
   interface Window {

@@ -11,7 +11,7 @@ import { useRemoveFailed } from '../controls/SaveFailed';
 import { useStream } from '../controls/useStream';
 import type { AccountScreensStore } from './accountStore';
 import { EditAccountNameAlert } from './EditAccountNameAlert';
-import { accountRoutes } from './accountRoutes';
+import { accountRoutes, routes } from '../routes';
 import { PageHeader } from '../ui/PageHeader';
 import './accounts.css';
 
@@ -52,7 +52,7 @@ export function AccountList({ accountService, onOpen, onMakeBackup }: AccountLis
 
   const open = async (account: Account) => {
     await accountService.selectAccount(account);
-    router.push(accountRoutes.firstRoute, 'root', 'replace');
+    router.push(routes.root, 'root', 'replace');
   };
 
   const choose = async (account: Account, item: MenuItem) => {

@@ -3,8 +3,9 @@ import { IonButton } from '../controls/ionicButton';
 import type { Account } from '../models';
 import { DialogActions, FormDialog } from '../controls/FormDialog';
 import { TextField } from '../controls/TextField';
-import { isBlankName, validationTexts } from '../controls/inputFilters';
+import { isBlankName, validationTexts } from '../services/inputFilters';
 import { SaveFailedText, useSaving } from '../controls/SaveFailed';
+import '../controls/buttons.css';
 import type { AccountScreensStore } from './accountStore';
 
 export interface EditAccountNameAlertProps {

@@ -5,9 +5,10 @@ import { PageHeader } from '../ui/PageHeader';
 import { IonToggle } from '../controls/ionicFields';
 import { linkOutline } from 'ionicons/icons';
 import { TextField } from '../controls/TextField';
-import { filterDecimalInput } from '../controls/inputFilters';
+import { filterDecimalInput } from '../services/inputFilters';
 import { SaveFailedText, useSaving } from '../controls/SaveFailed';
-import { accountRoutes } from './accountRoutes';
+import '../controls/buttons.css';
+import { routes } from '../routes';
 import type { AccountScreensStore } from './accountStore';
 import {
   buildNewAccount,
@@ -15,7 +16,7 @@ import {
   hasErrors,
   type NewAccountErrors,
   type SomtodaySignIn,
-} from './newAccountForm';
+} from '../services/newAccountForm';
 import './accounts.css';
 
 export interface NewAccountProps {
@@ -48,7 +49,7 @@ export function NewAccount({ accountService, somtoday }: NewAccountProps) {
     setSaving(true);
     try {
       if (await write.save(() => accountService.putAccount(buildNewAccount(input, somtoday))))
-        router.push(accountRoutes.firstRoute, 'root', 'replace');
+        router.push(routes.root, 'root', 'replace');
     } finally {
       setSaving(false);
     }
@@ -56,7 +57,7 @@ export function NewAccount({ accountService, somtoday }: NewAccountProps) {
 
   return (
     <IonPage>
-      <PageHeader title="Nieuw account" back={{ fallback: accountRoutes.firstRoute }} />
+      <PageHeader title="Nieuw account" back={{ fallback: routes.root }} />
       <IonContent className="ion-padding">
         <div className="tl-account-form">
           <p className="tl-account-explain">

@@ -3,7 +3,7 @@ import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { IonButton } from '../controls/ionicButton';
 import { PageHeader } from '../ui/PageHeader';
 import { assetUrl } from '../controls/assets';
-import { accountRoutes } from './accountRoutes';
+import { accountRoutes, routes } from '../routes';
 import './accounts.css';
 
 export interface NewAccountOptionsProps {
@@ -18,7 +18,7 @@ export function NewAccountOptions({ somtodaySignInRoute, restoreTile }: NewAccou
   const router = useIonRouter();
   return (
     <IonPage>
-      <PageHeader title="Maak een keuze" back={{ fallback: accountRoutes.firstRoute }} />
+      <PageHeader title="Maak een keuze" back={{ fallback: routes.root }} />
       <IonContent className="ion-padding">
         <div className="tl-account-options">
           <section className="tl-option-tile tl-option-orange">

@@ -1,2 +1,1 @@
-export { NewAccount } from './newAccountScreen';
-export type { SomtodaySignIn } from './newAccountForm';
+export { LazyNewAccount } from './newAccountScreen';

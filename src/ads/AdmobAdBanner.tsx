@@ -8,7 +8,7 @@ import { ads } from '../platform/ads';
 import { appLifecycle } from '../platform/appLifecycle';
 import { consent } from '../platform/consent';
 import { preferences } from '../platform/preferences';
-import { bannerAdUnitKind, InlineBanner, orientationOf, type BannerEnvironment } from '../services/adRules';
+import { bannerAdUnitKind, InlineBanner, orientationOf, type BannerEnvironment } from '../services/inlineBannerRules';
 import './ads.css';
 
 export interface AdmobAdBannerProps {

@@ -11,7 +11,7 @@ export function useAppOpenAds(accountService: AccountService | undefined): void 
     if (!accountService || !ads().available) return;
     let live = true;
     let stop: (() => void) | undefined;
-    void import('../services/adRules').then(
+    void import('../services/appOpenAdRules').then(
       ({ AppOpenAdManager, appOpenAdMaxCacheSeconds, driveAppOpenAds }) => {
         if (!live) return;
         const manager = new AppOpenAdManager(

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useMemo, useRef } from 'react';
 import type { Grade } from '../models';
-import { useAfterFirstFrame } from '../controls/useAfterFirstFrame';
+import { useAfterFirstFrame } from '../loading/useAfterFirstFrame';
 import { useNearView } from '../controls/useNearView';
 import { useStream } from '../controls/useStream';
 import { useAccountOf, useSubjects } from '../grades';
@@ -8,6 +8,7 @@ import { subjectAverageBars } from '../services/averageCards';
 import { sufficientLimitOf } from '../services/gradeList';
 import type { IsarService } from '../services/isarService';
 import { gradesBySubjectId } from '../services/subjectTexts';
+import '../ui/cards.css';
 import './averages.css';
 
 // Chart.js is large; it loads only once a chart is about to show, after the home's first frame.

@@ -11,7 +11,8 @@ import { weightedAverage } from '../services/averages';
 import { sufficientLimitOf } from '../services/gradeList';
 import type { IsarService } from '../services/isarService';
 import { cssColor } from '../ui/colors';
-import { SetupAverageAllSubjects } from './setupAverageScreen';
+import { LazySetupAverageAllSubjects } from './setupAverageScreen';
+import '../ui/cards.css';
 import './averages.css';
 
 export interface FactsProps {
@@ -127,7 +128,7 @@ function GeneralAverageRow({
         onDidDismiss={() => setSetupAccount(undefined)}
       >
         {setupAccount && (
-          <SetupAverageAllSubjects
+          <LazySetupAverageAllSubjects
             isarService={isarService}
             account={setupAccount}
             firstRun={false}

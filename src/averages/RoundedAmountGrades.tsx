@@ -3,6 +3,7 @@ import type { Subject } from '../models';
 import { watchStream } from '../controls/useStream';
 import { roundedGradeCounts, type RoundedGradeCount } from '../services/averageCards';
 import type { IsarService } from '../services/isarService';
+import '../ui/cards.css';
 import './averages.css';
 
 export interface RoundedAmountGradesProps {

@@ -7,7 +7,7 @@ import { SaveFailedText, useSaving } from '../controls/SaveFailed';
 import { CalcOption, type Account, type DropDownValueModel } from '../models';
 import type { IsarService } from '../services/isarService';
 import { BackArrow } from '../ui/BackArrow';
-import { decimalChoices, initialSetupAverageChoice, withSetupAverageChoice } from './setupAverageChoice';
+import { decimalChoices, initialSetupAverageChoice, withSetupAverageChoice } from '../services/setupAverageChoice';
 import './setupAverageAllSubjects.css';
 
 const decimalModels: DropDownValueModel[] = decimalChoices.map((n) => ({ name: String(n), value: n }));

@@ -4,11 +4,9 @@ import { documentTextOutline } from 'ionicons/icons';
 import { IonButton } from '../controls/ionicButton';
 import type { Account } from '../models';
 import type { AccountService } from '../services/accountService';
+import { routes } from '../routes';
 import { pickBackupFile, restoreFromFile } from './backupFlow';
 import './backup.css';
-
-/** The app's first route, where start-up opens the selected account. */
-const firstRoute = '/';
 
 export const restoreTexts = {
   title: 'Back-up terugzetten',
@@ -34,7 +32,7 @@ export function RestoreBackupTile({ accountService }: RestoreBackupTileProps) {
 
   const open = async (account: Account) => {
     await accountService.selectAccount(account);
-    router.push(firstRoute, 'root', 'replace');
+    router.push(routes.root, 'root', 'replace');
   };
 
   const restore = async () => {

@@ -1,11 +1,11 @@
 import type { Subject } from '../models';
-import { lazyScreen } from '../controls/lazyScreen';
+import { lazyScreen } from '../loading/lazyScreen';
 import type { IsarService } from '../services/isarService';
 import { ChartTile, type ChartSwitch } from './ChartTile';
 
 // Chart.js comes with the views, after the first screen.
-const AverageChart = lazyScreen(() => import('./chartViews').then((m) => m.AverageChart));
-const AverageChartAllSubjects = lazyScreen(() =>
+const LazyAverageChart = lazyScreen(() => import('./chartViews').then((m) => m.AverageChart));
+const LazyAverageChartAllSubjects = lazyScreen(() =>
   import('./chartViews').then((m) => m.AverageChartAllSubjects),
 );
 
@@ -22,7 +22,7 @@ export function AverageChartTile({ isarService, subject }: { isarService: IsarSe
       isarService={isarService}
       subject={subject}
       switches={switches}
-      view={subject ? AverageChart : AverageChartAllSubjects}
+      view={subject ? LazyAverageChart : LazyAverageChartAllSubjects}
     />
   );
 }

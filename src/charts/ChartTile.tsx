@@ -2,7 +2,7 @@ import { useRef, useState, type ComponentType } from 'react';
 import type { Account } from '../models';
 import { IonToggle } from '../controls/ionicFields';
 import { passToErrorHooks, SaveFailedText } from '../controls/SaveFailed';
-import { useAfterFirstFrame } from '../controls/useAfterFirstFrame';
+import { useAfterFirstFrame } from '../loading/useAfterFirstFrame';
 import { useNearView } from '../controls/useNearView';
 import { useStream } from '../controls/useStream';
 import type { IsarService } from '../services/isarService';

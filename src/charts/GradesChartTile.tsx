@@ -1,11 +1,11 @@
 import type { Subject } from '../models';
-import { lazyScreen } from '../controls/lazyScreen';
+import { lazyScreen } from '../loading/lazyScreen';
 import type { IsarService } from '../services/isarService';
 import { ChartTile, type ChartSwitch } from './ChartTile';
 
 // Chart.js comes with the views, after the first screen.
-const GradesChart = lazyScreen(() => import('./chartViews').then((m) => m.GradesChart));
-const GradesChartAllSubjects = lazyScreen(() => import('./chartViews').then((m) => m.GradesChartAllSubjects));
+const LazyGradesChart = lazyScreen(() => import('./chartViews').then((m) => m.GradesChart));
+const LazyGradesChartAllSubjects = lazyScreen(() => import('./chartViews').then((m) => m.GradesChartAllSubjects));
 
 const switches: readonly ChartSwitch[] = [
   { label: 'Gemiddelde lijn tonen', flag: 'showAverageLineGradeChart' },
@@ -21,7 +21,7 @@ export function GradesChartTile({ isarService, subject }: { isarService: IsarSer
       isarService={isarService}
       subject={subject}
       switches={switches}
-      view={subject ? GradesChart : GradesChartAllSubjects}
+      view={subject ? LazyGradesChart : LazyGradesChartAllSubjects}
     />
   );
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonModal } from '@ionic/react';
 import { frameLabel } from './FormDialog';
-import './controls.css';
+import './cardSheet.css';
 
 export interface CardSheetProps {
   isOpen: boolean;

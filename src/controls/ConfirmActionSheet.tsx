@@ -1,7 +1,8 @@
 import { useRef, type ReactNode } from 'react';
 import { IonModal } from '@ionic/react';
 import { mountOverlay } from './overlayRoot';
-import './controls.css';
+import './bottomSheet.css';
+import './confirmActionSheet.css';
 
 const confirmRole = 'confirm';
 const title = 'Goed om te weten...';

@@ -1,5 +1,6 @@
 import type { CSSProperties, Ref } from 'react';
 import type { DropDownValueModel } from '../models';
+import './dropDownList.css';
 
 export interface DropDownListProps {
   choices: readonly DropDownValueModel[];

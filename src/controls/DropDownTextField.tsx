@@ -16,7 +16,7 @@ import {
   type Placement,
 } from './dropDownLayout';
 import { DropDownList } from './DropDownList';
-import './controls.css';
+import './dropDownTextField.css';
 
 const openingMs = 150;
 

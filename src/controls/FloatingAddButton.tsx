@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { IonFab } from './ionicExtras';
 import { useScrollHost } from './useScrollHost';
-import './controls.css';
+import './floatingAddButton.css';
 
 /** The orange button with a plus at the bottom right of a page, 14 above its bottom edge, over the content. */
 export function FloatingAddButton({

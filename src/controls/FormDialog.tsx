@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { IonModal } from '@ionic/react';
-import './controls.css';
+import './formDialog.css';
 
 /**
  * The name of the toolkit's frame around a sheet or a dialog, whose own heading or dialog names what it holds:

@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { IonIcon, IonPopover } from '@ionic/react';
 import type { SchoolYear } from '../models';
-import './controls.css';
+import './menuItems.css';
 
 /** One entry of a menu: a label, an icon and, in the school-year menu, the year it stands for. */
 export interface MenuItem {

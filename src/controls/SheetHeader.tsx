@@ -3,7 +3,8 @@ import { IonButton } from './ionicButton';
 import { IonHeader } from './ionicPageParts';
 import { IonButtons, IonToolbar } from './ionicToolbar';
 import { close } from 'ionicons/icons';
-import './controls.css';
+import './buttons.css';
+import './sheetHeader.css';
 
 /** The borderless head of a full-height sheet: its title and a close button. */
 export function SheetHeader({

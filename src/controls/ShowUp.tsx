@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import './controls.css';
+import './showUp.css';
 
 export interface ShowUpProps {
   children: ReactNode;

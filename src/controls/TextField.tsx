@@ -1,5 +1,5 @@
 import { IonInput } from './ionicFields';
-import { formatInput } from './inputFilters';
+import { formatInput } from '../services/inputFilters';
 
 export interface TextFieldProps {
   label: string;

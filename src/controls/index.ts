@@ -14,14 +14,6 @@ export type { TextFieldProps } from './TextField';
 export { assetUrl } from './assets';
 export { useRemovalDialog, removalTexts } from './removalDialog';
 export { ExtremeDecelerateCurve, decelerateCurve, fastOutSlowInCurve, cssCurves } from './curves';
-export {
-  filterDecimalInput,
-  formatInput,
-  isBlankName,
-  isValidPassMark,
-  parsePassMark,
-  validationTexts,
-} from './inputFilters';
 export { CardSheet } from './CardSheet';
 export type { CardSheetProps } from './CardSheet';
 export { SaveFailedText, saveFailedText, useSaving } from './SaveFailed';

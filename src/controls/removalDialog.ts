@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { useIonAlert } from '@ionic/react';
-import './controls.css';
+import './removalDialog.css';
 
 export const removalTexts = {
   title: 'Weet je het zeker?',

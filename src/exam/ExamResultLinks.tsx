@@ -5,7 +5,7 @@ import type { SchoolYear } from '../models';
 import { useStream } from '../controls/useStream';
 import { isExamYearName } from '../services/examPlanView';
 import type { IsarService } from '../services/isarService';
-import { examResultRoute } from './examRoutes';
+import { examResultRoute } from '../routes';
 import './exam.css';
 
 export const examResultTitle = 'Ben ik geslaagd?';

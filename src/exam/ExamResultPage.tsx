@@ -5,17 +5,20 @@ import { IonButton } from '../controls/ionicButton';
 import { IonToggle } from '../controls/ionicFields';
 import { SaveFailedText } from '../controls/SaveFailed';
 import { useStream } from '../controls/useStream';
+import '../controls/buttons.css';
 import { ExamLevel, Source, type Grade, type SchoolYear, type Subject } from '../models';
 import { examView, withSubjectChange, type PlanSubjectChange } from '../services/examPlanView';
 import type { IsarService } from '../services/isarService';
+import { routes } from '../routes';
 import { subjectsNewestFirst } from '../services/subjectTexts';
-import { NewSubject } from '../subjects';
+import { LazyNewSubject } from '../subjects';
 import { PageHeader } from '../ui/PageHeader';
-import { useIsarService } from '../ui/storeContext';
+import { useIsarService } from '../stores/storeContext';
 import { examResultTitle } from './ExamResultLinks';
 import { ExamSubjectCard } from './ExamSubjectCard';
 import { ExamVerdict } from './ExamVerdict';
 import { useExamPlan } from './useExamPlan';
+import '../ui/cards.css';
 import './exam.css';
 
 /** The route page "Ben ik geslaagd?" of the open account. */
@@ -23,7 +26,7 @@ export function ExamResultPage() {
   const isarService = useIsarService();
   return (
     <IonPage className="tl-exam-page">
-      <PageHeader title={examResultTitle} back={{ fallback: '/' }} />
+      <PageHeader title={examResultTitle} back={{ fallback: routes.root }} />
       <IonContent className="tl-background2">
         <ExamResult isarService={isarService} />
       </IonContent>
@@ -131,7 +134,7 @@ function NoSubjects({ canCreate, isarService }: { canCreate: boolean; isarServic
             <IonIcon slot="start" icon={add} aria-hidden="true" />
             Vak aanmaken
           </IonButton>
-          <NewSubject isarService={isarService} isOpen={adding} onClose={() => setAdding(false)} />
+          <LazyNewSubject isarService={isarService} isOpen={adding} onClose={() => setAdding(false)} />
         </>
       ) : (
         <p className="tl-exam-note">Je vakken komen uit Somtoday: ververs je cijfers op het beginscherm.</p>

@@ -1,2 +1,1 @@
 export { ExamResultCard, ExamResultLink } from './ExamResultLinks';
-export { examResultRoute } from './examRoutes';

@@ -8,6 +8,7 @@ import { useRemovalDialog } from '../controls/removalDialog';
 import { useRemoveFailed } from '../controls/SaveFailed';
 import { useStream } from '../controls/useStream';
 import type { IsarService } from '../services/isarService';
+import { routes } from '../routes';
 import {
   detailCardTexts,
   detailResultText,
@@ -100,7 +101,7 @@ export function GradeDetail({
     else router.push(`/subject/${id}`, 'forward', 'replace');
   };
   // Opened straight from an address there is nothing to go back to: go to the first screen.
-  const back = () => (router.canGoBack() ? router.goBack() : router.push('/', 'root', 'replace'));
+  const back = () => (router.canGoBack() ? router.goBack() : router.push(routes.root, 'root', 'replace'));
   const remove = async () => {
     if (!(await confirmRemoval(removeGradeMessage(grade, subject, 'detail')))) return;
     try {

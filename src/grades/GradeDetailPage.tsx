@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useParams } from 'react-router-dom';
-import { useIsarService } from '../ui/storeContext';
+import { useIsarService } from '../stores/storeContext';
 import { GradeDetail } from './GradeDetail';
 
 /** The route page of `/grade/:id`. */

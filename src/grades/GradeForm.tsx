@@ -7,7 +7,7 @@ import { FormHeader } from '../controls/SheetHeader';
 import type { DropDownValueModel } from '../models';
 import { DropDownTextField } from '../controls/DropDownTextField';
 import { SingleValueDropDownController } from '../controls/dropDownControllers';
-import { filterDecimalInput, formatInput } from '../controls/inputFilters';
+import { filterDecimalInput, formatInput } from '../services/inputFilters';
 import type { IsarService } from '../services/isarService';
 import {
   gradeFormReducer,
@@ -21,6 +21,7 @@ import {
 } from '../services/gradeForm';
 import { GradeDatePicker } from './GradeDatePicker';
 import { SaveFailedText, useSaving } from '../controls/SaveFailed';
+import '../controls/buttons.css';
 
 export interface GradeFormProps {
   mode: GradeFormMode;

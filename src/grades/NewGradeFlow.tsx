@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { Subject } from '../models';
 import type { IsarService } from '../services/isarService';
-import { NewSubject } from '../subjects';
+import { LazyNewSubject } from '../subjects';
 import { createSubjectRole, NewGrade } from './NewGrade';
 
 export interface NewGradeFlowProps {
@@ -49,7 +49,7 @@ export function NewGradeFlow({ isarService, isOpen, subject, onClose }: NewGrade
         {...(subject && !fromSubjectForm && { subject })}
         onClose={gradeClosed}
       />
-      <NewSubject
+      <LazyNewSubject
         isarService={isarService}
         isOpen={isOpen && step === 'subject'}
         fromNewGrade

@@ -1,4 +1,4 @@
 // The grade list in its own chunk, one handle for the navigator's tab and a subject's page.
-import { lazyScreen } from '../controls/lazyScreen';
+import { lazyScreen } from '../loading/lazyScreen';
 
-export const GradeList = lazyScreen(() => import('./GradeList').then((m) => m.GradeList));
+export const LazyGradeList = lazyScreen(() => import('./GradeList').then((m) => m.GradeList));

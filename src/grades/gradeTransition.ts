@@ -3,7 +3,7 @@
 // Ionic's animation clock like every other page change.
 import { createAnimation, type AnimationBuilder, type UseIonRouterResult } from '@ionic/react';
 import { cssCurves } from '../controls/curves';
-import { gradeDetailPath } from './gradeRoutes';
+import { gradeDetailPath } from '../routes';
 
 const durationMs = 250;
 

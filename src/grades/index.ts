@@ -1,5 +1,5 @@
 export { useAccountOf, useSubjects } from './gradeStreams';
 export { SubjectCircle } from './SubjectCircle';
 export { openGradeDetail } from './gradeTransition';
-export { GradeList } from './gradeListScreen';
+export { LazyGradeList } from './gradeListScreen';
 export { GradeDetail } from './GradeDetail';

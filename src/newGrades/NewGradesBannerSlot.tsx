@@ -1,13 +1,13 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { useFirstScreenDrawn } from '../controls/firstScreen';
-import { lazyScreen } from '../controls/lazyScreen';
+import { useFirstScreenDrawn } from '../loading/firstScreen';
+import { lazyScreen } from '../loading/lazyScreen';
 import type { IsarService } from '../services/isarService';
 import type { BannerController, BannerStatus } from './bannerController';
 import type { NewGradesNotificationProps } from './NewGradesNotification';
 import './newGradesBanner.css';
 
 /** The slide-in banner; it follows `controller` and runs it back when done. Its code comes after the first screen. */
-const NewGradesNotification: ComponentType<NewGradesNotificationProps> = lazyScreen(() =>
+const LazyNewGradesNotification: ComponentType<NewGradesNotificationProps> = lazyScreen(() =>
   import('./NewGradesNotification').then((m) => m.NewGradesNotification),
 );
 
@@ -25,7 +25,7 @@ export function NewGradesBannerSlot({
   return (
     <div className={`tl-banner-slot ${status === 'forward' ? 'tl-banner-in' : ''}`}>
       {(firstScreenDrawn || status !== 'dismissed') && (
-        <NewGradesNotification controller={controller} isarService={isarService} />
+        <LazyNewGradesNotification controller={controller} isarService={isarService} />
       )}
     </div>
   );

@@ -18,7 +18,7 @@ import {
   type BannerState,
 } from '../services/newGradesBanner';
 import { SyncResult } from '../services/somtoday';
-import { somtodayRoutes } from '../somtoday';
+import { somtodayRoutes } from '../routes';
 import { refreshStatusBarBrightness } from '../ui/systemTools';
 import type { BannerController } from './bannerController';
 import { LoadingDots } from './LoadingDots';

@@ -1,6 +1,6 @@
 import { createHash, randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { sendJson, startLocalServer, type LocalServer } from '../testing/localServer';
+import { sendJson, startLocalServer, type LocalServer } from '../testSupport/localServer';
 import {
   AuthClientError,
   authSettings,

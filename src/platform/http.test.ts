@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { dropMidway, startLocalServer, type LocalServer } from '../testing/localServer';
+import { dropMidway, startLocalServer, type LocalServer } from '../testSupport/localServer';
 import { HttpTransportError, decodeBody, memoryHttp, webHttp } from './http';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);

@@ -6,6 +6,8 @@ import type { IsarService } from '../services/isarService';
 import { isRecapEligible } from '../services/recap/figures';
 import { recapMusic, type RecapMusic } from './music';
 import { fetchQuizData, fetchRecapGrades, fetchStoryData, type QuizData, type StoryData } from './recapData';
+import './recap.css';
+import './recapGotAllGrades.css';
 
 export const notEligibleText = 'Je cijferlijst voldoet niet aan de eisen voor Tallyra Recap';
 const messageMs = 4000;

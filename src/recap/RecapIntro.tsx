@@ -1,6 +1,8 @@
 import { assetUrl } from '../controls/assets';
 import { RecapLottie } from './RecapLottie';
 import { YearLabel } from './recapParts';
+import './recap.css';
+import './recapIntro.css';
 
 /** The first page: the app icon, the year, the name and an arrow inviting the swipe up. */
 export function RecapIntro() {

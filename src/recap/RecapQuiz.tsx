@@ -12,6 +12,8 @@ import { recapYear } from './recapCountdown';
 import type { QuizData } from './recapData';
 import { RecapBackArrow } from './recapParts';
 import { CountQuestion, Feedback, LieQuestion, OrderQuestion, QuizSummary, StepTitle } from './quizViews';
+import './recap.css';
+import './recapQuiz.css';
 
 export interface RecapQuizProps extends QuizData {
   onClose: () => void;

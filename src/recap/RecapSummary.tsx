@@ -12,6 +12,8 @@ import { RecapPersonality } from './slides/RecapPersonality';
 import { RecapPoints } from './slides/RecapPoints';
 import { RecapReview } from './slides/RecapReview';
 import { RecapThanks } from './slides/RecapThanks';
+import './recap.css';
+import './recapSummary.css';
 
 export interface RecapSummaryProps {
   data: StoryData;

@@ -1,4 +1,5 @@
 import type { ChartPoint } from '../services/chartSeries';
+import './seriesLine.css';
 
 export interface SeriesLineProps {
   series: readonly ChartPoint[];

@@ -11,6 +11,8 @@ import {
 import { highestGradeSentence, lowestAverageSentence, subjectOfGrade } from '../services/recap/texts';
 import { formatPlainDecimal } from '../services/tools';
 import { Fade } from './recapParts';
+import './recap.css';
+import './quizViews.css';
 
 /** A view's title and subtitle entering one after the other, and leaving together at `fadeOutAt`. */
 export function StepTitle({

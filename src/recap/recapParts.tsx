@@ -2,6 +2,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowBack, chevronDown, close } from 'ionicons/icons';
 import { recapYear } from './recapCountdown';
+import './recap.css';
 
 const fadeMs = 500;
 

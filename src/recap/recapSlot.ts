@@ -7,5 +7,3 @@ export interface RecapMainProps {
   onClose: () => void;
 }
 
-/** The path of the recap page. */
-export const recapRoute = '/recap';

@@ -7,6 +7,7 @@ import { add } from 'ionicons/icons';
 import type { SchoolYear } from '../models';
 import { useRemovalDialog } from '../controls/removalDialog';
 import { useStream } from '../controls/useStream';
+import '../controls/buttons.css';
 import { EditSchoolYearAlert } from './EditSchoolYearAlert';
 import { removalMessage } from './fullSwipe';
 import { NewSchoolYearAlert } from './NewSchoolYearAlert';

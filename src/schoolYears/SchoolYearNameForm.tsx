@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { IonButton } from '../controls/ionicButton';
 import { DialogActions } from '../controls/FormDialog';
 import { TextField } from '../controls/TextField';
-import { isBlankName, validationTexts } from '../controls/inputFilters';
+import { isBlankName, validationTexts } from '../services/inputFilters';
 import { SaveFailedText, useSaving } from '../controls/SaveFailed';
+import '../controls/buttons.css';
 
 export const schoolYearNameMaxLength = 9;
 

@@ -6,7 +6,7 @@ import { memoryAuthClient, setAuthClientForTests } from '../platform/authClient'
 import { memoryRemoteConfig } from '../platform/remoteConfig';
 import { memorySecureKeyStore } from '../platform/secureKeyStore';
 import { AccountService } from './accountService';
-import { firstValue } from './streamProbe';
+import { firstValue } from '../testSupport/streamProbe';
 
 const service = new AccountService(memoryRemoteConfig(), memorySecureKeyStore());
 

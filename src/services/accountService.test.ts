@@ -4,10 +4,10 @@ import { newAccount, newSchoolYear, Source, type Account } from '../models';
 import { memoryRemoteConfig } from '../platform/remoteConfig';
 import { encryptedPrefix, memorySecureKeyStore } from '../platform/secureKeyStore';
 import { AccountService } from './accountService';
-import { refuseWrites } from '../testing/refusedWrites';
+import { refuseWrites } from '../testSupport/refusedWrites';
 import { gradeStoreName } from './database';
 import { IsarService } from './isarService';
-import { firstValue, probe } from './streamProbe';
+import { firstValue, probe } from '../testSupport/streamProbe';
 
 const service = new AccountService(memoryRemoteConfig(), memorySecureKeyStore());
 

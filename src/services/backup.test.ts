@@ -27,7 +27,7 @@ import {
   readBackup,
   restoreBackup,
 } from './backup';
-import { refuseWrites, type IndexedDbWrite } from '../testing/refusedWrites';
+import { refuseWrites, type IndexedDbWrite } from '../testSupport/refusedWrites';
 import { closeDatabase, gradeStoreName, openDatabase } from './database';
 import { byId } from './gradeStoreQueries';
 import fixtureV1 from './fixtures/backup-v1.json?raw';

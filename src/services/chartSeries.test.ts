@@ -25,7 +25,7 @@ import {
   type ChartPoint,
 } from './chartSeries';
 import { IsarService } from './isarService';
-import { firstValue } from './streamProbe';
+import { firstValue } from '../testSupport/streamProbe';
 
 const day = (d: number, hour = 9) => new Date(2024, 2, d, hour);
 

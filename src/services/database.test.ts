@@ -6,7 +6,7 @@ import { memorySecureKeyStore } from '../platform/secureKeyStore';
 import { AccountService } from './accountService';
 import { closeDatabase, deleteDatabase, gradeStoreName, openDatabase, openDatabaseNames } from './database';
 import { IsarService } from './isarService';
-import { firstValue, probe } from './streamProbe';
+import { firstValue, probe } from '../testSupport/streamProbe';
 
 const accounts = new AccountService(memoryRemoteConfig(), memorySecureKeyStore());
 const manual = newAccount({

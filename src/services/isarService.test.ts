@@ -15,7 +15,7 @@ import { AccountService } from './accountService';
 import type { GeneralAverageOptions } from './averages';
 import type { TallyraDatabase } from './database';
 import { IsarService } from './isarService';
-import { firstValue, probe } from './streamProbe';
+import { firstValue, probe } from '../testSupport/streamProbe';
 
 const accountService = new AccountService(memoryRemoteConfig(), memorySecureKeyStore());
 let nextAccountId = 100;

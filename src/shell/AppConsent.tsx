@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useIonModal } from '@ionic/react';
-import { lazyScreen } from '../controls/lazyScreen';
+import { lazyScreen } from '../loading/lazyScreen';
 import { requestAdConsent, shouldOfferAppConsent } from './consentForms';
 import { useStillShown } from './useStillShown';
 
 // The dialog's form comes with its first showing.
-const AppConsent = lazyScreen(() => import('./AppConsentDialog').then((m) => m.AppConsent));
+const LazyAppConsent = lazyScreen(() => import('./AppConsentDialog').then((m) => m.AppConsent));
 
 export type LoadAppConsentForm = (options?: { checkIfAlready?: boolean }) => void;
 
@@ -15,7 +15,7 @@ export type LoadAppConsentForm = (options?: { checkIfAlready?: boolean }) => voi
  */
 export function useAppConsentForm(): LoadAppConsentForm {
   const shown = useStillShown();
-  const [present, dismiss] = useIonModal(AppConsent, { onClose: () => dismiss() });
+  const [present, dismiss] = useIonModal(LazyAppConsent, { onClose: () => dismiss() });
   return useCallback(
     ({ checkIfAlready = true } = {}) => {
       // The preference store on web is always current, so there is nothing to reload first.

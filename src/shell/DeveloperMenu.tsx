@@ -13,6 +13,7 @@ import {
   noUserIdText,
 } from '../services/devExports';
 import type { IsarService } from '../services/isarService';
+import '../controls/bottomSheet.css';
 import './developerMenu.css';
 
 const failedText = 'Exporteren is niet gelukt';

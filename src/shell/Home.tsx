@@ -4,7 +4,7 @@ import { AverageAllSubjects } from '../averages/AverageAllSubjects';
 import { AverageChartTile, GradesChartTile } from '../charts';
 import { Facts } from '../averages/Facts';
 import { RoundedAmountGrades } from '../averages/RoundedAmountGrades';
-import { useAfterFirstFrame } from '../controls/useAfterFirstFrame';
+import { useAfterFirstFrame } from '../loading/useAfterFirstFrame';
 import { watchStream } from '../controls/useStream';
 import { Source, type Account, type SchoolYear } from '../models';
 import type { IsarService } from '../services/isarService';

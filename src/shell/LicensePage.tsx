@@ -7,7 +7,7 @@ import { appInfo, type AppInfo } from '../platform/appInfo';
 import { parseLicenses, type LicenseEntry } from './licenses';
 import { close } from 'ionicons/icons';
 import { PageHeader } from '../ui/PageHeader';
-import '../controls/controls.css';
+import '../controls/buttons.css';
 import './settings.css';
 
 type Loaded = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; entries: LicenseEntry[] };

@@ -4,21 +4,20 @@ import { Navigate, Route, useLocation } from 'react-router-dom';
 import { reportToErrorHooks, useStream } from '../controls/useStream';
 import type { Account } from '../models';
 import type { AccountService } from '../services/accountService';
-import { accountRoutes } from '../accounts/accountRoutes';
 import { useAppOpenAds } from '../ads';
-import { NewAccount } from '../accounts/newAccountScreen';
-import { useFirstScreenShown } from '../controls/firstScreen';
+import { LazyNewAccount } from '../accounts/newAccountScreen';
+import { useFirstScreenShown } from '../loading/firstScreen';
 import { systemAppearance } from '../platform/systemAppearance';
-import { lazyScreen, preloadScreens, useLoadedScreen, type Preloadable } from '../controls/lazyScreen';
+import { lazyScreen, preloadScreens, useLoadedScreen, type Preloadable } from '../loading/lazyScreen';
 import { useAppStart } from './appStart';
 import type { HomeSnapshot } from './homeSnapshot';
 import { WelcomeScreen } from './onboarding/WelcomeScreen';
 import { removePreference, writePreference } from './preferenceKeys';
 import { readStartHints } from './startHints';
 import { loginSwitchRoute, type LoginSwitchRoute } from './routing';
-import { routes } from './routes';
+import { accountRoutes, routes } from '../routes';
 import { deliverInTurn, type SharedDelivery } from '../services/stream';
-import { AccountServiceContext } from '../ui/storeContext';
+import { AccountServiceContext } from '../stores/storeContext';
 import { somtodayLinkRoutes, somtodaySignInRoute } from './slots';
 import { LifecycleEventHandler, refreshStatusBarBrightness } from '../ui/systemTools';
 import { WaitingPage } from './WaitingPage';
@@ -27,24 +26,24 @@ const preloadDelayMs = 1000;
 /** After this long without the accounts or the terms version, the start shows what the stored state calls for. */
 const longestStartWaitMs = 3000;
 
-const MainSetup = lazyScreen(() => import('./MainSetup').then((m) => m.MainSetup));
-const AccountListPage = lazyScreen(() => import('./AccountListPage').then((m) => m.AccountListPage));
-const RenewedTerms = lazyScreen(() => import('./RenewedTerms').then((m) => m.RenewedTerms));
-const Explainer = lazyScreen(() => import('./onboarding/Explainer').then((m) => m.Explainer));
-const Terms = lazyScreen(() => import('./onboarding/Terms').then((m) => m.Terms));
-const MinimumAge = lazyScreen(() => import('./onboarding/MinimumAge').then((m) => m.MinimumAge));
-const GuardianConsent = lazyScreen(() =>
+const LazyMainSetup = lazyScreen(() => import('./MainSetup').then((m) => m.MainSetup));
+const LazyAccountListPage = lazyScreen(() => import('./AccountListPage').then((m) => m.AccountListPage));
+const LazyRenewedTerms = lazyScreen(() => import('./RenewedTerms').then((m) => m.RenewedTerms));
+const LazyExplainer = lazyScreen(() => import('./onboarding/Explainer').then((m) => m.Explainer));
+const LazyTerms = lazyScreen(() => import('./onboarding/Terms').then((m) => m.Terms));
+const LazyMinimumAge = lazyScreen(() => import('./onboarding/MinimumAge').then((m) => m.MinimumAge));
+const LazyGuardianConsent = lazyScreen(() =>
   import('./onboarding/GuardianConsent').then((m) => m.GuardianConsent),
 );
-const NewAccountOptions = lazyScreen(() =>
+const LazyNewAccountOptions = lazyScreen(() =>
   import('../accounts/NewAccountOptions').then((m) => m.NewAccountOptions),
 );
-const RestoreBackupTile = lazyScreen(() => import('../backup').then((m) => m.RestoreBackupTile));
+const LazyRestoreBackupTile = lazyScreen(() => import('../backup').then((m) => m.RestoreBackupTile));
 
 const lazyScreenOf: Partial<Record<LoginSwitchRoute['screen'], Preloadable>> = {
-  renewedTerms: RenewedTerms,
-  accountList: AccountListPage,
-  mainSetup: MainSetup,
+  renewedTerms: LazyRenewedTerms,
+  accountList: LazyAccountListPage,
+  mainSetup: LazyMainSetup,
 };
 
 function isPending(store: AccountService | Promise<AccountService>): store is Promise<AccountService> {
@@ -80,7 +79,7 @@ function useAccountStore(
 
 /** `main` fetches the open account's screens beside the rest of the start-up. */
 export function preloadMainSetup(): Promise<unknown> {
-  return MainSetup.preload();
+  return LazyMainSetup.preload();
 }
 
 /** Decides between onboarding, the renewed terms, the account list and the open account. */
@@ -178,11 +177,11 @@ export function LoginSwitch({
       screen = <WaitingPage />;
       break;
     case 'renewedTerms':
-      screen = <RenewedTerms onAccepted={setTermsVersion} />;
+      screen = <LazyRenewedTerms onAccepted={setTermsVersion} />;
       break;
     case 'mainSetup':
       screen = withStore((store) => (
-        <MainSetup
+        <LazyMainSetup
           key={current.account.id}
           account={current.account}
           accountService={store}
@@ -200,33 +199,33 @@ export function LoginSwitch({
               route.screen === 'onboarding' ? (
                 <WelcomeScreen />
               ) : (
-                withStore((store) => <AccountListPage accountService={store} />)
+                withStore((store) => <LazyAccountListPage accountService={store} />)
               )
             }
           />
-          <Route path={routes.explainer} element={<Explainer />} />
-          <Route path={routes.terms} element={<Terms />} />
-          <Route path={routes.minimumAge} element={<MinimumAge />} />
-          <Route path={routes.guardianConsent} element={<GuardianConsent />} />
+          <Route path={routes.explainer} element={<LazyExplainer />} />
+          <Route path={routes.terms} element={<LazyTerms />} />
+          <Route path={routes.minimumAge} element={<LazyMinimumAge />} />
+          <Route path={routes.guardianConsent} element={<LazyGuardianConsent />} />
           <Route
             path={routes.accountList}
             element={withStore((store) => (
-              <AccountListPage accountService={store} />
+              <LazyAccountListPage accountService={store} />
             ))}
           />
           <Route
             path={accountRoutes.newAccountOptions}
             element={
-              <NewAccountOptions
+              <LazyNewAccountOptions
                 somtodaySignInRoute={somtodaySignInRoute}
-                restoreTile={accountService && <RestoreBackupTile accountService={accountService} />}
+                restoreTile={accountService && <LazyRestoreBackupTile accountService={accountService} />}
               />
             }
           />
           <Route
             path={accountRoutes.newAccount}
             element={withStore((store) => (
-              <NewAccount accountService={store} />
+              <LazyNewAccount accountService={store} />
             ))}
           />
           {somtodayLinkRoutes(accountService)}

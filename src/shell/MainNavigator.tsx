@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../controls/ionicRefresher';
 import { add } from 'ionicons/icons';
-import { lazyScreen } from '../controls/lazyScreen';
+import { lazyScreen } from '../loading/lazyScreen';
 import { useEverShown } from '../controls/useEverShown';
 import { PopoverMenu, type MenuItem } from '../controls/MenuItems';
 import { Source, type Account, type SchoolYear } from '../models';
@@ -22,17 +22,17 @@ import {
   settingsEntry,
 } from './schoolYearMenu';
 
-import { GradeList } from '../grades/gradeListScreen';
+import { LazyGradeList } from '../grades/gradeListScreen';
 
 // The other pages and the sheets come after the home is drawn.
-const SubjectList = lazyScreen(() => import('../subjects/SubjectList').then((m) => m.SubjectList));
-const ManageSchoolYears = lazyScreen(() =>
+const LazySubjectList = lazyScreen(() => import('../subjects/SubjectList').then((m) => m.SubjectList));
+const LazyManageSchoolYears = lazyScreen(() =>
   import('../schoolYears/ManageSchoolYears').then((m) => m.ManageSchoolYears),
 );
-const NewSchoolYearAlert = lazyScreen(() =>
+const LazyNewSchoolYearAlert = lazyScreen(() =>
   import('../schoolYears/NewSchoolYearAlert').then((m) => m.NewSchoolYearAlert),
 );
-const Settings = lazyScreen(() => import('./Settings').then((m) => m.Settings));
+const LazySettings = lazyScreen(() => import('./Settings').then((m) => m.Settings));
 
 export interface MainNavigatorProps {
   /** The latest account; may be missing for a moment while its stream starts. */
@@ -105,21 +105,21 @@ export function MainNavigator({
             onClose={() => setMenuEvent(undefined)}
           />
           {opened.has('manageYears') && (
-            <ManageSchoolYears
+            <LazyManageSchoolYears
               isarService={isarService}
               isOpen={sheet === 'manageYears'}
               onClose={() => setSheet(undefined)}
             />
           )}
           {opened.has('newYear') && (
-            <NewSchoolYearAlert
+            <LazyNewSchoolYearAlert
               isarService={isarService}
               isOpen={sheet === 'newYear'}
               onClose={() => setSheet(undefined)}
             />
           )}
           {opened.has('settings') && (
-            <Settings
+            <LazySettings
               isarService={isarService}
               isOpen={sheet === 'settings'}
               onClose={() => setSheet(undefined)}
@@ -159,10 +159,10 @@ export function MainNavigator({
               />
             </div>
             <div className="tl-nav-page" hidden={page !== 2}>
-              {visited.has(2) && <SubjectList isarService={isarService} />}
+              {visited.has(2) && <LazySubjectList isarService={isarService} />}
             </div>
             <div className="tl-nav-page" hidden={page !== 3}>
-              {visited.has(3) && <GradeList isarService={isarService} overview />}
+              {visited.has(3) && <LazyGradeList isarService={isarService} overview />}
             </div>
           </>
         )

@@ -1,33 +1,30 @@
 import { useEffect, useState } from 'react';
 import { IonRouterOutlet } from '@ionic/react';
 import { Navigate, Route } from 'react-router-dom';
-import { SetupAverageAllSubjects } from '../averages/setupAverageScreen';
+import { LazySetupAverageAllSubjects } from '../averages/setupAverageScreen';
 import { useStream } from '../controls/useStream';
 import type { Account, SchoolYear } from '../models';
 import type { AccountService } from '../services/accountService';
-import { gradeDetailRoute } from '../grades/gradeRoutes';
 import { IsarService } from '../services/isarService';
 import { useShowDataConsentAlert } from './AppConsent';
-import { lazyScreen } from '../controls/lazyScreen';
+import { lazyScreen } from '../loading/lazyScreen';
 import { WaitingPage } from './WaitingPage';
 import { useDeveloperMenu } from './useDeveloperMenu';
 import { MainNavigator } from './MainNavigator';
 import { mainSetupRoute } from './routing';
-import { subjectDetailRoute } from '../subjects/subjectRoutes';
-import { examResultRoute } from '../exam/examRoutes';
-import { routes } from './routes';
+import { examResultRoute, gradeDetailRoute, routes, subjectDetailRoute } from '../routes';
 import { keptAccount, type HomeSnapshot } from './homeSnapshot';
 import { removePreference } from './preferenceKeys';
-import { IsarServiceContext } from '../ui/storeContext';
-import { InitialSync, somtodaySignInAgainRoutes } from './slots';
+import { IsarServiceContext } from '../stores/storeContext';
+import { LazyInitialSync, somtodaySignInAgainRoutes } from './slots';
 
-const SubjectDetailPage = lazyScreen(() =>
+const LazySubjectDetailPage = lazyScreen(() =>
   import('../subjects/SubjectDetail').then((m) => m.SubjectDetailPage),
 );
-const GradeDetailPage = lazyScreen(() => import('../grades/GradeDetailPage').then((m) => m.GradeDetailPage));
-const DeveloperMenu = lazyScreen(() => import('./DeveloperMenu').then((m) => m.DeveloperMenu));
-const RecapPage = lazyScreen(() => import('../recap/RecapPage').then((m) => m.RecapPage));
-const ExamResultPage = lazyScreen(() => import('../exam/ExamResultPage').then((m) => m.ExamResultPage));
+const LazyGradeDetailPage = lazyScreen(() => import('../grades/GradeDetailPage').then((m) => m.GradeDetailPage));
+const LazyDeveloperMenu = lazyScreen(() => import('./DeveloperMenu').then((m) => m.DeveloperMenu));
+const LazyRecapPage = lazyScreen(() => import('../recap/RecapPage').then((m) => m.RecapPage));
+const LazyExamResultPage = lazyScreen(() => import('../exam/ExamResultPage').then((m) => m.ExamResultPage));
 
 export interface MainSetupProps {
   account: Account;
@@ -82,10 +79,10 @@ export function MainSetup({ account, accountService, kept: keptGiven }: MainSetu
   let screen;
   switch (route) {
     case 'initialSync':
-      screen = InitialSync ? <InitialSync isarService={isarService} /> : <WaitingPage />;
+      screen = LazyInitialSync ? <LazyInitialSync isarService={isarService} /> : <WaitingPage />;
       break;
     case 'setupAverageAllSubjects':
-      screen = <SetupAverageAllSubjects isarService={isarService} account={latestAccount} firstRun />;
+      screen = <LazySetupAverageAllSubjects isarService={isarService} account={latestAccount} firstRun />;
       break;
     case 'mainNavigator':
       screen = (
@@ -104,15 +101,15 @@ export function MainSetup({ account, accountService, kept: keptGiven }: MainSetu
     <IsarServiceContext.Provider value={isarService}>
       <IonRouterOutlet>
         <Route path={routes.root} element={screen} />
-        <Route path={subjectDetailRoute} element={<SubjectDetailPage />} />
-        <Route path={routes.recap} element={<RecapPage isarService={isarService} />} />
-        <Route path={gradeDetailRoute} element={<GradeDetailPage />} />
-        <Route path={examResultRoute} element={<ExamResultPage />} />
+        <Route path={subjectDetailRoute} element={<LazySubjectDetailPage />} />
+        <Route path={routes.recap} element={<LazyRecapPage isarService={isarService} />} />
+        <Route path={gradeDetailRoute} element={<LazyGradeDetailPage />} />
+        <Route path={examResultRoute} element={<LazyExamResultPage />} />
         {somtodaySignInAgainRoutes(accountService)}
         <Route path="*" element={<Navigate to={routes.root} replace />} />
       </IonRouterOutlet>
       {developerMenu.shown && (
-        <DeveloperMenu
+        <LazyDeveloperMenu
           isOpen={developerMenu.open}
           onClose={developerMenu.close}
           isarService={isarService}

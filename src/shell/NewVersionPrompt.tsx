@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import type { ToastOptions } from '@ionic/core/components';
-import { useFirstScreenDrawn } from '../controls/firstScreen';
+import { useFirstScreenDrawn } from '../loading/firstScreen';
 import { useToast } from '../controls/toast';
 import { appUpdates } from '../platform/appUpdates';
 import { switchToNewVersion } from './newVersion';

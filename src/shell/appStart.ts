@@ -1,6 +1,6 @@
 // What `main` learnt about this start and shares with the screens: made once, handed down by context.
 import { createContext, useContext } from 'react';
-import type { FirstScreen } from '../controls/firstScreen';
+import type { FirstScreen } from '../loading/firstScreen';
 import type { SharedDelivery } from '../services/stream';
 import type { StartHints } from './startHints';
 import type { StartPlan } from './startState';

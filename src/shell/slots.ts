@@ -3,19 +3,19 @@
 import type { ComponentType, ReactElement } from 'react';
 import type { AccountService } from '../services/accountService';
 import type { IsarService } from '../services/isarService';
-import { lazyScreen } from '../controls/lazyScreen';
+import { lazyScreen } from '../loading/lazyScreen';
 import {
   somtodayLinkRoutes as linkRoutes,
   somtodaySignInAgainRoutes as signInAgainRoutes,
 } from '../somtoday/SomtodayRoutes';
-import { somtodayRoutes } from '../somtoday/somtodayRoutes';
+import { somtodayRoutes } from '../routes';
 
 export interface InitialSyncProps {
   isarService: IsarService;
 }
 
 /** The first Somtoday download of a linked account without school years. */
-export const InitialSync: ComponentType<InitialSyncProps> | undefined = lazyScreen(() =>
+export const LazyInitialSync: ComponentType<InitialSyncProps> | undefined = lazyScreen(() =>
   import('../somtoday/InitialSync').then((m) => m.InitialSync),
 );
 

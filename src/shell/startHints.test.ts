@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { memoryPreferences, usePreferencesForTests } from '../platform/preferences';
-import { sampleSnapshot } from '../testing/homeSnapshot';
+import { sampleSnapshot } from '../testSupport/homeSnapshot';
 import { keptAccount, type HomeSnapshot } from './homeSnapshot';
 import { newAccount, Source } from '../models';
 import { readStartHints } from './startHints';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { HomeSnapshot } from './homeSnapshot';
 import type { StartHints } from './startHints';
 import { startPlan } from './startState';
-import { sampleSnapshot as home } from '../testing/homeSnapshot';
+import { sampleSnapshot as home } from '../testSupport/homeSnapshot';
 
 const hints = (fields: Partial<StartHints>): StartHints => ({
   termsVersion: 100,

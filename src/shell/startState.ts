@@ -1,7 +1,7 @@
 // What the hints in the preference store say about this start, before any screen is drawn: whether the home
 // begins from the last run's snapshot, and which code and stores the first screen needs at once.
 import type { HomeSnapshot } from './homeSnapshot';
-import { routes } from './routes';
+import { routes } from '../routes';
 import { isFreshPhone, needsRenewedTerms } from './routing';
 import type { StartHints } from './startHints';
 

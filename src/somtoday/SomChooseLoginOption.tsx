@@ -4,7 +4,7 @@ import { IonButton } from '../controls/ionicButton';
 import { PageHeader } from '../ui/PageHeader';
 import { useToast } from '../controls/toast';
 import { useVisit } from '../controls/useVisit';
-import type { SomtodaySignIn } from '../accounts';
+import type { SomtodaySignIn } from '../services/newAccountForm';
 import { config } from '../config';
 import {
   loginAction,
@@ -17,7 +17,7 @@ import {
 import { clearCache } from '../ui/systemTools';
 import { SomOidDialog } from './SomOidDialog';
 import { somtodayFlow } from './somtodayFlow';
-import { firstRoute, somtodayRoutes } from './somtodayRoutes';
+import { routes, somtodayRoutes } from '../routes';
 import type { SomtodayAccountStore } from './somtodayStore';
 import './somtoday.css';
 
@@ -76,7 +76,7 @@ export function SomChooseLoginOption({
       case 'signedInAgain':
         // The screen goes away; it stays busy until then.
         void presentToast({ message: signedInAgainText, duration: signedInAgainMs, position: 'bottom' });
-        router.push(firstRoute, 'root', 'replace');
+        router.push(routes.root, 'root', 'replace');
         return;
       case 'newAccount':
         somtodayFlow.holdSignIn(signInResults(outcome.link));

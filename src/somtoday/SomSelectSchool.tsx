@@ -9,7 +9,7 @@ import { HttpTransportError } from '../platform/http';
 import { fetchSchools, type SomtodaySchool } from '../services/somtoday';
 import { searchSchools, sortSchools } from './schoolList';
 import { somtodayFlow } from './somtodayFlow';
-import { firstRoute, somtodayRoutes } from './somtodayRoutes';
+import { routes, somtodayRoutes } from '../routes';
 import { noSchoolsText, schoolListErrorText } from './somtodayTexts';
 import './somtoday.css';
 
@@ -61,7 +61,7 @@ export function SomSelectSchool({ signInAgain }: SomSelectSchoolProps) {
     <IonPage>
       <PageHeader
         title="Selecteer je school"
-        back={{ fallback: signInAgain ? firstRoute : somtodayRoutes.info }}
+        back={{ fallback: signInAgain ? routes.root : somtodayRoutes.info }}
       >
         <IonInput
           className="tl-som-search"

@@ -5,7 +5,7 @@ import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { config } from '../config';
 import { ConfirmActionSheet } from '../controls/ConfirmActionSheet';
 import { launchUrl } from '../platform/browser';
-import { firstRoute, somtodayRoutes } from './somtodayRoutes';
+import { routes, somtodayRoutes } from '../routes';
 import { PageHeader } from '../ui/PageHeader';
 import './somtoday.css';
 
@@ -43,7 +43,7 @@ export function Somtoday() {
 
   return (
     <IonPage>
-      <PageHeader title="Somtoday" back={{ fallback: firstRoute }} />
+      <PageHeader title="Somtoday" back={{ fallback: routes.root }} />
       <IonContent className="ion-padding tl-som-page">
         <div>
           <p className="tl-som-intro">

@@ -1,17 +1,17 @@
 import { useEffect, type ReactElement } from 'react';
 import { IonPage } from '@ionic/react';
 import { Navigate, Route } from 'react-router-dom';
-import { NewAccount } from '../accounts';
-import { lazyScreen } from '../controls/lazyScreen';
+import { LazyNewAccount } from '../accounts';
+import { lazyScreen } from '../loading/lazyScreen';
 import { somtodayFlow, useChosenSchool, usePendingSignIn } from './somtodayFlow';
-import { somtodayRoutes } from './somtodayRoutes';
+import { somtodayRoutes } from '../routes';
 import type { SomtodayAccountStore } from './somtodayStore';
 
-const SomChooseLoginOption = lazyScreen(() =>
+const LazySomChooseLoginOption = lazyScreen(() =>
   import('./SomChooseLoginOption').then((m) => m.SomChooseLoginOption),
 );
-const SomSelectSchool = lazyScreen(() => import('./SomSelectSchool').then((m) => m.SomSelectSchool));
-const Somtoday = lazyScreen(() => import('./Somtoday').then((m) => m.Somtoday));
+const LazySomSelectSchool = lazyScreen(() => import('./SomSelectSchool').then((m) => m.SomSelectSchool));
+const LazySomtoday = lazyScreen(() => import('./Somtoday').then((m) => m.Somtoday));
 
 interface PageProps {
   /** Comes moments after the start; a page reached before it stays empty until then. */
@@ -24,7 +24,7 @@ function LoginOptionPage({ accountService, signInAgain }: PageProps & { signInAg
   if (!school)
     return <Navigate to={signInAgain ? somtodayRoutes.signInAgain : somtodayRoutes.selectSchool} replace />;
   return (
-    <SomChooseLoginOption
+    <LazySomChooseLoginOption
       accountService={accountService}
       naam={school.naam}
       uuid={school.uuid}
@@ -39,17 +39,17 @@ function LinkedNewAccount({ accountService }: PageProps) {
   useEffect(() => () => somtodayFlow.forgetSignIn(), []);
   if (!accountService) return <IonPage />;
   if (!signIn) return <Navigate to={somtodayRoutes.info} replace />;
-  return <NewAccount accountService={accountService} somtoday={signIn} />;
+  return <LazyNewAccount accountService={accountService} somtoday={signIn} />;
 }
 
 /** The link road, for the router beside the account list: information, school, login, new account. */
 export function somtodayLinkRoutes(accountService: SomtodayAccountStore | undefined): ReactElement[] {
   return [
-    <Route key="som-info" path={somtodayRoutes.info} element={<Somtoday />} />,
+    <Route key="som-info" path={somtodayRoutes.info} element={<LazySomtoday />} />,
     <Route
       key="som-school"
       path={somtodayRoutes.selectSchool}
-      element={<SomSelectSchool signInAgain={false} />}
+      element={<LazySomSelectSchool signInAgain={false} />}
     />,
     <Route
       key="som-login"
@@ -67,7 +67,7 @@ export function somtodayLinkRoutes(accountService: SomtodayAccountStore | undefi
 /** Signing in again, for the router of the open account: school, then login, then back to "/". */
 export function somtodaySignInAgainRoutes(accountService: SomtodayAccountStore): ReactElement[] {
   return [
-    <Route key="som-again" path={somtodayRoutes.signInAgain} element={<SomSelectSchool signInAgain />} />,
+    <Route key="som-again" path={somtodayRoutes.signInAgain} element={<LazySomSelectSchool signInAgain />} />,
     <Route
       key="som-again-login"
       path={somtodayRoutes.signInAgainLogin}
@@ -76,5 +76,3 @@ export function somtodaySignInAgainRoutes(accountService: SomtodayAccountStore):
   ];
 }
 
-/** The route the "Koppelen met Somtoday" tile opens. */
-export const somtodaySignInRoute = somtodayRoutes.info;

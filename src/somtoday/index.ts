@@ -1,2 +1,1 @@
 // What other features use of the Somtoday screens.
-export { somtodayRoutes } from './somtodayRoutes';

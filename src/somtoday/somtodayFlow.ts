@@ -3,7 +3,7 @@
 // The page stack keeps a page when the pupil steps back and shows it again on the next visit, so the pages
 // watch these values instead of reading them once.
 import { useSyncExternalStore } from 'react';
-import type { SomtodaySignIn } from '../accounts';
+import type { SomtodaySignIn } from '../services/newAccountForm';
 import type { SomtodaySchool } from '../services/somtoday';
 
 let chosenSchool: SomtodaySchool | undefined;

@@ -7,7 +7,8 @@ import { sufficientLimitOf } from '../services/gradeList';
 import type { IsarService } from '../services/isarService';
 import { filterNumberInput, numberInputMaxLength } from '../services/calculators';
 import { formatPlainDecimal } from '../services/tools';
-import './subjects.css';
+import '../ui/cards.css';
+import './calculatorCard.css';
 
 export interface CalculatorProps {
   isarService: IsarService;

@@ -2,7 +2,8 @@ import { Fragment } from 'react';
 import { refresh } from 'ionicons/icons';
 import { InlineIcon } from '../ui/InlineIcon';
 import { SubjectCircle } from '../grades';
-import './subjects.css';
+import '../ui/cards.css';
+import './latestGradesCard.css';
 
 /** A row of "Laatste cijfers", as drawn. */
 export interface LatestRow {

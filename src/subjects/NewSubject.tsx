@@ -1,25 +1,17 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { IonIcon } from '@ionic/react';
-import { IonButton } from '../controls/ionicButton';
 import { useToast } from '../controls/toast';
 import { add } from 'ionicons/icons';
 import { FormHeader } from '../controls/SheetHeader';
-import type { DropDownValueModel, Subject } from '../models';
+import type { Subject } from '../models';
 import { CardSheet } from '../controls/CardSheet';
-import { DropDownTextField } from '../controls/DropDownTextField';
-import { MultiValueDropDownController } from '../controls/dropDownControllers';
 import { useStream } from '../controls/useStream';
 import { SaveFailedText, useSaving } from '../controls/SaveFailed';
 import type { IsarService } from '../services/isarService';
-import {
-  hasSubjectFormErrors,
-  subjectFromForm,
-  validateNewSubject,
-  type SubjectFormErrors,
-} from '../services/subjectForm';
 import { subjectAddedMessage } from '../services/subjectTexts';
-import { ColorGrid, IconGrid, SubjectNameFields, SubjectPreview } from './SubjectLook';
-import './subjects.css';
+import { SubjectForm } from './SubjectForm';
+import './subjectForm.css';
+import './newSubject.css';
 
 export interface NewSubjectProps {
   isarService: IsarService;
@@ -57,7 +49,7 @@ function NewSubjectBody({
           if (fromNewGrade) close('saved');
         }}
       />
-      <CompletelyNewSubject isarService={isarService} onSaved={() => close('saved')} />
+      <SubjectForm mode="new" isarService={isarService} onSaved={() => close('saved')} />
     </div>
   );
 }
@@ -109,79 +101,6 @@ function OtherYearSubjects({ isarService, onAdded }: { isarService: IsarService;
           ))}
         </ul>
       )}
-    </section>
-  );
-}
-
-function CompletelyNewSubject({ isarService, onSaved }: { isarService: IsarService; onSaved: () => void }) {
-  const [name, setName] = useState('');
-  const [abbreviation, setAbbreviation] = useState('');
-  const [colorIndex, setColorIndex] = useState(0);
-  const [iconIndex, setIconIndex] = useState(0);
-  const [errors, setErrors] = useState<SubjectFormErrors>({});
-  const [controller] = useState(() => new MultiValueDropDownController());
-  const [years, setYears] = useState<DropDownValueModel[]>([]);
-  const [saving, setSaving] = useState(false);
-  const write = useSaving();
-
-  // The school-year choices are read once, when the form opens.
-  useEffect(() => {
-    let open = true;
-    void isarService.getSchoolYearDropdownItems().then((items) => {
-      if (open) setYears(items);
-    });
-    return () => {
-      open = false;
-    };
-  }, [isarService]);
-
-  const save = async () => {
-    if (saving) return;
-    setSaving(true);
-    try {
-      const schoolYears = await isarService.getListSelectedSchoolYears(controller.dropDownValueList ?? []);
-      const input = { name, abbreviation, colorID: colorIndex, iconID: iconIndex, schoolYears };
-      const found = validateNewSubject(input);
-      setErrors(found);
-      if (hasSubjectFormErrors(found)) return;
-      if (await write.save(() => isarService.putSubject(subjectFromForm(input)))) onSaved();
-    } finally {
-      setSaving(false);
-    }
-  };
-
-  return (
-    <section className="tl-subject-panel">
-      <h2>Een compleet nieuw vak toevoegen</h2>
-      <SubjectPreview colorIndex={colorIndex} iconIndex={iconIndex} />
-      <SubjectNameFields
-        name={name}
-        abbreviation={abbreviation}
-        onName={setName}
-        onAbbreviation={setAbbreviation}
-        nameError={errors.name}
-        abbreviationError={errors.abbreviation}
-      />
-      <DropDownTextField
-        multi
-        label="Schooljaren"
-        hint="Kies er minimaal 1"
-        choices={years}
-        controller={controller}
-        visibleCount={years.length}
-        confirmText="Klaar"
-        confirmColor="#0085ff"
-        confirmTextColor="#ffffff"
-        confirmTextStyle={{ fontWeight: 700 }}
-        errorText={errors.schoolYears}
-      />
-      <ColorGrid chosen={colorIndex} onChoose={setColorIndex} />
-      <IconGrid chosen={iconIndex} onChoose={setIconIndex} />
-      <SaveFailedText shown={write.failed} />
-      <IonButton className="tl-orange-button" expand="block" onClick={() => void save()}>
-        <IonIcon slot="start" icon={add} aria-hidden="true" />
-        Toevoegen
-      </IonButton>
     </section>
   );
 }

@@ -11,6 +11,8 @@ import {
 import { formatAverage } from '../services/tools';
 import { ExamResultLink } from '../exam';
 import type { CalculatorProps } from './CalculatorCard';
+import '../ui/cards.css';
+import './calculatorCard.css';
 import './schoolExam.css';
 
 const defaultTargetFinal = '6';

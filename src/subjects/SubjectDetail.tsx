@@ -6,17 +6,18 @@ import { createOutline } from 'ionicons/icons';
 import { useParams } from 'react-router-dom';
 import { Source, type Subject } from '../models';
 import { useStream } from '../controls/useStream';
-import { GradeList } from '../grades';
+import { LazyGradeList } from '../grades';
 import type { IsarService } from '../services/isarService';
 import { subjectDetailTitle } from '../services/subjectTexts';
 import { BackArrow } from '../ui/BackArrow';
 import { BannerController, bannerSlideMs } from '../newGrades';
 import { NewGradesBannerSlot } from '../newGrades';
-import { useIsarService } from '../ui/storeContext';
+import { useIsarService } from '../stores/storeContext';
 import { EditSubject } from './EditSubject';
 import { SubjectOverview } from './SubjectOverview';
 import { useFloatingRow } from './useFloatingRow';
-import './subjects.css';
+import '../ui/cards.css';
+import './subjectDetail.css';
 
 const tabRowHeight = 64;
 const tabs = ['Overzicht', 'Alle cijfers'] as const;
@@ -99,7 +100,7 @@ export function SubjectDetail({ isarService, subjectId }: SubjectDetailProps) {
         </div>
         <div ref={gradesPane} className="tl-subject-pane" inert={tab !== 1} data-shown={tab === 1}>
           {found ? (
-            <GradeList
+            <LazyGradeList
               isarService={isarService}
               overview={false}
               subject={found}

@@ -22,8 +22,8 @@ import { ExamResultCard } from '../exam';
 import { countsForSchoolExam } from '../services/examAverages';
 import { EditSubject } from './EditSubject';
 import { NewSubject } from './NewSubject';
-import { subjectDetailPath } from './subjectRoutes';
-import './subjects.css';
+import { subjectDetailPath } from '../routes';
+import './subjectList.css';
 
 const menuEntries: readonly MenuEntry[] = [
   { label: 'Bekijken', icon: openOutline },

@@ -2,6 +2,7 @@ import { TextField } from '../controls/TextField';
 import { assetUrl } from '../controls/assets';
 import { subjectAbbreviationMaxLength, subjectNameMaxLength } from '../services/subjectForm';
 import { argbToCss, subjectColors, subjectIcons } from '../services/tools';
+import './subjectLook.css';
 
 /** The glow of the preview when the colour index names no colour. */
 const fallbackGlow = 0xff0085ff;

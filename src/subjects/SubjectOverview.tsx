@@ -9,7 +9,7 @@ import { CalcNeeded } from './CalcNeeded';
 import { CalcResult } from './CalcResult';
 import { LatestGrades } from './LatestGrades';
 import { SchoolExamCard } from './SchoolExamCard';
-import './subjects.css';
+import './subjectOverview.css';
 
 export interface SubjectOverviewProps {
   isarService: IsarService;

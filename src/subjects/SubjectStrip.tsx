@@ -3,8 +3,9 @@ import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { IonButton } from '../controls/ionicButton';
 import { SubjectCircle } from '../grades';
-import '../controls/controls.css';
-import './subjects.css';
+import '../controls/buttons.css';
+import '../ui/cards.css';
+import './subjectStrip.css';
 
 /** A circle of the subject strip. */
 export interface StripRow {

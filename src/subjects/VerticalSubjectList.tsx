@@ -7,9 +7,9 @@ import { subjectsNewestFirst, subjectStripLabel } from '../services/subjectTexts
 import { useEverShown } from '../controls/useEverShown';
 import type { StripRow } from './SubjectStrip';
 import { SubjectStrip } from './SubjectStrip';
-import { subjectDetailPath } from './subjectRoutes';
+import { subjectDetailPath } from '../routes';
 
-import { NewSubject } from './newSubjectScreen';
+import { LazyNewSubject } from './newSubjectScreen';
 
 export interface VerticalSubjectListProps {
   isarService: IsarService;
@@ -53,7 +53,7 @@ export function VerticalSubjectList({ isarService, keptRows, onRows }: VerticalS
       onOpen={(id) => router.push(subjectDetailPath(id))}
       onCreate={() => setAdding(true)}
     >
-      {opened && <NewSubject isarService={isarService} isOpen={adding} onClose={() => setAdding(false)} />}
+      {opened && <LazyNewSubject isarService={isarService} isOpen={adding} onClose={() => setAdding(false)} />}
     </SubjectStrip>
   );
 }

@@ -1,3 +1,3 @@
-export { NewSubject } from './newSubjectScreen';
+export { LazyNewSubject } from './newSubjectScreen';
 export type { StripRow } from './SubjectStrip';
 export type { LatestRow } from './LatestGradesCard';

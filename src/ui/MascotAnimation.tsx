@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useAfterFirstFrame } from '../controls/useAfterFirstFrame';
+import { useAfterFirstFrame } from '../loading/useAfterFirstFrame';
 import { startAnimation } from './lottie';
 // Part of the code, so the still shows in the first frame of its screen, without a fetch of its own.
 import mascotStill from './mascot_still.svg?inline';

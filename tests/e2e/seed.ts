@@ -1,6 +1,6 @@
 // Fills an account through the test build's seeding hook and opens the app on its main screen.
 import { expect, type Page } from '@playwright/test';
-import type { SeedData } from '../../src/e2e/seedHook';
+import type { SeedData } from '../../src/testSupport/e2e/seedHook';
 
 export type { SeedData };
 

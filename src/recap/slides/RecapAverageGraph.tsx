@@ -9,6 +9,8 @@ import { RecapLottie } from '../RecapLottie';
 import { DownArrow, Fade } from '../recapParts';
 import { SeriesLine } from '../SeriesLine';
 import { useMarks } from '../useMarks';
+import '../recap.css';
+import './recapAverageGraph.css';
 
 // Phase 1 stands 1.9 s and fades for 0.2 s; phase 2 fades out 5 s after it began, over 0.3 s.
 const phaseMarks = [1900, 2100, 7100, 7400];

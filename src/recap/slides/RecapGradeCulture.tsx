@@ -1,6 +1,8 @@
 import { gradeCultureVerdict, mostCommonRoundedUp, roundedUpCounts } from '../../services/recap/figures';
 import type { StoryData } from '../recapData';
 import { DownArrow, Fade } from '../recapParts';
+import '../recap.css';
+import './recapGradeCulture.css';
 
 /** The grades from 10 at the top to 1 at the bottom. */
 const gradesDown = [10, 9, 8, 7, 6, 5, 4, 3, 2, 1];

@@ -9,6 +9,8 @@ import { recapMusic, type RecapMusic } from '../music';
 import type { StoryData } from '../recapData';
 import { useUpwardCycle } from '../useUpwardCycle';
 import { posterSize, RecapPoster } from './RecapPoster';
+import '../recap.css';
+import './recapOverview.css';
 
 export const posterFileName = '/TallyraRecap.jpg';
 const posterPixelRatio = 6;

@@ -4,6 +4,7 @@ import { percentageSentence } from '../../services/recap/texts';
 import { formatFixed } from '../../services/tools';
 import type { StoryData } from '../recapData';
 import { DownArrow, Fade } from '../recapParts';
+import '../recap.css';
 
 export const gaugeColors = { track: '#FF4E4E', arc: '#00D118' } as const;
 

@@ -5,6 +5,8 @@ import { personalities, personalityClass } from '../../services/recap/figures';
 import type { StoryData } from '../recapData';
 import { RecapLottie, type LottieHandle } from '../RecapLottie';
 import { DownArrow } from '../recapParts';
+import '../recap.css';
+import './recapPersonality.css';
 
 const longPressMs = 500;
 const mediumKnocks = 14;

@@ -3,6 +3,8 @@ import { pointsSentence } from '../../services/recap/texts';
 import type { StoryData } from '../recapData';
 import { DownArrow, Fade } from '../recapParts';
 import { useUpwardCycle } from '../useUpwardCycle';
+import '../recap.css';
+import './recapPoints.css';
 
 const squareColors = ['#3CBA54', '#FF3C3C', '#5182FF', '#FF9F1C'];
 

@@ -20,6 +20,7 @@ import { formatFixed, formatPlainDecimal } from '../../services/tools';
 import type { StoryData } from '../recapData';
 import { SeriesLine } from '../SeriesLine';
 import { gaugeColors } from './RecapPercentageSufficient';
+import './recapPoster.css';
 
 /** The poster's size in layout units; a picture of it has 6 pixels per unit. */
 export const posterSize = { width: 378, height: 672 } as const;

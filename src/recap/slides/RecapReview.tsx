@@ -5,6 +5,8 @@ import { review } from '../../platform/review';
 import type { IsarService } from '../../services/isarService';
 import { asksForReview } from '../../services/recap/review';
 import { DownArrow, Fade } from '../recapParts';
+import '../recap.css';
+import './recapReview.css';
 
 const stars = [1, 2, 3, 4, 5];
 

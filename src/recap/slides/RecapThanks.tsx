@@ -5,6 +5,8 @@ import { assetUrl } from '../../controls/assets';
 import { launchUrl } from '../../platform/browser';
 import type { IsarService } from '../../services/isarService';
 import { DownArrow, Fade } from '../recapParts';
+import '../recap.css';
+import './recapThanks.css';
 
 /** A remote text, or what the slide shows while the configuration holds none. */
 function remoteText(isarService: IsarService, key: string, fallback: string): string {

@@ -7,7 +7,7 @@ import { demoResults } from '../../../tools/somtoday-sim/demoResults';
 import type { Fault } from '../../../tools/somtoday-sim/state';
 import { startSimulator, type Simulator } from '../../../tools/somtoday-sim/server';
 import { signIn } from '../../../tools/somtoday-sim/testClient';
-import { resultElement } from './fixtures';
+import { resultElement } from '../../testSupport/somtoday/fixtures';
 
 let sim: Simulator;
 let app: {

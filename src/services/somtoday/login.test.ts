@@ -3,7 +3,7 @@ import { config } from '../../config';
 import { memoryAuthClient, type AuthTokens } from '../../platform/authClient';
 import { memoryHttp, type MemoryReply } from '../../platform/http';
 import { loginAction, notPupilText, type SomtodayLoginRequest } from './login';
-import { linkedAccount, memoryAccounts } from './testAccounts';
+import { linkedAccount, memoryAccounts } from '../../testSupport/somtoday/testAccounts';
 
 const tokens: AuthTokens = {
   accessToken: 'at-signed-in',

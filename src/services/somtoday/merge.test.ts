@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { newSubject, type Subject } from '../../models';
 import { getColorIDforSubject, getIconIDforSubject } from '../tools';
 import { IncompleteResultsError } from './api';
-import { documentedAverageColumn, documentedPartTest, documentedTest } from './documentedElements';
-import { resultElement, type ElementFields } from './fixtures';
+import { documentedAverageColumn, documentedPartTest, documentedTest } from '../../testSupport/somtoday/documentedElements';
+import { resultElement, type ElementFields } from '../../testSupport/somtoday/fixtures';
 import { countNewGrades, KeptResultsCollector, keptResults, planMerge } from './merge';
 import { parseSomtodayGrade, SomtodayParseError } from './parse';
 

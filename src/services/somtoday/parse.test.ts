@@ -6,8 +6,8 @@ import {
   documentedAverageColumn,
   documentedPartTest,
   documentedTest,
-} from './documentedElements';
-import { resultElement } from './fixtures';
+} from '../../testSupport/somtoday/documentedElements';
+import { resultElement } from '../../testSupport/somtoday/fixtures';
 import {
   SomtodayParseError,
   parseAccountMe,

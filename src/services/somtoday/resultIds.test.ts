@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { resultElement, type ElementFields } from './fixtures';
+import { resultElement, type ElementFields } from '../../testSupport/somtoday/fixtures';
 import { keptResults, planMerge } from './merge';
 import { parseSomtodayGrade } from './parse';
 

@@ -1,18 +1,18 @@
 import type { ServerResponse } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Source } from '../../models';
-import { dropMidway, sendJson, startLocalServer, type LocalServer } from '../../testing/localServer';
-import { documentedAverageColumn, documentedPartTest, documentedTest } from './documentedElements';
-import { resultElement, type ElementFields } from './fixtures';
+import { dropMidway, sendJson, startLocalServer, type LocalServer } from '../../testSupport/localServer';
+import { documentedAverageColumn, documentedPartTest, documentedTest } from '../../testSupport/somtoday/documentedElements';
+import { resultElement, type ElementFields } from '../../testSupport/somtoday/fixtures';
 
 // The config is read once at import: point it at the local server first, then load the modules.
 let server: LocalServer;
-let mod: typeof import('./syncTestStores');
+let mod: typeof import('../../testSupport/somtoday/syncTestStores');
 beforeAll(async () => {
   server = await startLocalServer();
   process.env.VITE_SOMTODAY_API_URL = server.url;
   vi.resetModules();
-  mod = await import('./syncTestStores');
+  mod = await import('../../testSupport/somtoday/syncTestStores');
 });
 afterAll(() => server.close());
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Source } from '../../models';
 import { AuthClientError, memoryAuthClient, type AuthErrorCode } from '../../platform/authClient';
 import { memoryLocks } from '../../platform/locks';
-import { linkedAccount, memoryAccounts } from './testAccounts';
+import { linkedAccount, memoryAccounts } from '../../testSupport/somtoday/testAccounts';
 import { getAccessToken, SomtodayTokens } from './tokens';
 
 const now = new Date('2024-03-12T12:00:00Z');

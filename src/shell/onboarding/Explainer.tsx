@@ -1,6 +1,6 @@
 import { useIonRouter } from '@ionic/react';
 import { assetUrl } from '../../controls/assets';
-import { routes } from '../routes';
+import { routes } from '../../routes';
 import { OnboardingPage } from './OnboardingPage';
 
 const rows = [

@@ -5,7 +5,7 @@ import { config } from '../../config';
 import { useVisit } from '../../controls/useVisit';
 import { toLocalIsoString } from '../../services/localDateTime';
 import { writePreference } from '../preferenceKeys';
-import { routes } from '../routes';
+import { routes } from '../../routes';
 import { TextLink } from '../TextLink';
 import { useStillShown } from '../useStillShown';
 import { OnboardingPage } from './OnboardingPage';

@@ -5,7 +5,7 @@ import { consent } from '../../platform/consent';
 import { adultAge, ageInYears, isOldEnough } from '../../services/age';
 import { toLocalIsoString } from '../../services/localDateTime';
 import { writePreference } from '../preferenceKeys';
-import { routes } from '../routes';
+import { routes } from '../../routes';
 import { useStillShown } from '../useStillShown';
 import { OnboardingPage } from './OnboardingPage';
 

@@ -2,7 +2,7 @@ import { useIonRouter } from '@ionic/react';
 import { config } from '../../config';
 import { toLocalIsoString } from '../../services/localDateTime';
 import { currentTermsVersion, writePreference } from '../preferenceKeys';
-import { routes } from '../routes';
+import { routes } from '../../routes';
 import { TextLink } from '../TextLink';
 import { useStillShown } from '../useStillShown';
 import { OnboardingPage } from './OnboardingPage';

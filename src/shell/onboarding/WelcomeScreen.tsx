@@ -1,7 +1,7 @@
 import { useIonRouter } from '@ionic/react';
 import { ShowUp } from '../../controls/ShowUp';
 import { MascotAnimation } from '../../ui/MascotAnimation';
-import { routes } from '../routes';
+import { routes } from '../../routes';
 import { OnboardingFrame } from './OnboardingFrame';
 
 /** The first screen of a phone without accounts, in the onboarding page stack. */
