@@ -33,9 +33,13 @@ test('swiping the confirmation sheet down answers false, as "Annuleren" does', a
   const title = page.getByText('Goed om te weten...');
   await expect(title).toBeVisible();
   await settled(page);
-  const box = (await title.boundingBox())!;
-  await touchDrag(page, { x: 195, y: box.y }, { x: 195, y: box.y + 500 });
-  await expect(title).toBeHidden();
+  // As with a tap, the sheet follows a drag only once it has fully come up, which on a busy machine can be
+  // after the page has gone still.
+  await expect(async () => {
+    const box = await title.boundingBox();
+    if (box) await touchDrag(page, { x: 195, y: box.y }, { x: 195, y: box.y + 500 });
+    await expect(title).toBeHidden({ timeout: 1000 });
+  }).toPass();
   await expect(page.getByTestId('answer')).toHaveText('Antwoord: nee');
 });
 
