@@ -10,7 +10,6 @@ import { NewAccount } from '../accounts/newAccountScreen';
 import { useFirstScreenShown } from '../controls/firstScreen';
 import { systemAppearance } from '../platform/systemAppearance';
 import { lazyScreen, preloadScreens, useLoadedScreen, type Preloadable } from '../controls/lazyScreen';
-import { MainSetup } from './accountScreens';
 import { useAppStart } from './appStart';
 import type { HomeSnapshot } from './homeSnapshot';
 import { WelcomeScreen } from './onboarding/WelcomeScreen';
@@ -28,6 +27,7 @@ const preloadDelayMs = 1000;
 /** After this long without the accounts or the terms version, the start shows what the stored state calls for. */
 const longestStartWaitMs = 3000;
 
+const MainSetup = lazyScreen(() => import('./MainSetup').then((m) => m.MainSetup));
 const AccountListPage = lazyScreen(() => import('./AccountListPage').then((m) => m.AccountListPage));
 const RenewedTerms = lazyScreen(() => import('./RenewedTerms').then((m) => m.RenewedTerms));
 const Explainer = lazyScreen(() => import('./onboarding/Explainer').then((m) => m.Explainer));
@@ -76,6 +76,11 @@ function useAccountStore(
     };
   }, [coming]);
   return store;
+}
+
+/** `main` fetches the open account's screens beside the rest of the start-up. */
+export function preloadMainSetup(): Promise<unknown> {
+  return MainSetup.preload();
 }
 
 /** Decides between onboarding, the renewed terms, the account list and the open account. */
