@@ -14,7 +14,7 @@
 // its own build and its own blank page: a checkout of an earlier commit whose node_modules are installed (or
 // linked to these). Its figures are named "before: …".
 import { spawn } from 'node:child_process';
-import { cp, mkdtemp, readFile, rm } from 'node:fs/promises';
+import { cp, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -30,11 +30,26 @@ const root = join(benchDir, '..');
 const quick = process.env.STARTUP_QUICK === '1';
 /** Visits of a profile before its starts are measured: the first installs the worker, the others use it. */
 const warmingVisits = 3;
-const measured = quick ? 4 : 8;
+// STARTUP_ROUNDS=n measures more (or fewer) rounds, for a machine too busy for 8 to agree.
+const measured = Number(process.env.STARTUP_ROUNDS) || (quick ? 4 : 8);
 const phone = { width: 390, height: 844 };
 const drawTimeoutMs = 30_000;
 /** How long a warming visit waits for the page's service worker to be active. */
 const workerWaitMs = 20_000;
+
+// STARTUP_TRACE=1 keeps a DevTools trace of one more warm start of each page of this checkout, after the
+// measured ones, in bench/results/startup-trace-<page>.json (load it in the Performance panel).
+const traceDir = process.env.STARTUP_TRACE === '1' ? join(benchDir, 'results') : undefined;
+const traceCategories = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'disabled-by-default-v8.cpu_profiler',
+  'blink.user_timing',
+  'loading',
+  'v8.execute',
+  'toplevel',
+];
 
 const targets = { warmHome: 1.3, warmWelcome: 1.2, relaunchHome: 1.5, initialJsKb: 150, lighthouse: 95 };
 const before = process.env.STARTUP_BEFORE;
@@ -121,7 +136,7 @@ function watchFirstScreen({ screen, drawnMessage }) {
  * until a service worker (if the page has one) controls the page and the caches had a quiet moment, as a
  * phone does between two uses of the app.
  */
-async function start(url, screen, profile, { settle = false } = {}) {
+async function start(url, screen, profile, { settle = false, traceTo } = {}) {
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
     viewport: phone,
@@ -129,6 +144,7 @@ async function start(url, screen, profile, { settle = false } = {}) {
   try {
     await context.addInitScript(watchFirstScreen, { screen, drawnMessage });
     const page = context.pages()[0] ?? (await context.newPage());
+    const tracing = traceTo && (await startTrace(context, page));
     // Told through the console, so that no script of the test tool runs in the page until the screen is up.
     const drawn = page.waitForEvent('console', {
       predicate: (message) => message.text() === drawnMessage,
@@ -151,6 +167,7 @@ async function start(url, screen, profile, { settle = false } = {}) {
         byWorker: navigator.serviceWorker?.controller != null,
       };
     });
+    if (tracing) await writeFile(traceTo, JSON.stringify({ traceEvents: await tracing.stop() }));
     if (settle) {
       // The app registers its worker a moment after the first screen; it then keeps every file of the build.
       // The next start on this profile is then served by it, as a used phone's is.
@@ -162,6 +179,22 @@ async function start(url, screen, profile, { settle = false } = {}) {
   } finally {
     await context.close();
   }
+}
+
+/** Starts a DevTools trace of `page`; `stop` ends it and gives its events. */
+async function startTrace(context, page) {
+  const session = await context.newCDPSession(page);
+  const events = [];
+  session.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  await session.send('Tracing.start', { traceConfig: { includedCategories: traceCategories } });
+  return {
+    async stop() {
+      const complete = new Promise((resolve) => session.once('Tracing.tracingComplete', resolve));
+      await session.send('Tracing.end');
+      await complete;
+      return events;
+    },
+  };
 }
 
 /** Whether the page's service worker has kept the build and is ready to serve the next start. */
@@ -459,6 +492,12 @@ export async function runStartup() {
       }
     }
     const [mine] = builds;
+    if (traceDir) {
+      await mkdir(traceDir, { recursive: true });
+      for (const { built, key, screen, url, warmProfile } of screens)
+        if (built === mine)
+          await start(url, screen, warmProfile, { traceTo: join(traceDir, `startup-trace-${key}.json`) });
+    }
     if (runs.get(mine).loads.home.storedHtml) throw new Error('the home was kept as stored HTML');
     if (process.env.STARTUP_SCRIPTS)
       console.error(

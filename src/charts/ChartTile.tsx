@@ -1,6 +1,6 @@
 import { useRef, useState, type ComponentType } from 'react';
 import type { Account } from '../models';
-import { IonToggle } from '../controls/ionicFields';
+import { lazyScreen } from '../loading/lazyScreen';
 import { passToErrorHooks, SaveFailedText } from '../controls/SaveFailed';
 import { useAfterFirstFrame } from '../loading/useAfterFirstFrame';
 import { useNearView } from '../controls/useNearView';
@@ -8,6 +8,9 @@ import { useStream } from '../controls/useStream';
 import type { IsarService } from '../services/isarService';
 import type { ChartViewProps } from './chartViews';
 import { TileHeader } from './ChartTileFrame';
+
+// The switches are on the back of the card: their code and their drawing follow the first frame.
+const IonToggle = lazyScreen(() => import('../controls/ionicFields').then((m) => m.IonToggle));
 
 /** The account switches of the charts; each holds for every chart of its kind. */
 export type ChartFlag =
@@ -47,7 +50,8 @@ export function ChartTile({ title, isarService, subject, switches, view: View }:
   const [flipped, setFlipped] = useState(false);
   const [writeFailed, setWriteFailed] = useState(false);
   const body = useRef<HTMLDivElement>(null);
-  const near = useNearView(body, useAfterFirstFrame());
+  const afterFirstFrame = useAfterFirstFrame();
+  const near = useNearView(body, afterFirstFrame);
 
   const toggle = (toggleElement: HTMLIonToggleElement, flag: ChartFlag, on: boolean) => {
     // Nothing to write to before the account has arrived.
@@ -73,16 +77,17 @@ export function ChartTile({ title, isarService, subject, switches, view: View }:
         <div className="tl-chart-tile-side tl-chart-tile-back" inert={!flipped} aria-hidden={!flipped}>
           <TileHeader title="Grafiek instellingen" onFlip={() => setFlipped(false)} />
           <div className="tl-chart-switches">
-            {switches.map(({ label, flag }) => (
-              <IonToggle
-                key={flag}
-                className="tl-chart-switch"
-                checked={account?.[flag] === true}
-                onIonChange={(event) => toggle(event.target, flag, event.detail.checked)}
-              >
-                {label}
-              </IonToggle>
-            ))}
+            {afterFirstFrame &&
+              switches.map(({ label, flag }) => (
+                <IonToggle
+                  key={flag}
+                  className="tl-chart-switch"
+                  checked={account?.[flag] === true}
+                  onIonChange={(event) => toggle(event.target, flag, event.detail.checked)}
+                >
+                  {label}
+                </IonToggle>
+              ))}
           </div>
           <SaveFailedText shown={writeFailed} />
           <p className="tl-chart-note">Deze instellingen gelden voor alle vergelijkbare grafieken</p>

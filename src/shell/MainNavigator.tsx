@@ -4,6 +4,7 @@ import { IonRefresher, IonRefresherContent } from '../controls/ionicRefresher';
 import { add } from 'ionicons/icons';
 import { lazyScreen } from '../loading/lazyScreen';
 import { useEverShown } from '../controls/useEverShown';
+import { useFirstScreenDrawn } from '../loading/firstScreen';
 import { PopoverMenu, type MenuItem } from '../controls/MenuItems';
 import { Source, type Account, type SchoolYear } from '../models';
 import type { AccountService } from '../services/accountService';
@@ -84,6 +85,7 @@ export function MainNavigator({
 
   const hasNoYears = schoolYears !== undefined && schoolYears.length === 0;
   const canRefresh = account?.source === Source.somtoday;
+  const drawn = useFirstScreenDrawn();
 
   return (
     <NavigatorFrame
@@ -139,16 +141,18 @@ export function MainNavigator({
       ) : (
         schoolYears !== undefined && (
           <>
-            <IonRefresher
-              slot="fixed"
-              disabled={!canRefresh}
-              onIonRefresh={(event) => {
-                bannerController.forward();
-                void event.detail.complete();
-              }}
-            >
-              <IonRefresherContent />
-            </IonRefresher>
+            {drawn && (
+              <IonRefresher
+                slot="fixed"
+                disabled={!canRefresh}
+                onIonRefresh={(event) => {
+                  bannerController.forward();
+                  void event.detail.complete();
+                }}
+              >
+                <IonRefresherContent />
+              </IonRefresher>
+            )}
             <div className="tl-nav-page" hidden={page !== 1}>
               <Home
                 bannerController={bannerController}
