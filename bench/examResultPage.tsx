@@ -1,29 +1,21 @@
 // Draws "Ben ik geslaagd?" over a store of 15 subjects with SE grades and times a keystroke in a CE field.
 import { IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
-import { newAccount, newSchoolYear, Source, type Grade } from '../src/models';
-import { memoryRemoteConfig } from '../src/platform/remoteConfig';
-import { memorySecureKeyStore } from '../src/platform/secureKeyStore';
-import { AccountService } from '../src/services/accountService';
+import { newSchoolYear, type Grade } from '../src/models';
 import { deleteDatabase, gradeStoreName } from '../src/services/database';
 import { IsarService } from '../src/services/isarService';
 import { ExamResult } from '../src/exam/ExamResultPage';
 import { until } from './gradeScreensPage';
 import { freshTask, median, result, type BenchResult } from './harness';
 import { madeUpGrade, madeUpSubject } from './madeUpData';
+import { benchAccount } from './seededStore';
 import { mount, unmount } from './screenMount';
 
 const accountId = 920001;
 
 async function examStore(): Promise<IsarService> {
   await deleteDatabase(gradeStoreName(accountId));
-  const accounts = new AccountService(memoryRemoteConfig(), memorySecureKeyStore());
-  const account = newAccount({
-    name: 'Bench',
-    sufficientLimit: 5.5,
-    makeInsufficientRed: true,
-    source: Source.manual,
-  });
+  const { accounts, account } = benchAccount();
   account.id = accountId;
   const store = new IsarService(account, accounts);
   const years = [newSchoolYear('4 havo'), newSchoolYear('5 havo')];

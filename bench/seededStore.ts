@@ -7,6 +7,19 @@ import { IsarService } from '../src/services/isarService';
 import { madeUpGrade, madeUpSubject } from './madeUpData';
 
 export const subjectCount = 20;
+
+/** The manual account every screen benchmark draws, with an account store that keeps nothing outside the run. */
+export function benchAccount(): { accounts: AccountService; account: Account } {
+  const accounts = new AccountService(memoryRemoteConfig(), memorySecureKeyStore());
+  const account = newAccount({
+    name: 'Bench',
+    sufficientLimit: 5.5,
+    makeInsufficientRed: true,
+    source: Source.manual,
+  });
+  return { accounts, account };
+}
+
 export const perSubject = 60;
 
 export async function seededStore(): Promise<{
@@ -15,13 +28,7 @@ export async function seededStore(): Promise<{
   subjects: Subject[];
   grades: Grade[];
 }> {
-  const accounts = new AccountService(memoryRemoteConfig(), memorySecureKeyStore());
-  const account = newAccount({
-    name: 'Bench',
-    sufficientLimit: 5.5,
-    makeInsufficientRed: true,
-    source: Source.manual,
-  });
+  const { accounts, account } = benchAccount();
   account.showSetupAverageAllSubjects = false;
   await accounts.putAccount(account);
   const store = new IsarService(account, accounts);
