@@ -126,7 +126,7 @@ const heap: Benchmark = {
         'MB',
         rounds,
         {
-          below: 60,
+          below: 40,
           in: 'chromium',
         },
       ),

@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { newSubject, type Subject } from '../../models';
 import { getColorIDforSubject, getIconIDforSubject } from '../tools';
 import { IncompleteResultsError } from './api';
-import { documentedAverageColumn, documentedPartTest, documentedTest } from '../../testSupport/somtoday/documentedElements';
+import {
+  documentedAverageColumn,
+  documentedPartTest,
+  documentedTest,
+} from '../../testSupport/somtoday/documentedElements';
 import { resultElement, type ElementFields } from '../../testSupport/somtoday/fixtures';
 import { countNewGrades, KeptResultsCollector, keptResults, planMerge } from './merge';
 import { parseSomtodayGrade, SomtodayParseError } from './parse';
@@ -132,6 +136,25 @@ describe('planMerge', () => {
       result({ id: 2, naam: 'wiskunde', datumInvoer: '2023-10-01T00:00:00Z' }),
     ]);
     expect(planMerge(kept, noneStored, since, false).subjects.map((s) => s.name)).toEqual(['wiskunde']);
+  });
+
+  it('recognises colour and icon from the oldest result’s name and abbreviation', () => {
+    // Newest first: subject 7 changes its name, subject 8 only its abbreviation.
+    const kept = [
+      result({ id: 1, vakId: 7, naam: 'wiskunde', afkorting: 'wi' }),
+      result({ id: 2, vakId: 8, naam: 'Engelse taal', afkorting: 'wi' }),
+      result({ id: 3, vakId: 7, naam: 'Engelse taal', afkorting: 'en' }),
+      result({ id: 4, vakId: 8, naam: 'Engelse taal', afkorting: 'en' }),
+      result({ id: 5, vakId: 7, naam: 'Engelse taal', afkorting: 'en' }),
+    ];
+    const english = {
+      name: 'Engelse taal',
+      abbreviation: 'en',
+      colorID: getColorIDforSubject('Engelse taal', 'en'),
+      iconID: getIconIDforSubject('Engelse taal', 'en'),
+    };
+    expect(getIconIDforSubject('Engelse taal', 'wi')).not.toBe(english.iconID);
+    expect(planMerge(kept, noneStored, since, false).subjects).toMatchObject([english, english]);
   });
 
   it('builds each grade from its result', () => {

@@ -77,14 +77,21 @@ export function planMerge(
     .map((n) => ({ id: n, name: schoolYearName(n), isSelected: false, source: Source.somtoday }));
   const yearIds = new Set([...stored.schoolYearIds, ...yearNumbers]);
 
-  // Later entries overwrite earlier ones, so the oldest result's name and abbreviation remain.
+  // Later entries overwrite earlier ones, so the oldest result's name and abbreviation remain. A subject is
+  // only built again when its name or abbreviation differs: recognising its colour and icon for every one
+  // of thousands of results made most of a download's garbage.
   const subjects = new Map<number, Subject>();
   const yearsOfSubject = new Map<number, Set<number>>();
   for (const { vak, leerjaar } of kept) {
-    const previous = stored.subjects.get(vak.id);
-    const years = yearsOfSubject.get(vak.id) ?? new Set<number>();
+    let years = yearsOfSubject.get(vak.id);
+    if (years === undefined) {
+      years = new Set<number>();
+      yearsOfSubject.set(vak.id, years);
+    }
     if (yearIds.has(leerjaar)) years.add(leerjaar);
-    yearsOfSubject.set(vak.id, years);
+    const built = subjects.get(vak.id);
+    if (built !== undefined && built.name === vak.naam && built.abbreviation === vak.afkorting) continue;
+    const previous = stored.subjects.get(vak.id);
     subjects.set(vak.id, {
       id: vak.id,
       name: vak.naam,

@@ -122,6 +122,13 @@ describe('parseSomtodayGrade', () => {
     expect(() => parseSomtodayGrade(withField(path, value))).toThrow(SomtodayParseError);
   });
 
+  it('names every failing field in its error, and none of their values', () => {
+    const element = { ...withField('vak.naam', 12), datumInvoer: 'geheime-datum', vrijstelling: 'nee' };
+    expect(() => parseSomtodayGrade(element)).toThrow(
+      new SomtodayParseError('Result element: invalid datumInvoer, vak.naam, vrijstelling'),
+    );
+  });
+
   it.each([null, 'text', 3, [resultElement()]])('fails on a non-object element %j', (value) => {
     expect(() => parseSomtodayGrade(value)).toThrow(SomtodayParseError);
   });

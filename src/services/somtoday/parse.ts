@@ -1,5 +1,6 @@
 // Records parsed from Somtoday's replies. Every reply passes one schema that states its defaults and required
-// fields; anything else the servers send is ignored.
+// fields (the results elements one written out by hand, see parseSomtodayGrade); anything else the servers
+// send is ignored.
 import * as z from 'zod/mini';
 import { resultIdOf } from './resultIds';
 
@@ -93,55 +94,26 @@ export function parseResultText(text: string): number | undefined {
   return Number.isFinite(value) ? value : undefined;
 }
 
-/** "links": a non-empty list whose first element's integer "id" is the record id (−1 without one). */
-const linkId = z.pipe(
-  z.array(z.unknown()).check(z.minLength(1)),
-  z.transform((links): number => {
-    const first = links[0];
-    const id = isRaw(first) ? first.id : undefined;
-    return typeof id === 'number' && Number.isSafeInteger(id) ? id : -1;
-  }),
-);
+/** The id in the first of a non-empty list of links (−1 without one); undefined when there is no such list. */
+function linkIdOf(links: unknown): number | undefined {
+  if (!Array.isArray(links) || links.length === 0) return undefined;
+  const first: unknown = links[0];
+  const id = isRaw(first) ? first.id : undefined;
+  return typeof id === 'number' && Number.isSafeInteger(id) ? id : -1;
+}
 
-const subjectSchema = z.object({
-  links: linkId,
-  naam: z.string(),
-  afkorting: z.string(),
-});
+/** No result reads as 0, a text as a Dutch decimal, a number as itself; anything else has no value. */
+function resultValueOf(raw: unknown): number | undefined {
+  if (raw === undefined || raw === null) return 0;
+  if (typeof raw === 'string') return parseResultText(raw);
+  return typeof raw === 'number' && Number.isFinite(raw) ? raw : undefined;
+}
 
-const resultSchema = z.pipe(
-  z._default(z.unknown(), null),
-  z.transform((raw): number | undefined => {
-    if (raw === undefined || raw === null) return 0;
-    if (typeof raw === 'string') return parseResultText(raw);
-    return typeof raw === 'number' && Number.isFinite(raw) ? raw : undefined;
-  }),
-);
+const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+const booleanOf = (value: unknown): boolean | undefined => (typeof value === 'boolean' ? value : undefined);
 
-const dateTimeSchema = z.pipe(
-  z.string().check(z.refine((text) => parseIsoDateTime(text) !== undefined, 'not an ISO-8601 date-time')),
-  z.transform((text) => parseIsoDateTime(text) as Date),
-);
-
-const typeSchema = z.catch(z.string(), 'type');
-
-const gradeSchema = z.object({
-  links: linkId,
-  type: typeSchema,
-  omschrijving: z.catch(z.string(), 'Omschrijving'),
-  geldendResultaat: resultSchema,
-  datumInvoer: dateTimeSchema,
-  leerjaar: z.catch(z.int(), 0),
-  weging: z.catch(z.number(), 0),
-  examenWeging: z.catch(z.number(), 0),
-  vak: subjectSchema,
-  isExamendossierResultaat: z.boolean(),
-  isVoortgangsdossierResultaat: z.boolean(),
-  // Average columns and part tests come without it.
-  vrijstelling: z.optional(z.boolean()),
-  teltNietmee: z.catch(z.boolean(), false),
-  toetsNietGemaakt: z.catch(z.boolean(), false),
-});
+const finiteOr = (value: unknown, fallback: number): number =>
+  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 
 function failure(what: string, error: z.core.$ZodError): SomtodayParseError {
   const fields = [...new Set(error.issues.map((issue) => issue.path.join('.') || '(root)'))];
@@ -151,32 +123,77 @@ function failure(what: string, error: z.core.$ZodError): SomtodayParseError {
 /** The column type of a results element, read before the rest; throws when the element is no object. */
 export function resultColumnType(element: unknown): string {
   if (!isRaw(element)) throw new SomtodayParseError('Result element: not an object');
-  return z.parse(typeSchema, element.type);
+  return textOf(element.type) ?? 'type';
 }
 
-/** Parses one element of a results page; throws `SomtodayParseError` when it violates the field table. */
+/** `value`, or else `field` noted in `invalid`; the caller reads the value only when nothing was noted. */
+function required<T>(value: T | undefined, field: string, invalid: string[]): T {
+  if (value === undefined) invalid.push(field);
+  return value as T;
+}
+
+function subjectOf(vak: Raw, invalid: string[]): SomtodaySubject {
+  return {
+    id: required(linkIdOf(vak.links), 'vak.links', invalid),
+    naam: required(textOf(vak.naam), 'vak.naam', invalid),
+    afkorting: required(textOf(vak.afkorting), 'vak.afkorting', invalid),
+  };
+}
+
+/**
+ * Parses one element of a results page; throws `SomtodayParseError` naming the fields that violate the field
+ * table. Required: "links", "datumInvoer" (ISO-8601), "vak" with its "links", "naam" and "afkorting", and both
+ * dossier flags; "vrijstelling" may be missing (average columns and part tests have none) but is otherwise a
+ * boolean. Every other field falls back to its default. Read by hand rather than through a schema: a download
+ * reads thousands of elements, and the schema's intermediate objects (about 3 KB an element) were most of
+ * the garbage of a large download.
+ */
 export function parseSomtodayGrade(element: unknown): SomtodayGrade {
   if (!isRaw(element)) throw new SomtodayParseError('Result element: not an object');
-  const parsed = z.safeParse(gradeSchema, element);
-  if (!parsed.success) throw failure('Result element', parsed.error);
-  const value = parsed.data;
+  const invalid: string[] = [];
+  const linkId = required(linkIdOf(element.links), 'links', invalid);
+  const date = textOf(element.datumInvoer);
+  const datumInvoer = required(
+    date === undefined ? undefined : parseIsoDateTime(date),
+    'datumInvoer',
+    invalid,
+  );
+  const vak = isRaw(element.vak)
+    ? subjectOf(element.vak, invalid)
+    : required<SomtodaySubject>(undefined, 'vak', invalid);
+  const isExamendossierResultaat = required(
+    booleanOf(element.isExamendossierResultaat),
+    'isExamendossierResultaat',
+    invalid,
+  );
+  const isVoortgangsdossierResultaat = required(
+    booleanOf(element.isVoortgangsdossierResultaat),
+    'isVoortgangsdossierResultaat',
+    invalid,
+  );
+  if (element.vrijstelling !== undefined && booleanOf(element.vrijstelling) === undefined)
+    invalid.push('vrijstelling');
+  if (invalid.length > 0) throw new SomtodayParseError(`Result element: invalid ${invalid.join(', ')}`);
+
+  const { leerjaar, geldendResultaat, resultaatLabelAfkorting } = element;
   const grade: SomtodayGrade = {
-    id: resultIdOf(value.links, element, value),
-    type: value.type,
-    omschrijving: value.omschrijving,
-    datumInvoer: value.datumInvoer,
-    leerjaar: value.leerjaar,
-    weging: value.weging,
-    examenWeging: value.examenWeging,
-    vak: { id: value.vak.links, naam: value.vak.naam, afkorting: value.vak.afkorting },
-    isExamendossierResultaat: value.isExamendossierResultaat,
-    isVoortgangsdossierResultaat: value.isVoortgangsdossierResultaat,
-    geldendResultaat: value.geldendResultaat,
-    noResult: element.geldendResultaat === undefined || element.geldendResultaat === null,
-    hasResultLabel: element.resultaatLabelAfkorting !== undefined && element.resultaatLabelAfkorting !== null,
-    teltNietmee: value.teltNietmee,
-    toetsNietGemaakt: value.toetsNietGemaakt,
+    id: linkId,
+    type: textOf(element.type) ?? 'type',
+    omschrijving: textOf(element.omschrijving) ?? 'Omschrijving',
+    geldendResultaat: resultValueOf(geldendResultaat),
+    datumInvoer,
+    leerjaar: typeof leerjaar === 'number' && Number.isSafeInteger(leerjaar) ? leerjaar : 0,
+    weging: finiteOr(element.weging, 0),
+    examenWeging: finiteOr(element.examenWeging, 0),
+    vak,
+    isExamendossierResultaat,
+    isVoortgangsdossierResultaat,
+    noResult: geldendResultaat === undefined || geldendResultaat === null,
+    hasResultLabel: resultaatLabelAfkorting !== undefined && resultaatLabelAfkorting !== null,
+    teltNietmee: element.teltNietmee === true,
+    toetsNietGemaakt: element.toetsNietGemaakt === true,
   };
+  grade.id = resultIdOf(linkId, element, grade);
   return grade;
 }
 
@@ -189,13 +206,12 @@ export function parseJsonBody(body: string): unknown {
   }
 }
 
-const resultsPageSchema = z.object({ items: z.array(z.unknown()) });
-
-/** The raw elements of one results page. */
+/** The raw elements of one results page, the list itself rather than a copy of it. */
 export function parseResultsPage(body: string): unknown[] {
-  const parsed = z.safeParse(resultsPageSchema, parseJsonBody(body));
-  if (!parsed.success) throw failure('Results page', parsed.error);
-  return parsed.data.items;
+  const reply = parseJsonBody(body);
+  if (!isRaw(reply)) throw new SomtodayParseError('Results page: invalid (root)');
+  if (!Array.isArray(reply.items)) throw new SomtodayParseError('Results page: invalid items');
+  return reply.items;
 }
 
 /** The parts of "account/me" the link uses. */

@@ -12,7 +12,7 @@ export interface ResultIdentity {
   omschrijving: string;
   leerjaar: number;
   datumInvoer: Date;
-  vak: { links: number; afkorting: string };
+  vak: { id: number; afkorting: string };
 }
 
 /** FNV-1a over the UTF-16 code units, from the given offset basis. */
@@ -42,7 +42,7 @@ export function resultIdOf(linkId: number, element: Record<string, unknown>, fie
     columnId(element),
     fields.type,
     fields.omschrijving,
-    fields.vak.links,
+    fields.vak.id,
     fields.vak.afkorting,
     fields.leerjaar,
     fields.datumInvoer.toISOString(),

@@ -2,7 +2,11 @@ import type { ServerResponse } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Source } from '../../models';
 import { dropMidway, sendJson, startLocalServer, type LocalServer } from '../../testSupport/localServer';
-import { documentedAverageColumn, documentedPartTest, documentedTest } from '../../testSupport/somtoday/documentedElements';
+import {
+  documentedAverageColumn,
+  documentedPartTest,
+  documentedTest,
+} from '../../testSupport/somtoday/documentedElements';
 import { resultElement, type ElementFields } from '../../testSupport/somtoday/fixtures';
 
 // The config is read once at import: point it at the local server first, then load the modules.
