@@ -7,7 +7,7 @@ import { SaveFailedText, useSaving } from '../controls/SaveFailed';
 import { CalcOption, type Account, type DropDownValueModel } from '../models';
 import type { IsarService } from '../services/isarService';
 import { BackArrow } from '../ui/BackArrow';
-import { decimalChoices, initialSetupAverageChoice, withSetupAverageChoice } from '../services/setupAverageChoice';
+import { decimalChoices, initialSetupAverageChoice, saveSetupAverageChoice } from '../services/setupAverageChoice';
 import './setupAverageAllSubjects.css';
 
 const decimalModels: DropDownValueModel[] = decimalChoices.map((n) => ({ name: String(n), value: n }));
@@ -43,11 +43,9 @@ export function SetupAverageAllSubjects({
 
   const write = useSaving();
   const save = async () => {
-    const accountService = isarService.accountService;
-    const stored = await write.save(async () => {
-      const current = await accountService.getCurrentAccount();
-      if (current) await accountService.putAccount(withSetupAverageChoice(current, { choice, decimals }));
-    });
+    const stored = await write.save(() =>
+      saveSetupAverageChoice(isarService.accountService, { choice, decimals }),
+    );
     // In first-run mode the start-up follows the account and replaces this screen.
     if (stored && !firstRun) onClose?.();
   };

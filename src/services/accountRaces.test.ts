@@ -6,6 +6,7 @@ import { memoryAuthClient, setAuthClientForTests } from '../platform/authClient'
 import { memoryRemoteConfig } from '../platform/remoteConfig';
 import { memorySecureKeyStore } from '../platform/secureKeyStore';
 import { AccountService } from './accountService';
+import { saveSetupAverageChoice } from './setupAverageChoice';
 import { firstValue } from '../testSupport/streamProbe';
 
 const service = new AccountService(memoryRemoteConfig(), memorySecureKeyStore());
@@ -157,5 +158,32 @@ describe('the refresh date of a download', () => {
     await service.setNewRefreshDate(done, second.id);
     const all = await stored();
     expect(all.map((a) => [a.name, a.lastRefreshDate?.getTime()])).toEqual([['Een', done.getTime()]]);
+  });
+});
+
+describe('the general-average choice', () => {
+  it('keeps the tokens a refresh stored after the screen read the account', async () => {
+    await service.putAccount(account('Een'));
+    const readBeforeRefresh = {
+      async getCurrentAccount() {
+        const current = await service.getCurrentAccount();
+        await service.putAccountTokens(current!.id!, {
+          accessToken: 'at-new',
+          refreshToken: 'rt-new',
+          accessTokenExpirationDateTime: new Date(Date.now() + 3600_000),
+        });
+        return current;
+      },
+      changeAccountSettingsOf: service.changeAccountSettingsOf.bind(service),
+    };
+    await saveSetupAverageChoice(readBeforeRefresh, { choice: 3, decimals: 2 });
+    const [saved] = await stored();
+    expect(saved).toMatchObject({
+      refreshToken: 'rt-new',
+      accessToken: 'at-new',
+      calcOptionAverageAllSubjects: 3,
+      decimalAverageAllSubjects: 2,
+      showSetupAverageAllSubjects: false,
+    });
   });
 });

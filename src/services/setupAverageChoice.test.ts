@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { newAccount, Source, type Account } from '../models';
-import { initialSetupAverageChoice, withSetupAverageChoice } from './setupAverageChoice';
+import { initialSetupAverageChoice, setupAverageChanges } from './setupAverageChoice';
 
 const base = newAccount({
   name: 'Sam',
@@ -28,9 +28,7 @@ describe('general-average setup', () => {
   });
 
   it('saves the choice and stops showing the setup', () => {
-    const saved = withSetupAverageChoice({ ...base, id: 4 }, { choice: 3, decimals: 2 });
-    expect(saved).toMatchObject({
-      id: 4,
+    expect(setupAverageChanges({ choice: 3, decimals: 2 })).toEqual({
       showSetupAverageAllSubjects: false,
       calcOptionAverageAllSubjects: 3,
       decimalAverageAllSubjects: 2,

@@ -21,12 +21,32 @@ export function initialSetupAverageChoice(account: Account | undefined): SetupAv
   };
 }
 
-/** The account as saved by the setup screen. */
-export function withSetupAverageChoice(account: Account, { choice, decimals }: SetupAverageChoice): Account {
+/** The fields the setup screen writes: the choice, and that the setup is no longer shown. */
+export function setupAverageChanges({
+  choice,
+  decimals,
+}: SetupAverageChoice): Pick<
+  Account,
+  'showSetupAverageAllSubjects' | 'decimalAverageAllSubjects' | 'calcOptionAverageAllSubjects'
+> {
   return {
-    ...account,
     showSetupAverageAllSubjects: false,
     decimalAverageAllSubjects: decimals,
     calcOptionAverageAllSubjects: choice,
   };
+}
+
+/**
+ * Saves the choice on the selected account, writing only its own fields: a token refresh that lands while the
+ * pupil chooses is kept. Nothing is written when no account is selected.
+ */
+export async function saveSetupAverageChoice(
+  accounts: {
+    getCurrentAccount(): Promise<Account | undefined>;
+    changeAccountSettingsOf(id: number, changes: ReturnType<typeof setupAverageChanges>): Promise<void>;
+  },
+  chosen: SetupAverageChoice,
+): Promise<void> {
+  const id = (await accounts.getCurrentAccount())?.id;
+  if (id !== undefined) await accounts.changeAccountSettingsOf(id, setupAverageChanges(chosen));
 }
