@@ -109,7 +109,7 @@ function bundledLicenses(outDir: string) {
                 license: id,
                 licenseText,
               }))
-              .concat(stylesheetPackage('@fontsource/quicksand'), assetLicenses())
+              .concat(stylesheetPackage('@fontsource-variable/quicksand'), assetLicenses())
               .sort((a, b) => (a.name ?? '').localeCompare(b.name ?? '')),
           ),
       },

@@ -93,8 +93,8 @@ export function pagePolicy(policy: string): Plugin {
   };
 }
 
-// The faces of the app's font that every first screen uses (src/ui/fonts.ts waits for the same three).
-const firstScreenFaces = /(^|\/)quicksand-latin-(400|600|700)-normal-[\w-]+\.woff2$/;
+// The face of the app's font that every first screen uses (src/ui/fonts.ts waits for the same one).
+const firstScreenFaces = /(^|\/)quicksand-latin-wght-normal-[\w-]+\.woff2$/;
 
 /**
  * Preload links for the font files, so that a first visit fetches them beside the first chunk rather than once

@@ -5,9 +5,7 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/palettes/dark.class.css';
-import '@fontsource/quicksand/400.css';
-import '@fontsource/quicksand/600.css';
-import '@fontsource/quicksand/700.css';
+import '@fontsource-variable/quicksand/wght.css';
 import './ui/theme.css';
 
 import { createRoot } from 'react-dom/client';

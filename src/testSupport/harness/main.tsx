@@ -35,8 +35,7 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/palettes/dark.class.css';
-import '@fontsource/quicksand/400.css';
-import '@fontsource/quicksand/700.css';
+import '@fontsource-variable/quicksand/wght.css';
 import '../../ui/theme.css';
 import { defineIonicOverlays } from '../../loading/ionicOverlays';
 
