@@ -91,6 +91,16 @@ async function entryJsGzip(outDir) {
   return bytes / 1024;
 }
 
+/**
+ * The median over the measured starts of what each loaded before its screen showed: in a single start, a
+ * background fetch that begins just before the screen is marked would count.
+ */
+async function medianLoadedJs(outDir, loads) {
+  const sizes = [];
+  for (const load of loads) sizes.push(await loadedJsGzip(outDir, load.scripts));
+  return median(sizes);
+}
+
 /** Gzipped size of the scripts a load fetched before its first screen showed. */
 async function loadedJsGzip(outDir, scriptPaths) {
   let bytes = 0;
@@ -419,19 +429,19 @@ async function startFigures({ label, appDir, blankDir }, warm, first, loads) {
     ),
     result(
       named('JS loaded until the welcome screen shows (gzip)'),
-      await loadedJsGzip(appDir, loads.welcome.scripts),
+      await medianLoadedJs(appDir, loads.welcome),
       'KB',
       1,
     ),
     result(
       named('JS loaded until the account home shows (gzip)'),
-      await loadedJsGzip(appDir, loads.home.scripts),
+      await medianLoadedJs(appDir, loads.home),
       'KB',
       1,
     ),
     result(
       named('JS fetched from the network on a warm start of the home'),
-      loads.home.fetchedBytes / 1024,
+      Math.max(...loads.home.map((load) => load.fetchedBytes)) / 1024,
       'KB',
       1,
     ),
@@ -480,7 +490,7 @@ export async function runStartup() {
         const { warm, first, loads } = runs.get(built);
         const load = await start(url, screen, warmProfile);
         warm[key].push(load.drawnAt);
-        loads[key] = load;
+        (loads[key] ??= []).push(load);
         if (!load.byWorker)
           throw new Error(`the warm start of the ${built.label}${key} screen was not served by its worker`);
         const fresh = await newProfile(from);
@@ -498,7 +508,8 @@ export async function runStartup() {
         if (built === mine)
           await start(url, screen, warmProfile, { traceTo: join(traceDir, `startup-trace-${key}.json`) });
     }
-    if (runs.get(mine).loads.home.storedHtml) throw new Error('the home was kept as stored HTML');
+    if (runs.get(mine).loads.home.some((load) => load.storedHtml))
+      throw new Error('the home was kept as stored HTML');
     if (process.env.STARTUP_SCRIPTS)
       console.error(
         JSON.stringify(
