@@ -4,6 +4,7 @@ import { LongPressMenu, type MenuEntry, type MenuItem } from '../controls/MenuIt
 import { cardResultText } from '../services/gradeList';
 import { formatLongDate, weightText } from '../services/tools';
 import { SubjectCircle } from './SubjectCircle';
+import '../ui/cards.css';
 
 export interface GradeCardProps {
   grade: Grade;
@@ -27,8 +28,12 @@ function GradeCardView({ grade, subject, overview, red, onOpen, menu, onMenuChoi
     >
       <SubjectCircle subject={subject} size={38} />
       <span className="tl-grade-card-text">
-        {overview && <span className="tl-grade-card-subject">{subject ? subject.name : 'Omschrijving'}</span>}
-        <span className="tl-grade-card-title">{grade.title}</span>
+        {overview && (
+          <span className="tl-grade-card-subject tl-card-line">
+            {subject ? subject.name : 'Omschrijving'}
+          </span>
+        )}
+        <span className="tl-grade-card-title tl-card-line">{grade.title}</span>
         <span className="tl-grade-card-date">{formatLongDate(grade.date)}</span>
       </span>
       <span className="tl-grade-card-weight">{weightText(grade.weight)}</span>

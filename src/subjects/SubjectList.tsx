@@ -23,6 +23,7 @@ import { countsForSchoolExam } from '../services/examAverages';
 import { EditSubject } from './EditSubject';
 import { NewSubject } from './NewSubject';
 import { subjectDetailPath } from '../routes';
+import '../ui/cards.css';
 import './subjectList.css';
 
 const menuEntries: readonly MenuEntry[] = [
@@ -141,7 +142,7 @@ function SubjectCard({
     <button type="button" className="tl-subject-card" onClick={() => onOpen(subject)}>
       <SubjectCircle subject={subject} size={50} />
       <span className="tl-subject-card-text">
-        <span className="tl-subject-card-name">{displayText(subject.name)}</span>
+        <span className="tl-subject-card-name tl-card-line">{displayText(subject.name)}</span>
         <span>{gradeCountText(grades.length)}</span>
         <span>{latestGradeLine(grades)}</span>
       </span>

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import {
   addGrade,
   card,
@@ -17,7 +17,21 @@ import {
   wiskunde,
 } from './gradeSteps';
 import { settle } from './shellSteps';
-import { seedAccount } from './seed';
+import { seedAccount, type SeedData } from './seed';
+
+/** An account with Wiskunde and Nederlands and these grades, on Wiskunde's own list of grades. */
+async function openWiskundeGrades(page: Page, grades: SeedData['grades']) {
+  await seedAccount(page, {
+    account: { name: 'Sanne' },
+    schoolYears: manualYear,
+    subjects: [wiskunde, nederlands],
+    grades,
+  });
+  await page.getByRole('navigation').getByRole('button', { name: 'Vakken' }).click();
+  await page.getByRole('button', { name: /^Wiskunde/ }).click();
+  await settle(page);
+  await page.getByRole('tab', { name: 'Alle cijfers' }).click();
+}
 
 test('a new grade is refused with every message until each field is right', async ({ page }) => {
   await seedAccount(page, { account: { name: 'Sanne' }, schoolYears: manualYear, subjects: [wiskunde] });
@@ -253,18 +267,10 @@ test('a grade is removed from the list menu and another from its detail', async 
 test("a subject's own list holds only its grades and starts a new grade with that subject", async ({
   page,
 }) => {
-  await seedAccount(page, {
-    account: { name: 'Sanne' },
-    schoolYears: manualYear,
-    subjects: [wiskunde, nederlands],
-    grades: [
-      { subject: 0, year: 0, title: 'H1 toets', result: 6, date: '2024-03-01' },
-      { subject: 1, year: 0, title: 'Leesdossier', result: 7, date: '2024-03-02' },
-    ],
-  });
-  await page.getByRole('navigation').getByRole('button', { name: 'Vakken' }).click();
-  await page.getByRole('button', { name: /^Wiskunde/ }).click();
-  await page.getByRole('tab', { name: 'Alle cijfers' }).click();
+  await openWiskundeGrades(page, [
+    { subject: 0, year: 0, title: 'H1 toets', result: 6, date: '2024-03-01' },
+    { subject: 1, year: 0, title: 'Leesdossier', result: 7, date: '2024-03-02' },
+  ]);
   const pane = page.locator('.tl-grade-list-subject');
   await expect(pane.locator('.tl-grade-card')).toHaveCount(1);
   await expect(pane.locator('.tl-grade-card', { hasText: 'H1 toets' })).not.toContainText('Wiskunde');
@@ -277,20 +283,11 @@ test("a subject's own list holds only its grades and starts a new grade with tha
 test("a grade removed from its detail opened on a subject's own list lands back on that list", async ({
   page,
 }) => {
-  await seedAccount(page, {
-    account: { name: 'Sanne' },
-    schoolYears: manualYear,
-    subjects: [wiskunde, nederlands],
-    grades: [
-      { subject: 0, year: 0, title: 'H1 toets', result: 6, date: '2024-03-01' },
-      { subject: 0, year: 0, title: 'H2 toets', result: 7, date: '2024-03-02' },
-      { subject: 1, year: 0, title: 'Leesdossier', result: 7, date: '2024-03-02' },
-    ],
-  });
-  await page.getByRole('navigation').getByRole('button', { name: 'Vakken' }).click();
-  await page.getByRole('button', { name: /^Wiskunde/ }).click();
-  await settle(page);
-  await page.getByRole('tab', { name: 'Alle cijfers' }).click();
+  await openWiskundeGrades(page, [
+    { subject: 0, year: 0, title: 'H1 toets', result: 6, date: '2024-03-01' },
+    { subject: 0, year: 0, title: 'H2 toets', result: 7, date: '2024-03-02' },
+    { subject: 1, year: 0, title: 'Leesdossier', result: 7, date: '2024-03-02' },
+  ]);
   const detail = await openDetail(page, 'H1 toets');
   await detail.getByRole('button', { name: 'Verwijderen' }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Verwijderen' }).click();
