@@ -2,6 +2,7 @@ import { IonButton } from '../controls/ionicButton';
 import type { Account } from '../models';
 import type { AccountService } from '../services/accountService';
 import { useMakeBackup } from './useMakeBackup';
+import '../ui/cards.css';
 import './backup.css';
 
 export interface MakeBackupCardProps {
@@ -13,7 +14,7 @@ export interface MakeBackupCardProps {
 export function MakeBackupCard({ accountService, account }: MakeBackupCardProps) {
   const { busy, backUp } = useMakeBackup(accountService);
   return (
-    <section className="tl-backup-card" aria-label="Back-up">
+    <section className="tl-settings-tile tl-backup-card" aria-label="Back-up">
       <h2>Back-up</h2>
       <p>
         Bewaar de schooljaren, vakken en cijfers van dit account in één bestand. Zo zet je ze terug op een

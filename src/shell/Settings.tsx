@@ -22,6 +22,7 @@ import { AccountServiceContext } from '../stores/storeContext';
 import { refreshStatusBarBrightness } from '../ui/systemTools';
 import type { ThemeMode } from '../ui/theme';
 import { useTheme } from '../ui/ThemeProvider';
+import '../ui/cards.css';
 import './settings.css';
 
 /** What the settings need of the grade store: its account and, through it, the account store. */
@@ -126,7 +127,7 @@ function SettingsContent({ isarService, onClose }: { isarService: SettingsStore;
             ))}
           </div>
 
-          <section className="tl-account-card">
+          <section className="tl-settings-tile tl-account-card">
             <h2>Account instellingen</h2>
             <div className="tl-settings-row">
               <label htmlFor="tl-pass-mark">Voldoende grens</label>
