@@ -53,7 +53,7 @@ export function LatestGradesCard({ rows, canRefresh, onRefresh, onOpen }: Latest
             >
               <SubjectCircle subject={row.look} size={30} />
               <span className="tl-latest-text">
-                <span className="tl-latest-title">{row.title}</span>
+                <span className="tl-latest-title tl-card-line tl-ellipsis">{row.title}</span>
                 <span className="tl-latest-date">{row.date}</span>
               </span>
               <span className="tl-latest-weight">{row.weight}</span>
